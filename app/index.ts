@@ -1,0 +1,7 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { App } from './App';
+
+// The platform starts the app by the name `Classivo`; Expo's own tools start it as `main`.
+AppRegistry.registerComponent('Classivo', () => App);
+registerRootComponent(App);

@@ -1,0 +1,19 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { isRouteName, type RootParamList, type RouteName } from './routeNames';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/**
+ * Opens a route: goes back to it when it is on the stack (its state kept, the given params set),
+ * pushes it otherwise. A name the route table lacks (it may come from the store) does nothing.
+ */
+export function openRoute(name: string, params?: RootParamList['Menu']): void {
+  if (!isRouteName(name) || !navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
+}
+
+/** Leaves the route as the only screen of the stack, shown afresh. */
+export function resetTo(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}

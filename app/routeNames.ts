@@ -1,0 +1,50 @@
+// The app's screens, in the order the stack knows them. `Home` is the school-code screen;
+// the dashboard is `Users`.
+export const ROUTE_NAMES = [
+  'Home',
+  'Login',
+  'Load_data',
+  'Class',
+  'Section',
+  'Subjects',
+  'Users',
+  'Profile',
+  'Follower',
+  'Th_timeline',
+  'Comments',
+  'People_likes',
+  'Story_full_view',
+  'School_calender',
+  'Upload_img_post',
+  'Calender',
+  'Quick_test',
+  'Shedule_test_name',
+  'Shedule_test_data',
+  'Homework',
+  'Noticefication',
+  'Menu',
+  'Attendence',
+  'Timeline',
+  'Sync_server',
+  'Setting',
+  'Update',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Every route opens without parameters, except the menu, which may get the profile picture's address. */
+export type RootParamList = { [Name in RouteName]: Name extends 'Menu' ? { profile_img?: string } | undefined : undefined };
+
+/** The six routes that show the stack's own title bar, with their titles. */
+export const TITLE_BAR: Partial<Record<RouteName, string>> = {
+  Follower: 'Role Model',
+  Th_timeline: 'Your Timeline',
+  Calender: 'Acadmic Calender',
+  Shedule_test_name: 'Select Test Name',
+  Shedule_test_data: 'Select Test Subj.',
+  Setting: 'Setting',
+};
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+}

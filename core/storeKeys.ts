@@ -1,0 +1,40 @@
+// Every key the app keeps on the device, with what it holds.
+// Lists and objects are stored as their JSON text.
+export const STORE_KEYS = {
+  requist_url: "Base address of the school server; action names are appended to it",
+  db_name: "Name of the school's database on the school server",
+  login_status: '"true" once a teacher has signed in',
+  user_id: 'The user ID as the teacher typed it at sign-in',
+  password: 'The server credential answered by sign-in (kept protected at rest)',
+  device_token: 'Push-notification token of this device',
+  target_page: 'Route named by the notification that opened the app, or "killer" once followed',
+  lastNotification: 'JSON of the data of the last notification event',
+  lastMessage: 'JSON string of a quick reply typed while the app was in the background',
+  class_data: "JSON list of the teacher's classes",
+  section_data: 'JSON object: class name -> list of sections',
+  student_data: 'JSON object: "<class>_<section>" -> list of students',
+  class_subject: 'JSON object: "<class>_<section>" -> list of subjects',
+  user_name: "JSON string of the teacher's full name",
+  goal_page: 'Route the section picker opens: "Attendence", "Subjects" or "Shedule_test_name"',
+  goal_page2: 'Route the subject picker opens: "Quick_test" or "Homework"',
+  test_type: 'Kind of test whose marks are entered: "quick_test" or "Sheduled_test"',
+  selected_class: 'The chosen class name',
+  selected_section: 'The chosen section name',
+  selected_subject: 'The chosen subject name',
+  student_status: 'The attendance kept on the device: JSON object, day key -> list of records',
+  shedule_test_id: 'Id of the chosen scheduled test',
+  selected_shedule_sub: 'Subject of the chosen scheduled test',
+  selected_shedule_marks: 'Marks of that subject of the scheduled test',
+  profile_image: "Address of the teacher's profile picture",
+  notification_data_device: "The device's copy of the notices with their read state (compact JSON list)",
+  selected_image_uri: 'Address of the photo just picked for a photo post',
+  selected_image_name: 'File name of that photo',
+  selected_image_type: 'Type of that photo: "image/<extension>" or "image"',
+  post_ad: 'Kind field of the timeline post whose comments or likes are opened',
+  post_id: 'Id of that post',
+} as const;
+
+export type StoreKey = keyof typeof STORE_KEYS;
+
+/** Keys whose values are kept protected at rest rather than in the plain store. */
+export const SECRET_KEYS: readonly StoreKey[] = ['password'];

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** A text button, always enabled. */
+export function Button({ label, onPress, style, labelStyle }: Props) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: '#5157D7',
+    borderRadius: 24,
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+  },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

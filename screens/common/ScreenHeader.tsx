@@ -1,0 +1,47 @@
+import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fonts, Metrics } from '../../core/theme';
+
+interface Props {
+  title: string;
+  onBack: () => void;
+  /** The two sign-in steps put their title at the right end. */
+  titleAtEnd?: boolean;
+  titleSize?: number;
+}
+
+/** The app's own header row: a back arrow on the left and the screen's title. */
+export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fonts.moderateScale(17) }: Props) {
+  const arrowSize = Fonts.moderateScale(25);
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
+        <Image
+          source={require('../../component/icon/back_arrow.png')}
+          style={{ width: arrowSize, height: arrowSize, transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] }}
+        />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: titleSize }, titleAtEnd ? styles.titleAtEnd : styles.titleCentred]}
+      >
+        {title}
+      </Text>
+      {titleAtEnd ? null : <View style={{ width: arrowSize }} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Metrics.HEIGHT * 0.1,
+    width: Metrics.WIDTH,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  back: { paddingVertical: 8 },
+  title: { flex: 1, fontWeight: 'bold', color: 'black' },
+  titleCentred: { textAlign: 'center' },
+  titleAtEnd: { textAlign: 'right' },
+});

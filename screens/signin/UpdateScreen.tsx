@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { buildSettings } from '../../core/config';
+import { openExternal } from '../../core/linking';
+import { Button } from '../common/Button';
+
+/** Shown alone on the stack when the directory reports a newer app: sends the teacher to the store. */
+export function UpdateScreen() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>ZQ</Text>
+      </View>
+      <Text style={styles.message}>
+        {'New version of the application is available '}
+        {'\n'}
+        {' on the store. Please, update.'}
+      </Text>
+      <Button label="Update" onPress={() => openExternal(buildSettings.storeUrl)} style={styles.button} labelStyle={styles.buttonLabel} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#5157D7' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  badge: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: '#767ADC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  badgeText: { color: 'white', fontSize: 40, fontWeight: 'bold' },
+  message: { color: 'white', fontSize: 18, textAlign: 'center', marginBottom: 28 },
+  button: { backgroundColor: 'white' },
+  buttonLabel: { color: '#5157D7' },
+});
