@@ -1,0 +1,108 @@
+// Attendance: may the teacher take a section's attendance, and the upload of the marks.
+import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/protocol';
+import { authenticate } from '../auth';
+import { field, isJsonObject, text } from '../body';
+import { nowText } from '../db';
+import { jsonAction } from './kit';
+import type { Action } from './kit';
+
+const FAILED = { status: 'failed' } as const;
+const ATTENDANCE_STATUSES = new Set(['P', 'A', 'L']);
+// today_milli is in seconds (with a fraction); a moment outside these years is a client fault,
+// most likely milliseconds sent as seconds.
+const EARLIEST_MOMENT = Date.UTC(2000, 0, 1) / 1000;
+const LATEST_MOMENT = Date.UTC(2100, 0, 1) / 1000;
+
+interface Mark {
+  studentId: string;
+  status: string;
+  moment: number;
+}
+
+/** A student id as text: "1001" and 1001 are the same student. Null when it is neither form. */
+function studentIdText(value: unknown): string | null {
+  if (typeof value === 'string') return /^\d{1,18}$/.test(value) ? value : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  return null;
+}
+
+/** The marks of an upload, or null when any record is not well formed. */
+function readMarks(value: unknown): Mark[] | null {
+  if (!Array.isArray(value)) return null;
+  const marks: Mark[] = [];
+  for (const record of value) {
+    if (!isJsonObject(record)) return null;
+    const studentId = studentIdText(field(record, 'student_id'));
+    const status = field(record, 'status');
+    const moment = field(record, 'today_milli');
+    if (
+      studentId === null ||
+      typeof status !== 'string' ||
+      !ATTENDANCE_STATUSES.has(status) ||
+      typeof moment !== 'number' ||
+      !Number.isFinite(moment) ||
+      moment < EARLIEST_MOMENT ||
+      moment > LATEST_MOMENT ||
+      field(record, 'server') !== true
+    ) {
+      return null;
+    }
+    marks.push({ studentId, status, moment });
+  }
+  return marks;
+}
+
+export const attendanceActions: readonly Action[] = [
+  // {user_id, user_password, db_name, class, section} → {status: "success"} when the teacher takes
+  // that section's attendance
+  jsonAction('check_attendence_request', FAILED, (body, env): CheckAttendanceAnswer => {
+    const teacher = authenticate(env.db, body);
+    const className = text(body, 'class');
+    const section = text(body, 'section');
+    if (!teacher || className === undefined || section === undefined) return FAILED;
+    const allowed = env.db
+      .prepare(
+        `SELECT 1 FROM teacher_sections ts
+         JOIN sections se ON se.id = ts.section_id
+         JOIN classes c ON c.id = se.class_id
+         WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND c.school_id = ? AND c.name = ? AND se.name = ?`,
+      )
+      .get(teacher.id, teacher.schoolId, className, section);
+    return allowed ? { status: 'success' } : FAILED;
+  }),
+
+  // {user_id, user_password, db_name, attn_data: [{student_id, status, today_milli, server}]}
+  // → the bare string "success" when every record is well formed and the teacher takes the
+  // attendance of each student's section; otherwise "failed", and nothing of the upload is kept.
+  jsonAction('update_attendance', 'failed', (body, env): UpdateAttendanceAnswer => {
+    const teacher = authenticate(env.db, body);
+    if (!teacher) return 'failed';
+    const marks = readMarks(field(body, 'attn_data'));
+    if (marks === null) return 'failed';
+    if (marks.length === 0) return 'success';
+
+    const rows = env.db
+      .prepare(
+        `SELECT st.id, st.student_id FROM students st
+         JOIN teacher_sections ts ON ts.section_id = st.section_id
+         WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND st.school_id = ?`,
+      )
+      .all(teacher.id, teacher.schoolId) as { id: number; student_id: string }[];
+    const rowOf = new Map(rows.map((r) => [r.student_id, r.id]));
+    if (!marks.every((m) => rowOf.has(m.studentId))) return 'failed';
+
+    // A record sent again (same student, same moment) replaces the earlier one: the app keeps
+    // a record's moment when the teacher changes its status.
+    const upsert = env.db.prepare(
+      `INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (student_row, today_milli)
+       DO UPDATE SET status = excluded.status, taken_by = excluded.taken_by, received_at = excluded.received_at`,
+    );
+    const receivedAt = nowText();
+    env.db.transaction(() => {
+      for (const m of marks) upsert.run(rowOf.get(m.studentId), m.status, m.moment, teacher.id, receivedAt);
+    })();
+    return 'success';
+  }),
+];

@@ -1,0 +1,32 @@
+// The central directory service: which server and database belong to a school code, and the
+// current version of the teacher app.
+import type { SchoolCodeAnswer, SchoolCodeRequest, VersionAnswer, VersionRequest } from '../../core/protocol';
+import { field, text } from '../body';
+import { jsonAction } from './kit';
+import type { Action } from './kit';
+
+type Failure = { status: 'failed' | 'not_found' };
+const FAILED: Failure = { status: 'failed' };
+const NOT_FOUND: Failure = { status: 'not_found' };
+
+const LOOKUP: SchoolCodeRequest['Msgg'] = 'teacher_api';
+const VERSION: VersionRequest['Msgg'] = 'teacher_app_version';
+
+export const directoryActions: readonly Action[] = [
+  // {Msgg: "teacher_api", school_code} → {api, db_name}; an unknown code gets an answer without `api`.
+  jsonAction('school_code_api.php', FAILED, (body, env): SchoolCodeAnswer | Failure => {
+    const code = text(body, 'school_code', 64);
+    if (field(body, 'Msgg') !== LOOKUP || code === undefined) return FAILED;
+    const school = env.db.prepare('SELECT db_name FROM schools WHERE code = ?').get(code.trim()) as
+      | { db_name: string }
+      | undefined;
+    if (!school) return NOT_FOUND;
+    // The app appends action names directly to `api`, hence the trailing slash.
+    return { api: `${env.publicUrl()}/school/`, db_name: school.db_name };
+  }),
+
+  // {Msgg: "teacher_app_version"} → the bare version string, e.g. "6".
+  jsonAction('school_code_a.php', FAILED, (body, env): VersionAnswer => {
+    return field(body, 'Msgg') === VERSION ? env.appVersion : FAILED;
+  }),
+];

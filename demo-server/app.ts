@@ -1,0 +1,156 @@
+// The demo server: the central directory service and one school's server in one process.
+//
+//   POST /school_code_api.php, /school_code_a.php   directory service
+//   POST /school/<action>                           the school server's actions
+//   GET  /files/<name>                              profile pictures
+//   GET  /*                                         the app's web build, when one is given
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { accountActions } from './actions/account';
+import { attendanceActions } from './actions/attendance';
+import { directoryActions } from './actions/directory';
+import { homeActions } from './actions/home';
+import { mountActions, sendJson } from './actions/kit';
+import type { Action, ActionEnv } from './actions/kit';
+import { installBodyParsers } from './body';
+import { openDatabase } from './db';
+import type { Database } from './db';
+import { createUploads, registerFileRoutes } from './files';
+import { applyDemoPassword, DEFAULT_DEMO_PASSWORD, seedIfEmpty } from './seed';
+import { registerStaticWeb } from './static-web';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. A new database is filled with the demo school. */
+  databaseFile: string;
+  /** Folder for uploaded pictures (created when missing). */
+  uploadsDir: string;
+  /**
+   * Address under which phones reach this server, e.g. http://192.168.1.20:8090; it forms `api`
+   * and picture addresses. When absent, startServer fills it in from the address it listens on.
+   */
+  publicUrl?: string;
+  /** Current version of the teacher app, answered by the version query. Default "6". */
+  appVersion?: string;
+  /** Folder of the app's web build, served at `/`. */
+  webDir?: string;
+  /** Password of the demo teachers. Default "demo123". */
+  demoTeacherPassword?: string;
+  /** Largest JSON body, in bytes. Default 1 MB. */
+  bodyLimit?: number;
+  /** Largest picture upload, in bytes. Default 5 MB. */
+  uploadLimit?: number;
+  /** Log one line per request (never bodies). Default false. */
+  logger?: boolean;
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  db: Database;
+  /** The public base address in use, without a trailing slash. */
+  publicUrl(): string;
+  setPublicUrl(url: string): void;
+  /** Stops listening and closes the database. */
+  close(): Promise<void>;
+}
+
+/** Every action of the school server, area by area. New areas add their list here. */
+export const SCHOOL_ACTIONS: readonly Action[] = [...accountActions, ...homeActions, ...attendanceActions];
+
+const trimSlashes = (url: string) => url.replace(/\/+$/, '');
+
+export async function buildServer(options: ServerOptions): Promise<DemoServer> {
+  const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
+  const db = openDatabase(options.databaseFile);
+  if (!seedIfEmpty(db, password)) await applyDemoPassword(db, password);
+
+  let publicUrl = trimSlashes(options.publicUrl ?? '');
+  const site = () => publicUrl;
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    // Fastify's own request lines carry the full address; ours (below) carry the route only.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    return503OnClosing: true,
+  });
+
+  // Requests are logged by route pattern only: a path may one day carry a credential.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, route: request.routeOptions.url ?? '(none)', status: reply.statusCode },
+      'request',
+    );
+  });
+
+  // CORS: the web build may be served from another origin. The app sends Accept, Content-Type
+  // and, as a request header, Access-Control-Allow-Methods.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, Access-Control-Allow-Methods')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+      return reply;
+    }
+  });
+
+  installBodyParsers(app);
+  const uploadLimit = options.uploadLimit ?? 5 * 1024 * 1024;
+  await app.register(multipart, {
+    limits: { fileSize: uploadLimit, files: 1, fields: 10, fieldNameSize: 100, fieldSize: 4096, parts: 12, headerPairs: 100 },
+  });
+
+  const uploads = createUploads(options.uploadsDir, site);
+  const env: ActionEnv = { db, uploads, publicUrl: site, appVersion: options.appVersion ?? '6' };
+  mountActions(app, '/', directoryActions, env);
+  mountActions(app, '/school/', SCHOOL_ACTIONS, env);
+  registerFileRoutes(app, uploads);
+  if (options.webDir) await registerStaticWeb(app, options.webDir);
+
+  // Every failure is answered with JSON in the route's own answer form, never with a stack trace.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    const failure = request.routeOptions.config.failure ?? { status: 'failed' };
+    return sendJson(reply, failure, status);
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const failure = request.url.startsWith('/school/') ? { status: 'failed', reason: 'unknown action' } : { status: 'not_found' };
+    return sendJson(reply, failure, 404);
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return {
+    app,
+    db,
+    publicUrl: site,
+    setPublicUrl: (url) => {
+      publicUrl = trimSlashes(url);
+    },
+    close: () => app.close(),
+  };
+}
+
+export interface ListenOptions {
+  host?: string;
+  port?: number;
+}
+
+/**
+ * Builds the server and starts listening. Without a public address the one it listens on is
+ * used (tests listen on 127.0.0.1 port 0).
+ */
+export async function startServer(options: ServerOptions, listen: ListenOptions = {}): Promise<DemoServer & { address: string }> {
+  const server = await buildServer(options);
+  const host = listen.host ?? '127.0.0.1';
+  const bound = await server.app.listen({ host, port: listen.port ?? 0 });
+  if (!options.publicUrl) server.setPublicUrl(bound);
+  return { ...server, address: bound };
+}

@@ -1,0 +1,148 @@
+// Attendance permission and upload.
+import type { GetDataAnswer, StudentEntry } from '../core/protocol';
+import { DEMO, PERMITTED_SECTIONS, REFUSED_SECTIONS } from './seed';
+import { startTestServer } from './test-support';
+import type { TestServer } from './test-support';
+
+let t: TestServer;
+let credential: string;
+let students: Record<string, StudentEntry[]>;
+beforeAll(async () => {
+  t = await startTestServer();
+  credential = await t.login();
+  students = ((await t.post('get_data', t.triple(credential))).json as GetDataAnswer).student_data;
+});
+afterAll(() => t.close());
+
+const permittedKey = `${DEMO.permitted.class}_${DEMO.permitted.section}`;
+const refusedKey = `${DEMO.refused.class}_${DEMO.refused.section}`;
+const idOf = (key: string, index: number) => String(students[key][index].student_id);
+
+interface StoredMark {
+  student_id: string;
+  status: string;
+  today_milli: number;
+}
+const stored = (): StoredMark[] =>
+  t.server.db
+    .prepare(
+      `SELECT st.student_id, a.status, a.today_milli FROM attendance a JOIN students st ON st.id = a.student_row
+       ORDER BY a.today_milli, st.student_id`,
+    )
+    .all() as StoredMark[];
+
+const upload = (attn_data: unknown) => t.post('update_attendance', { ...t.triple(credential), attn_data });
+const record = (student_id: string | number, status: string, today_milli: number) => ({
+  student_id,
+  status,
+  today_milli,
+  server: true,
+});
+
+beforeEach(() => {
+  t.server.db.prepare('DELETE FROM attendance').run();
+});
+
+describe('check_attendence_request', () => {
+  const ask = (c: { class: string; section: string }) =>
+    t.post('check_attendence_request', { ...t.triple(credential), class: c.class, section: c.section });
+
+  test.each(PERMITTED_SECTIONS.map((s) => [`${s.class} ${s.section}`, s]))('permitted: %s', async (_name, section) => {
+    expect((await ask(section)).json).toEqual({ status: 'success' });
+  });
+
+  test.each([
+    ...REFUSED_SECTIONS.map((s): [string, { class: string; section: string }] => [`${s.class} ${s.section}`, s]),
+    ['a class the school lacks', { class: '12', section: 'A' }],
+    ['a section the class lacks', { class: '7', section: 'C' }],
+    ['the section in lower case', { class: DEMO.permitted.class, section: DEMO.permitted.section.toLowerCase() }],
+  ])('refused: %s', async (_name, section) => {
+    expect((await ask(section)).json).toEqual({ status: 'failed' });
+  });
+
+  test('the refused sections still appear in the teacher\'s class lists', () => {
+    for (const s of REFUSED_SECTIONS) expect(students[`${s.class}_${s.section}`]?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('update_attendance', () => {
+  const moment = 1766395200.123; // seconds, with milliseconds as a fraction
+
+  test('stores well-formed records and answers the bare string "success"', async () => {
+    const answer = await upload([record(idOf(permittedKey, 0), 'P', moment), record(idOf(permittedKey, 1), 'A', moment + 0.5)]);
+    expect(answer.text).toBe('"success"');
+    expect(stored()).toEqual([
+      { student_id: idOf(permittedKey, 0), status: 'P', today_milli: moment },
+      { student_id: idOf(permittedKey, 1), status: 'A', today_milli: moment + 0.5 },
+    ]);
+  });
+
+  test('an empty list is a success and stores nothing', async () => {
+    expect((await upload([])).json).toBe('success');
+    expect(stored()).toEqual([]);
+  });
+
+  test('a record sent again is kept once, with its latest status', async () => {
+    const id = idOf(permittedKey, 2);
+    expect((await upload([record(id, 'P', moment)])).json).toBe('success');
+    expect((await upload([record(id, 'P', moment)])).json).toBe('success');
+    expect((await upload([record(id, 'L', moment)])).json).toBe('success');
+    expect(stored()).toEqual([{ student_id: id, status: 'L', today_milli: moment }]);
+  });
+
+  test('the same student at another moment is another record', async () => {
+    const id = idOf(permittedKey, 2);
+    expect((await upload([record(id, 'P', moment), record(id, 'A', moment + 86400)])).json).toBe('success');
+    expect(stored()).toHaveLength(2);
+  });
+
+  test('a student id as number and as text is the same student', async () => {
+    const id = idOf(permittedKey, 3);
+    expect((await upload([record(Number(id), 'A', moment)])).json).toBe('success');
+    expect((await upload([record(id, 'P', moment)])).json).toBe('success');
+    expect(stored()).toEqual([{ student_id: id, status: 'P', today_milli: moment }]);
+  });
+
+  test('the students of every permitted section are accepted together', async () => {
+    const all = PERMITTED_SECTIONS.map((s, i) => record(idOf(`${s.class}_${s.section}`, 0), 'P', moment + i));
+    expect((await upload(all)).json).toBe('success');
+    expect(stored()).toHaveLength(PERMITTED_SECTIONS.length);
+  });
+
+  const good = () => record(idOf(permittedKey, 0), 'P', moment);
+  test.each<[string, () => unknown]>([
+    ['attn_data missing', () => undefined],
+    ['attn_data an object', () => ({ 0: good() })],
+    ['attn_data a string', () => JSON.stringify([good()])],
+    ['a record that is null', () => [good(), null]],
+    ['a record that is a list', () => [good(), [idOf(permittedKey, 1), 'P', moment, true]]],
+    ['status not P, A or L', () => [good(), record(idOf(permittedKey, 1), 'X', moment)]],
+    ['status in lower case', () => [good(), record(idOf(permittedKey, 1), 'a', moment)]],
+    ['status missing', () => [good(), { student_id: idOf(permittedKey, 1), today_milli: moment, server: true }]],
+    ['today_milli as text', () => [good(), record(idOf(permittedKey, 1), 'P', String(moment) as unknown as number)]],
+    ['today_milli in milliseconds', () => [good(), record(idOf(permittedKey, 1), 'P', moment * 1000)]],
+    ['today_milli negative', () => [good(), record(idOf(permittedKey, 1), 'P', -1)]],
+    ['server false', () => [good(), { ...record(idOf(permittedKey, 1), 'P', moment), server: false }]],
+    ['server missing', () => [good(), { student_id: idOf(permittedKey, 1), status: 'P', today_milli: moment }]],
+    ['student_id missing', () => [good(), { status: 'P', today_milli: moment, server: true }]],
+    ['student_id not digits', () => [good(), record('10x1', 'P', moment)]],
+    ['student_id a fraction', () => [good(), record(1001.5, 'P', moment)]],
+    ['student_id an object', () => [good(), record({ id: 1 } as unknown as string, 'P', moment)]],
+  ])('%s: "failed", nothing stored', async (_case, attn) => {
+    const data = attn();
+    const body = data === undefined ? t.triple(credential) : { ...t.triple(credential), attn_data: data };
+    const answer = await t.post('update_attendance', body);
+    expect(answer.json).toBe('failed');
+    expect(stored()).toEqual([]);
+  });
+
+  test.each([
+    ['a student of a refused section', () => idOf(refusedKey, 0)],
+    ['a student the school lacks', () => '999999'],
+    ['an id with a leading zero', () => `0${idOf(permittedKey, 1)}`],
+  ])('%s: "failed", and the rest of the upload is not kept', async (_case, foreign) => {
+    const answer = await upload([record(idOf(permittedKey, 0), 'P', moment), record(foreign(), 'P', moment)]);
+    expect(answer.json).toBe('failed');
+    expect(stored()).toEqual([]);
+  });
+});

@@ -1,0 +1,226 @@
+// The demo school: Greenwood High, its teachers, classes, students, subjects and notices.
+// Everything here is generated deterministically, so every fresh database holds the same school.
+import type { Database } from './db';
+import { hashPassword, verifyPassword } from './security';
+
+export interface ClassSection {
+  class: string;
+  section: string;
+}
+
+/** The classes of the demo school and their sections, in the order the class picker shows them. */
+export const DEMO_CLASSES: readonly { class: string; sections: readonly string[] }[] = [
+  { class: '6', sections: ['A', 'B', 'C'] },
+  { class: '7', sections: ['A', 'B'] },
+  { class: '8', sections: ['A', 'B', 'C'] },
+  { class: '9', sections: ['A', 'B'] },
+  { class: '10', sections: ['A', 'B'] },
+];
+
+/**
+ * The demo teacher teaches every section above but may NOT take the attendance of
+ * section C of every class (6 C, 8 C) nor of 10 B: those belong to the second teacher.
+ */
+export const REFUSED_SECTIONS: readonly ClassSection[] = [
+  { class: '6', section: 'C' },
+  { class: '8', section: 'C' },
+  { class: '10', section: 'B' },
+];
+
+const isRefused = (c: string, s: string) => REFUSED_SECTIONS.some((r) => r.class === c && r.section === s);
+
+/** Every section whose attendance the demo teacher takes. */
+export const PERMITTED_SECTIONS: readonly ClassSection[] = DEMO_CLASSES.flatMap((c) =>
+  c.sections.filter((s) => !isRefused(c.class, s)).map((s) => ({ class: c.class, section: s })),
+);
+
+export const DEFAULT_DEMO_PASSWORD = 'demo123';
+
+/** What a user (or a test) needs to sign in to the demo school. */
+export const DEMO = {
+  schoolCode: '1001',
+  dbName: 'greenwood_high',
+  schoolName: 'Greenwood High School',
+  userId: 'teacher1',
+  password: DEFAULT_DEMO_PASSWORD,
+  teacherName: 'Anita Sharma',
+  /** A section whose attendance the demo teacher takes. */
+  permitted: { class: '6', section: 'A' },
+  /** A section the demo teacher teaches but whose attendance is refused. */
+  refused: { class: '10', section: 'B' },
+} as const;
+
+/** A second teacher of the school, who takes the attendance of the refused sections. */
+export const SECOND_TEACHER = {
+  userId: 'teacher2',
+  teacherName: 'Rahul Verma',
+  sections: REFUSED_SECTIONS,
+} as const;
+
+const SUBJECTS_JUNIOR = ['English', 'Mathematics', 'Science', 'Social Studies', 'Hindi', 'Computer Science', 'Sanskrit', 'Art'];
+const SUBJECTS_SENIOR = ['English', 'Mathematics', 'Physics', 'Chemistry', 'Biology', 'Social Science', 'Hindi', 'Information Technology'];
+
+const FIRST_NAMES = [
+  'Aarav', 'Vivaan', 'Aditya', 'Arjun', 'Sai', 'Reyansh', 'Krishna', 'Ishaan', 'Rohan', 'Kabir', 'Dev', 'Om',
+  'Yash', 'Pranav', 'Kunal', 'Nikhil', 'Rahul', 'Varun', 'Amit', 'Manish', 'Ayaan', 'Zaid', 'Imran', 'Farhan',
+  'Aanya', 'Diya', 'Saanvi', 'Ananya', 'Pari', 'Myra', 'Kiara', 'Riya', 'Sneha', 'Pooja', 'Neha', 'Isha',
+  'Meera', 'Kavya', 'Tanvi', 'Nisha', 'Zara', 'Fatima', 'Ayesha', 'Simran', 'Jaya', 'Uma', 'Joseph', 'Maria',
+];
+// Eight letters, so the name's ninth character is the space before the surname.
+const EIGHT_CHAR_FIRSTS = [
+  'Harshita', 'Devendra', 'Shraddha', 'Jitendra', 'Priyanka', 'Abhishek', 'Mohammed', 'Siddhant',
+  'Sushmita', 'Tanushri', 'Gurpreet', 'Navneeth', 'Ravi Raj', 'Anu Devi', 'Sai Teja', 'Om Kumar',
+];
+const SINGLE_NAMES = ['Karthikeyan', 'Selvi', 'Murugan', 'Anbu', 'Lakshmi', 'Ilango', 'Kanimozhi', 'Sundar', 'Vetri', 'Jothi'];
+const LAST_NAMES = [
+  'Sharma', 'Verma', 'Gupta', 'Patel', 'Singh', 'Kumar', 'Reddy', 'Nair', 'Iyer', 'Das', 'Rao', 'Shah', 'Mehta',
+  'Joshi', 'Khan', 'Ali', 'Bose', 'Sen', 'Pillai', 'Menon', 'Yadav', 'Mishra', 'Pandey', 'Chauhan', 'Malhotra',
+  'Kapoor', 'Banerjee', 'Kulkarni', 'Fernandes', "D'Souza", 'Thomas', 'Gill',
+];
+const MIDDLE_NAMES = ['Kumar', 'Lakshmi', 'Prasad', 'Narayan', 'Abdul', 'Rani', 'Chandra', 'Mohan', 'Sai', 'Devi'];
+const LONG_LAST_NAMES = [
+  'Subramanian', 'Venkataraman', 'Raghunathan', 'Chattopadhyay', 'Ramakrishnan', 'Balasubramaniam',
+  'Bhattacharya', 'Krishnamurthy', 'Mukhopadhyay', 'Vishwanathan',
+];
+
+const NOTICES: readonly { date: string; note: string; status: 'unread' | 'read' }[] = [
+  { date: '2026-11-28', note: 'Parent-teacher meeting for classes 6 to 8 on Saturday, 5 December, from 9:30 am in the main hall.', status: 'read' },
+  { date: '2026-12-02', note: 'Half-yearly examination timetable has been published on the notice board.', status: 'read' },
+  { date: '2026-12-07', note: 'Please submit the marks of the unit tests by Friday.', status: 'read' },
+  { date: '2026-12-12', note: 'Annual sports day rehearsal tomorrow during periods 5 and 6.', status: 'read' },
+  { date: '2026-12-16', note: 'Science exhibition: projects to be registered with Mrs. Iyer.', status: 'unread' },
+  { date: '2026-12-18', note: 'Staff meeting in the library at 3:15 pm today.', status: 'unread' },
+  { date: '2026-12-20', note: 'School closes for the winter break on 24 December and reopens on 4 January.', status: 'unread' },
+];
+
+/** Small seeded PRNG (mulberry32): the same seed gives the same school every time. */
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Shape = 'plain' | 'single' | 'long' | 'ninth-space';
+
+function makeName(shape: Shape, rand: () => number): string {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+  switch (shape) {
+    case 'single':
+      return pick(SINGLE_NAMES);
+    case 'ninth-space':
+      return `${pick(EIGHT_CHAR_FIRSTS)} ${pick(LAST_NAMES)}`;
+    case 'long': {
+      for (;;) {
+        const name = `${pick(FIRST_NAMES)} ${pick(MIDDLE_NAMES)} ${pick(LONG_LAST_NAMES)}`;
+        if (name.length > 19) return name;
+      }
+    }
+    default:
+      return `${pick(FIRST_NAMES)} ${pick(LAST_NAMES)}`;
+  }
+}
+
+/** The students of one section, in roll order (alphabetical, as the register is kept). */
+function makeSectionNames(rand: () => number): string[] {
+  const count = 20 + Math.floor(rand() * 21); // 20 to 40
+  // Every section gets at least one name of each unusual shape, so each list shows them.
+  const shapes: Shape[] = ['single', 'long', 'ninth-space'];
+  while (shapes.length < count) {
+    const r = rand();
+    shapes.push(r < 0.08 ? 'single' : r < 0.2 ? 'long' : r < 0.3 ? 'ninth-space' : 'plain');
+  }
+  const names = new Set<string>();
+  for (const shape of shapes) {
+    let name = makeName(shape, rand);
+    while (names.has(name)) name = makeName(shape === 'single' ? 'plain' : shape, rand);
+    names.add(name);
+  }
+  return [...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
+}
+
+function pickSubjects(className: string, rand: () => number): string[] {
+  const pool = Number(className) >= 9 ? SUBJECTS_SENIOR : SUBJECTS_JUNIOR;
+  const count = 3 + Math.floor(rand() * 4); // 3 to 6
+  // English and Mathematics always; the rest drawn from the pool.
+  const rest = pool.slice(2);
+  const chosen = new Set<string>();
+  while (chosen.size < count - 2) chosen.add(rest[Math.floor(rand() * rest.length)]);
+  return [pool[0], pool[1], ...rest.filter((s) => chosen.has(s))];
+}
+
+/** Fills an empty database with the demo school. Does nothing when a school is already there. */
+export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO_PASSWORD): boolean {
+  const existing = db.prepare('SELECT COUNT(*) AS n FROM schools').get() as { n: number };
+  if (existing.n > 0) return false;
+
+  const rand = prng(20261222);
+  const passwordHash = hashPassword(teacherPassword);
+  const seed = db.transaction(() => {
+    const school = db
+      .prepare('INSERT INTO schools (code, db_name, name) VALUES (?, ?, ?)')
+      .run(DEMO.schoolCode, DEMO.dbName, DEMO.schoolName);
+    const schoolId = Number(school.lastInsertRowid);
+
+    const addTeacher = db.prepare(
+      'INSERT INTO teachers (school_id, user_id, full_name, password_hash) VALUES (?, ?, ?, ?)',
+    );
+    const teacherId = Number(addTeacher.run(schoolId, DEMO.userId, DEMO.teacherName, passwordHash).lastInsertRowid);
+    const secondId = Number(
+      addTeacher.run(schoolId, SECOND_TEACHER.userId, SECOND_TEACHER.teacherName, passwordHash).lastInsertRowid,
+    );
+
+    const addClass = db.prepare('INSERT INTO classes (school_id, name, sort_order) VALUES (?, ?, ?)');
+    const addSection = db.prepare('INSERT INTO sections (class_id, name) VALUES (?, ?)');
+    const addStudent = db.prepare(
+      'INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)',
+    );
+    const addSubject = db.prepare('INSERT INTO subjects (section_id, name, position) VALUES (?, ?, ?)');
+    const assign = db.prepare(
+      'INSERT INTO teacher_sections (teacher_id, section_id, takes_attendance) VALUES (?, ?, ?)',
+    );
+
+    let nextStudentId = 1001;
+    DEMO_CLASSES.forEach((c, order) => {
+      const classId = Number(addClass.run(schoolId, c.class, order + 1).lastInsertRowid);
+      for (const sectionName of c.sections) {
+        const sectionId = Number(addSection.run(classId, sectionName).lastInsertRowid);
+        makeSectionNames(rand).forEach((name, i) => {
+          addStudent.run(schoolId, String(nextStudentId++), sectionId, i + 1, name);
+        });
+        pickSubjects(c.class, rand).forEach((subject, i) => addSubject.run(sectionId, subject, i + 1));
+        const refused = isRefused(c.class, sectionName);
+        assign.run(teacherId, sectionId, refused ? 0 : 1);
+        if (refused) assign.run(secondId, sectionId, 1);
+      }
+    });
+
+    const addNotice = db.prepare('INSERT INTO notices (school_id, date, note, status) VALUES (?, ?, ?, ?)');
+    for (const n of NOTICES) addNotice.run(schoolId, n.date, n.note, n.status);
+  });
+  seed();
+  return true;
+}
+
+/**
+ * Makes the demo teachers' password the configured one, so the password printed at start-up
+ * always works, also on a database made with another setting.
+ */
+export async function applyDemoPassword(db: Database, password: string): Promise<void> {
+  const rows = db
+    .prepare(
+      `SELECT t.id, t.password_hash FROM teachers t JOIN schools s ON s.id = t.school_id
+       WHERE s.db_name = ? AND t.user_id IN (?, ?)`,
+    )
+    .all(DEMO.dbName, DEMO.userId, SECOND_TEACHER.userId) as { id: number; password_hash: string }[];
+  const update = db.prepare('UPDATE teachers SET password_hash = ? WHERE id = ?');
+  for (const row of rows) {
+    if (!(await verifyPassword(password, row.password_hash))) {
+      update.run(hashPassword(password), row.id);
+    }
+  }
+}

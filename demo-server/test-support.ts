@@ -1,0 +1,112 @@
+// Helpers for the server's tests: a real server on loopback, and requests shaped like the app's.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from './app';
+import type { DemoServer, ServerOptions } from './app';
+import { DEMO } from './seed';
+
+/** Exactly the headers the app sends with every JSON request. */
+export const APP_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+  'Access-Control-Allow-Methods': 'POST',
+} as const;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body read as JSON; undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface TestServer {
+  server: DemoServer;
+  /** Base address, e.g. http://127.0.0.1:41234 */
+  url: string;
+  uploadsDir: string;
+  /** POSTs `body` (JSON-encoded unless it is already a string) to /school/<action>. */
+  post(action: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
+  /** POSTs to any path of the server. */
+  postTo(path: string, body: BodyInit | null, headers?: Record<string, string>): Promise<Answer>;
+  /** Signs in and returns the server credential. */
+  login(userId?: string, password?: string): Promise<string>;
+  /** The sign-in triple of a credential, as most actions take it. */
+  triple(credential: string, userId?: string): { user_id: string; user_password: string; db_name: string };
+  close(): Promise<void>;
+}
+
+export async function readAnswer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, text, json };
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'demo-server-uploads-'));
+  const server = await startServer({ databaseFile: ':memory:', uploadsDir, ...options });
+  const url = server.publicUrl();
+
+  const postTo = async (path: string, body: BodyInit | null, headers: Record<string, string> = APP_HEADERS) =>
+    readAnswer(await fetch(`${url}${path}`, { method: 'POST', headers, body }));
+
+  const t: TestServer = {
+    server,
+    url,
+    uploadsDir,
+    postTo,
+    post: (action, body, headers) =>
+      postTo(`/school/${action}`, typeof body === 'string' ? body : JSON.stringify(body), headers),
+    async login(userId = DEMO.userId, password = options.demoTeacherPassword ?? DEMO.password) {
+      const answer = await t.post('user_login', {
+        device_token: 'device-token-of-test',
+        db_name: DEMO.dbName,
+        username: userId,
+        password,
+      });
+      if (typeof answer.json !== 'string' || answer.json.startsWith('wrong_')) {
+        throw new Error(`sign-in failed: ${answer.text}`);
+      }
+      return answer.json;
+    },
+    triple: (credential, userId = DEMO.userId) => ({ user_id: userId, user_password: credential, db_name: DEMO.dbName }),
+    async close() {
+      await server.close();
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+  return t;
+}
+
+/** A GET whose path is sent exactly as given (fetch would tidy away `..`). */
+export function rawGet(baseUrl: string, path: string): Promise<{ status: number; contentType: string; body: string }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          contentType: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The smallest valid PNG: one transparent pixel. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
