@@ -1,11 +1,15 @@
 // Two suites: the app under the Expo preset, and the demo school server under plain Node.
 module.exports = {
+  // Tests talk to a real server and render whole screens: allow for a loaded machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/screens'],
+      testEnvironment: '<rootDir>/testing/environment.js',
+      roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/screens', '<rootDir>/testing'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/testing/afterEnv.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-animatable|react-native-svg)',
       ],

@@ -3,6 +3,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The phone's screen insets: known at once instead of measured.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
 // The credential storage of the phone: an in-memory map with the same contract.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -17,3 +20,18 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// Requests go to the real demo server over loopback, so the app gets Node's own fetch
+// rather than the phone's native one (which has no native side here).
+const nodeFetch = (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch.fetch;
+Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+jest.mock('expo/src/winter/fetch', () => ({
+  fetch: (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch.fetch,
+}));
+
+// ---------- Photos: the phone's image picker, image manipulator and file system ----------
+// One in-memory fake of the three (testing/fakePhotos.ts); tests steer it with pickNext()
+// and look at fakeFiles. Its picker cancels unless told otherwise.
+jest.mock('expo-file-system', () => require('./testing/fakePhotos').fileSystemModule);
+jest.mock('expo-image-manipulator', () => require('./testing/fakePhotos').manipulatorModule);
+jest.mock('expo-image-picker', () => require('./testing/fakePhotos').pickerModule);

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { closeBrowser, DEMO, startScenario, type Scenario } from './harness';
+
+after(closeBrowser);
+
+async function withScenario(run: (s: Scenario) => Promise<void>, options?: Parameters<typeof startScenario>[0]) {
+  const scenario = await startScenario(options);
+  try {
+    await run(scenario);
+  } finally {
+    await scenario.close();
+  }
+}
+
+const onDashboard = (s: Scenario) => s.page.getByText('Welcome').waitFor();
+
+describe('signing in', () => {
+  test('a first start shows the school code, then sign-in leads to the dashboard with the lists stored', () =>
+    withScenario(async (s) => {
+      await s.page.getByText('Please enter the school code').waitFor();
+      await s.page.getByText('Step 1/2').waitFor();
+      let credential = '';
+      s.page.on('response', async (response) => {
+        if (response.url().endsWith('/user_login')) credential = (await response.json()) as string;
+      });
+      await s.signIn();
+      assert.ok(credential.length >= 20, 'the server answered a credential');
+
+      const stored = await s.page.evaluate(() => ({ ...localStorage }));
+      assert.equal(stored.login_status, 'true');
+      assert.equal(stored.user_id, DEMO.userId);
+      assert.ok(Array.isArray(JSON.parse(stored.class_data)));
+      assert.equal(JSON.parse(stored.user_name), DEMO.teacherName);
+
+      const dump = await s.storageDump();
+      assert.ok(!dump.includes(credential), 'the credential is not kept in plain text');
+      assert.ok(!dump.includes(DEMO.password), 'the typed password is not kept');
+    }));
+
+  test('a wrong user ID or password is told, and nothing is stored', () =>
+    withScenario(async (s) => {
+      await s.page.getByPlaceholder('0').fill(DEMO.schoolCode);
+      await s.page.getByRole('button', { name: 'Next' }).click();
+      await s.page.getByText('Step 2/2').waitFor();
+
+      await s.page.getByPlaceholder('User ID').fill('nobody');
+      await s.page.getByPlaceholder('Password').fill(DEMO.password);
+      let dialog = s.nextDialog();
+      await s.page.getByRole('button', { name: 'Login' }).click();
+      assert.equal(await dialog, 'Wrong Id');
+
+      await s.page.getByPlaceholder('User ID').fill(DEMO.userId);
+      await s.page.getByPlaceholder('Password').fill('not-the-password');
+      dialog = s.nextDialog();
+      await s.page.getByRole('button', { name: 'Login' }).click();
+      assert.equal(await dialog, 'Wrong Password');
+
+      const stored = await s.page.evaluate(() => ({ ...localStorage }));
+      assert.equal(stored.login_status, undefined);
+      assert.equal(stored.user_id, undefined);
+      await s.page.getByText('Step 2/2').waitFor();
+    }));
+
+  test('an unknown school code is told and the form stays', () =>
+    withScenario(async (s) => {
+      await s.page.getByPlaceholder('0').fill('999999');
+      const dialog = s.nextDialog();
+      await s.page.getByRole('button', { name: 'Next' }).click();
+      assert.match(await dialog, /School code not found/);
+      assert.equal(await s.page.getByPlaceholder('0').inputValue(), '999999');
+      const stored = await s.page.evaluate(() => ({ ...localStorage }));
+      assert.equal(stored.requist_url, undefined);
+    }));
+
+  test('the back arrow of the sign-in step returns to the school code', () =>
+    withScenario(async (s) => {
+      await s.page.getByPlaceholder('0').fill(DEMO.schoolCode);
+      await s.page.getByRole('button', { name: 'Next' }).click();
+      await s.page.getByText('Step 2/2').waitFor();
+      await s.page.getByRole('button', { name: 'Back' }).last().click();
+      await s.page.getByText('Step 1/2').waitFor();
+    }));
+});
+
+describe('a later start of a signed-in teacher', () => {
+  test('goes to the dashboard when the directory reports this version', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.page.reload();
+      await onDashboard(s);
+      assert.equal(await s.page.getByPlaceholder('0').count(), 0);
+    }));
+
+  test('goes to the update prompt when the directory reports another version', () =>
+    withScenario(
+      async (s) => {
+        await s.signIn();
+        await s.page.reload();
+        await s.page.getByText('New version of the application is available', { exact: false }).waitFor();
+        await s.page.getByText('on the store. Please, update.', { exact: false }).waitFor();
+        await s.page.getByRole('button', { name: 'Update' }).waitFor();
+      },
+      { appVersion: '7' },
+    ));
+
+  test('goes to the dashboard when the directory cannot be reached', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.stopServer();
+      await s.page.reload();
+      await onDashboard(s);
+    }));
+});

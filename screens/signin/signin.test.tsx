@@ -1,0 +1,204 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { buildSettings } from '../../core/config';
+import { postAction } from '../../core/server';
+import { store } from '../../core/store';
+import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { renderApp } from '../../testing/renderApp';
+import { isCurrentVersion, SCHOOL_NOT_FOUND } from './SchoolCodeScreen';
+
+let demo: RunningDemoServer;
+let alert: jest.SpyInstance;
+let log: jest.SpyInstance;
+let fetchSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  await store.clear();
+  buildSettings.directoryUrl = demo.address;
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => {
+  for (const spy of [alert, log, fetchSpy]) spy.mockRestore();
+});
+
+/** The JSON bodies the app sent to addresses ending in `path`. */
+function sentTo(path: string): unknown[] {
+  return fetchSpy.mock.calls
+    .filter(([url]) => String(url).endsWith(path))
+    .map(([, init]) => JSON.parse((init as RequestInit).body as string));
+}
+
+/** A teacher who signed in earlier, with a credential the demo school accepts. */
+async function signedIn() {
+  const login = { device_token: null, db_name: DEMO.dbName, username: DEMO.userId, password: DEMO.password };
+  const credential = await postAction(demo.schoolUrl, 'user_login', login);
+  await store.write('login_status', 'true');
+  await store.write('requist_url', demo.schoolUrl);
+  await store.write('db_name', DEMO.dbName);
+  await store.write('user_id', DEMO.userId);
+  await store.write('password', credential.kind === 'ok' ? credential.answer : null);
+  fetchSpy.mockClear();
+}
+
+describe('the start screen', () => {
+  it('shows the school-code form on a first start and asks no version', async () => {
+    const app = await renderApp();
+    await screen.findByText('Please enter the school code');
+    expect(screen.getByPlaceholderText('0').props.keyboardType).toBe('numeric');
+    expect(app.stack()).toEqual(['Home']);
+    expect(sentTo('/school_code_a.php')).toEqual([]);
+  });
+
+  it('resets the stack to the dashboard for a signed-in teacher of this version', async () => {
+    await signedIn();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    expect(sentTo('/school_code_a.php')).toEqual([{ Msgg: 'teacher_app_version' }]);
+  });
+
+  it('resets the stack to the update prompt when the directory reports another version', async () => {
+    buildSettings.appVersion = '5';
+    try {
+      await signedIn();
+      const app = await renderApp();
+      await waitFor(() => expect(app.stack()).toEqual(['Update']));
+      await screen.findByText(/New version of the application is available/);
+    } finally {
+      buildSettings.appVersion = '6';
+    }
+  });
+
+  it('goes on to the dashboard when the directory cannot be reached', async () => {
+    buildSettings.directoryUrl = await unreachableAddress();
+    await signedIn();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+  });
+
+  it.each([
+    ['6', true],
+    [6, true],
+    ['06', false],
+    ['7', false],
+    [7, false],
+    [null, false],
+    [{ version: '6' }, false],
+  ])('takes the version answer %j as current: %s', (answer, current) => {
+    expect(isCurrentVersion(answer, '6')).toBe(current);
+  });
+});
+
+describe('the school code', () => {
+  it('stores the school server and opens the sign-in step', async () => {
+    const app = await renderApp();
+    await fireEvent.changeText(await screen.findByPlaceholderText('0'), DEMO.schoolCode);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByText('Step 2/2');
+    expect(app.stack()).toEqual(['Home', 'Login']);
+    expect(await store.read('requist_url')).toBe(demo.schoolUrl);
+    expect(await store.read('db_name')).toBe(DEMO.dbName);
+  });
+
+  it('sends an empty code as it is, and tells of a code the directory does not know', async () => {
+    const app = await renderApp();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(SCHOOL_NOT_FOUND, undefined, [{ text: 'OK' }]));
+    expect(sentTo('/school_code_api.php')).toEqual([{ Msgg: 'teacher_api', school_code: '' }]);
+    expect(app.stack()).toEqual(['Home']);
+    expect(await store.read('requist_url')).toBeNull();
+  });
+
+  it('keeps the form when the directory cannot be reached', async () => {
+    buildSettings.directoryUrl = await unreachableAddress();
+    const app = await renderApp();
+    await fireEvent.changeText(await screen.findByPlaceholderText('0'), DEMO.schoolCode);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    expect(app.stack()).toEqual(['Home']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('has a back arrow that leaves the only screen in place', async () => {
+    const app = await renderApp();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(app.stack()).toEqual(['Home']);
+  });
+});
+
+describe('sign-in and the download', () => {
+  async function atLogin() {
+    await store.write('requist_url', demo.schoolUrl);
+    await store.write('db_name', DEMO.dbName);
+    const app = await renderApp('Login');
+    await screen.findByText('Please enter the User ID');
+    expect(screen.getByPlaceholderText('User ID').props.keyboardType).toBe('email-address');
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+    return app;
+  }
+
+  async function typeAndLogin(userId: string, password: string) {
+    await fireEvent.changeText(screen.getByPlaceholderText('User ID'), userId);
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  }
+
+  it.each([
+    ['nobody', DEMO.password, 'Wrong Id'],
+    [DEMO.userId, 'wrong', 'Wrong Password'],
+  ])('user %j with password %j is told "%s", and nothing is stored', async (userId, password, text) => {
+    const app = await atLogin();
+    await typeAndLogin(userId, password);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]));
+    expect(app.stack()).toEqual(['Login']);
+    for (const key of ['login_status', 'user_id', 'password'] as const) expect(await store.read(key)).toBeNull();
+  });
+
+  it('stores the credential the server answered, downloads the lists and leaves the dashboard alone', async () => {
+    const app = await atLogin();
+    await typeAndLogin(DEMO.userId, DEMO.password);
+    await waitFor(() => expect(app.stack()).toEqual(['Users']), { timeout: 5000 });
+
+    const [login] = sentTo('user_login');
+    expect(login).toEqual({ device_token: null, db_name: DEMO.dbName, username: DEMO.userId, password: DEMO.password });
+    expect(Object.keys(login as object)).toEqual(['device_token', 'db_name', 'username', 'password']);
+    const credential = await store.read('password');
+    expect(credential).toMatch(/.{20,}/);
+    expect(credential).not.toBe(DEMO.password);
+    expect(sentTo('get_data')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential }]);
+
+    expect(await store.read('login_status')).toBe('true');
+    expect(await store.read('user_name')).toBe(JSON.stringify(DEMO.teacherName));
+    expect(JSON.parse((await store.read('class_data')) ?? '')).toEqual(expect.arrayContaining([expect.objectContaining({ class: '6' })]));
+    const students = JSON.parse((await store.read('student_data')) ?? '');
+    expect(students['6_A'][0]).toEqual(expect.objectContaining({ student_id: expect.anything(), student_name: expect.any(String) }));
+    // The credential is never written to the log or to the plain storage.
+    expect(JSON.stringify(log.mock.calls)).not.toContain(credential);
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(credential);
+  });
+
+  it('stores the user ID exactly as typed and sends the stored device token', async () => {
+    await store.write('device_token', 'device-abc');
+    await atLogin();
+    await typeAndLogin(' Teacher1', DEMO.password);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Wrong Id', undefined, [{ text: 'OK' }]));
+    expect(sentTo('user_login')[0]).toMatchObject({ device_token: 'device-abc', username: ' Teacher1' });
+  });
+
+  it('keeps showing the loading view, and changes nothing, when the download cannot be sent', async () => {
+    await store.write('class_data', '[{"class":"old"}]');
+    const app = await renderApp('Load_data');
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.stack()).toEqual(['Load_data']);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(await store.read('class_data')).toBe('[{"class":"old"}]');
+  });
+});
