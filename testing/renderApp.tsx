@@ -9,6 +9,6 @@ export async function renderApp(initialRouteName?: RouteName) {
   return {
     ...view,
     /** Names of the screens on the stack, bottom first. */
-    stack: () => (navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : []),
+    stack: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
   };
 }
