@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { LoadDataScreen } from '../screens/signin/LoadDataScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
@@ -11,6 +12,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Home: SchoolCodeScreen,
   Login: LoginScreen,
   Load_data: LoadDataScreen,
+  Users: DashboardScreen,
   Update: UpdateScreen,
 };
 

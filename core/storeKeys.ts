@@ -27,6 +27,8 @@ export const STORE_KEYS = {
   selected_shedule_marks: 'Marks of that subject of the scheduled test',
   profile_image: "Address of the teacher's profile picture",
   notification_data_device: "The device's copy of the notices with their read state (compact JSON list)",
+  notification_data_device_unreadable:
+    'JSON list of texts, oldest first: each unreadable value once found under notification_data_device, moved here by the next notice merge',
   selected_image_uri: 'Address of the photo just picked for a photo post',
   selected_image_name: 'File name of that photo',
   selected_image_type: 'Type of that photo: "image/<extension>" or "image"',

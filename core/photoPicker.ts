@@ -1,0 +1,61 @@
+import { Alert } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { deletePicture, keepPicture } from './files';
+import { PICKER_OPTIONS } from './pickerOptions';
+import { fitPhoto } from './photoResize';
+
+export type PhotoSource = 'camera' | 'library';
+
+/** The buttons of the question where a new photo comes from. */
+export const PHOTO_CHOICES = {
+  camera: 'Take Photo…',
+  library: 'Choose from Library…',
+  cancel: 'Cancel',
+} as const;
+
+/** Asks camera or gallery; answers null when the teacher cancels or dismisses the question. */
+export function askPhotoSource(): Promise<PhotoSource | null> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      'Profile picture',
+      undefined,
+      [
+        { text: PHOTO_CHOICES.camera, onPress: () => resolve('camera') },
+        { text: PHOTO_CHOICES.library, onPress: () => resolve('library') },
+        { text: PHOTO_CHOICES.cancel, style: 'cancel', onPress: () => resolve(null) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(null) },
+    );
+  });
+}
+
+async function launchPicker(source: PhotoSource): Promise<string | null> {
+  if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return null;
+  const result =
+    source === 'camera' ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS) : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+  if (result.canceled) return null;
+  return result.assets?.[0]?.uri ?? null;
+}
+
+/**
+ * A new profile photo: asks camera or gallery, lets the teacher pick, makes it fit within
+ * 500 × 500 and keeps it in the app's own pictures folder. Answers its address, or null
+ * when the teacher cancels or anything fails on the way (nothing is left behind then).
+ */
+export async function pickProfilePhoto(): Promise<string | null> {
+  try {
+    const source = await askPhotoSource();
+    if (source === null) return null;
+    const picked = await launchPicker(source);
+    if (picked === null) return null;
+    // The picker's copy moves into our folder first, so it can be deleted once resized.
+    const original = await keepPicture(picked);
+    try {
+      return await keepPicture(await fitPhoto(original));
+    } finally {
+      deletePicture(original);
+    }
+  } catch {
+    return null;
+  }
+}

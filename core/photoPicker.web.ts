@@ -1,0 +1,23 @@
+import * as ImagePicker from 'expo-image-picker';
+import { deletePicture } from './files';
+import type { pickProfilePhoto as contract } from './photoPicker';
+import { PICKER_OPTIONS } from './pickerOptions';
+import { fitPhoto } from './photoResize';
+
+// In the browser there is no camera-or-gallery question: the file chooser opens at once,
+// still inside the tap, as browsers allow a chooser only then. The result is a blob: address.
+export const pickProfilePhoto: typeof contract = async () => {
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+    if (result.canceled) return null;
+    const picked = result.assets?.[0]?.uri;
+    if (!picked) return null;
+    try {
+      return await fitPhoto(picked);
+    } finally {
+      deletePicture(picked);
+    }
+  } catch {
+    return null;
+  }
+};

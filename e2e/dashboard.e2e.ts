@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
+import { closeBrowser, DEMO, startScenario, type Scenario } from './harness';
+
+after(closeBrowser);
+
+async function withScenario(run: (s: Scenario) => Promise<void>) {
+  const scenario = await startScenario();
+  try {
+    await run(scenario);
+  } finally {
+    await scenario.close();
+  }
+}
+
+const firstName = DEMO.teacherName.split(' ')[0];
+
+/** The address the round photo shows: the picture element inside the labelled image. */
+const photoSource = (s: Scenario) => s.page.getByLabel('Profile picture', { exact: true }).locator('img').getAttribute('src');
+
+const bell = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
+
+const storedNotices = (s: Scenario) => s.page.evaluate(() => localStorage.getItem('notification_data_device'));
+
+/** An opaque PNG of the given size, larger than the 500 × 500 a profile picture may be. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+describe('the dashboard', () => {
+  test('greets the signed-in teacher by first name with the photo, and draws no bell on the first load', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.page.getByText(firstName, { exact: true }).waitFor();
+      await s.page.waitForFunction(() => localStorage.getItem('profile_image') !== null);
+      const image_url = await s.page.evaluate(() => localStorage.getItem('profile_image'));
+      assert.match(image_url ?? '', /\/files\//);
+      assert.equal(await photoSource(s), image_url);
+
+      await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
+      const notices = JSON.parse((await storedNotices(s)) ?? '[]') as unknown[];
+      assert.ok(notices.length > 0, 'the notices are kept on the device');
+      assert.equal(await s.page.getByRole('button', { name: /^Notifications/ }).count(), 0);
+      assert.equal(await s.page.evaluate(() => localStorage.getItem('target_page')), 'killer');
+    }));
+
+  test('a later load shows the bell red while notices are unread, and outlined once all are read', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
+
+      await s.page.reload();
+      await bell(s, 'Notifications, unread').waitFor();
+      assert.match((await bell(s, 'Notifications, unread').locator('img').getAttribute('src')) ?? '', /bell_filled/);
+
+      // What the notification list leaves behind: every notice of the device read.
+      await s.page.evaluate(() => {
+        const notices = JSON.parse(localStorage.getItem('notification_data_device') ?? '[]') as { status: string }[];
+        localStorage.setItem('notification_data_device', JSON.stringify(notices.map((n) => ({ ...n, status: 'read' }))));
+      });
+      await s.page.reload();
+      await bell(s, 'Notifications').waitFor();
+      assert.match((await bell(s, 'Notifications').locator('img').getAttribute('src')) ?? '', /bell_outline/);
+      assert.equal(await bell(s, 'Notifications, unread').count(), 0);
+    }));
+
+  test('a photo chosen in the file chooser reaches the school server, made to fit 500 × 500, and is shown', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.page.waitForFunction(() => localStorage.getItem('profile_image') !== null);
+      const before = await photoSource(s);
+      const photoFile = () =>
+        (s.server.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId) as { photo_file: string | null }).photo_file;
+      assert.equal(photoFile(), null);
+
+      const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByLabel('Profile picture', { exact: true }).click()]);
+      await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(800, 600) });
+
+      await s.page.waitForFunction((old) => {
+        const current = localStorage.getItem('profile_image');
+        return current !== null && current !== old;
+      }, before);
+      const saved = photoFile();
+      assert.ok(saved, 'the server keeps the uploaded picture');
+      const image_url = await s.page.evaluate(() => localStorage.getItem('profile_image'));
+      assert.ok(image_url?.endsWith(`/files/${saved}`));
+      await s.page.waitForFunction(
+        (url) => document.querySelector('[aria-label="Profile picture"] img')?.getAttribute('src') === url,
+        image_url,
+      );
+
+      const uploaded = jpeg.decode(Buffer.from(await (await fetch(image_url as string)).arrayBuffer()));
+      assert.deepEqual([uploaded.width, uploaded.height], [500, 375]);
+      assert.deepEqual(s.dialogs, []);
+    }));
+
+  test('a teacher the school server no longer knows is taken back to the school code with an empty store', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.page.waitForFunction(() => localStorage.getItem('profile_image') !== null);
+      s.server.db.prepare('DELETE FROM sessions').run();
+
+      await s.page.reload();
+      await s.page.getByText('Please enter the school code').waitFor();
+      await s.page.waitForFunction(() => localStorage.length === 0);
+      assert.equal(await s.page.getByText('Welcome').count(), 0);
+    }));
+});

@@ -1,0 +1,154 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openRoute } from '../../app/navigation';
+import { Fonts, Metrics } from '../../core/theme';
+import { BottomBar } from './BottomBar';
+import { CARDS, TILES, startTask, type DashboardTask } from './dashboardTasks';
+import { useDashboard } from './useDashboard';
+
+const BLUE = '#5157D7';
+
+/** The teacher's home: photo and first name, the notice bell, the task cards and tiles, the bottom bar. */
+export function DashboardScreen() {
+  const { name, photo, unread, selectPhotoTapped } = useDashboard();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      {/* Dark content, drawn over the page's white top: the status bar is always translucent now (edge to edge). */}
+      <StatusBar style="dark" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.topRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Change profile picture" onPress={selectPhotoTapped}>
+            <Image
+              accessibilityLabel="Profile picture"
+              source={photo ? { uri: photo } : require('../../component/images/avatar_placeholder.png')}
+              style={styles.photo}
+            />
+          </Pressable>
+          <View style={styles.greeting}>
+            <Text style={styles.welcome}>Welcome</Text>
+            <Text style={styles.name}>{name}</Text>
+          </View>
+          {unread === null ? null : <Bell unread={unread} />}
+        </View>
+
+        {CARDS.map((card) => (
+          <Card key={card.title} task={card} />
+        ))}
+
+        <Text style={styles.caption}>Useful information</Text>
+        <View style={styles.tiles}>
+          {TILES.map((tile) => (
+            <Tile key={tile.title} task={tile} />
+          ))}
+        </View>
+      </ScrollView>
+      <BottomBar />
+    </View>
+  );
+}
+
+function Bell({ unread }: { unread: number }) {
+  const waiting = unread > 0;
+  return (
+    <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={Platform.OS !== 'web'}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={waiting ? 'Notifications, unread' : 'Notifications'}
+        onPress={() => openRoute('Noticefication')}
+        hitSlop={10}
+      >
+        <Image
+          source={waiting ? require('../../component/icon/bell_filled.png') : require('../../component/icon/bell_outline.png')}
+          style={[styles.bell, { tintColor: waiting ? '#ff0000' : '#3c3c4b' }]}
+        />
+      </Pressable>
+    </Animatable.View>
+  );
+}
+
+function Card({ task }: { task: DashboardTask }) {
+  return (
+    <View style={styles.card}>
+      <Image source={task.picture} style={styles.cardPicture} resizeMode="contain" />
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{task.title}</Text>
+        <Text style={styles.cardSubtitle}>{task.subtitle}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`View details: ${task.title.trim()}`}
+          onPress={() => startTask(task.goals)}
+          style={styles.detailsRow}
+        >
+          <Text style={styles.details}>View details</Text>
+          <Image source={require('../../component/icon/right_arrow.png')} style={styles.arrow} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Tile({ task }: { task: DashboardTask }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={task.title} onPress={() => startTask(task.goals)} style={styles.tile}>
+      <Image source={task.picture} style={styles.tilePicture} resizeMode="contain" />
+      <Text style={styles.tileTitle}>{task.title}</Text>
+      <Text style={styles.details}>View details</Text>
+    </Pressable>
+  );
+}
+
+const PHOTO_SIZE = Metrics.WIDTH * 0.16;
+const TILE_WIDTH = (Metrics.WIDTH - 48) / 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1, backgroundColor: '#f4f6fd' },
+  content: { paddingBottom: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 16, paddingVertical: 14, marginBottom: 14 },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, backgroundColor: '#e7ecfb' },
+  greeting: { flex: 1, marginLeft: 12 },
+  welcome: { fontSize: Fonts.moderateScale(14), color: '#8a8fa8' },
+  name: { fontSize: Fonts.moderateScale(20), fontWeight: 'bold', color: '#3c3c4b' },
+  bell: { width: 30, height: 30 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    padding: 14,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardPicture: { width: Metrics.WIDTH * 0.25, height: Metrics.WIDTH * 0.25 },
+  cardText: { flex: 1, marginLeft: 14 },
+  cardTitle: { fontSize: Fonts.moderateScale(18), fontWeight: 'bold', color: '#3c3c4b' },
+  cardSubtitle: { fontSize: Fonts.moderateScale(13), color: '#8a8fa8', marginTop: 4 },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, paddingVertical: 4 },
+  details: { fontSize: Fonts.moderateScale(13), color: BLUE, fontWeight: '600' },
+  arrow: { width: 14, height: 14 },
+  caption: { fontSize: Fonts.moderateScale(16), fontWeight: 'bold', color: '#3c3c4b', marginHorizontal: 16, marginTop: 6, marginBottom: 10 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
+  tile: {
+    width: TILE_WIDTH,
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingVertical: 16,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tilePicture: { width: TILE_WIDTH * 0.45, height: TILE_WIDTH * 0.45, marginBottom: 8 },
+  tileTitle: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: '#3c3c4b', marginBottom: 4 },
+});

@@ -1,0 +1,36 @@
+import { store, type StoreKey } from '../../core/store';
+import { pending_notification } from './noticeMerge';
+
+const DEVICE_KEY: StoreKey = 'notification_data_device';
+const UNREADABLE_KEY: StoreKey = 'notification_data_device_unreadable';
+
+/** Adds an unreadable text to the kept ones; a kept value that is not a list of texts is kept as the first entry. */
+export function keepUnreadable(kept: string | null, text: string): string {
+  if (kept === null) return JSON.stringify([text]);
+  let list: unknown;
+  try {
+    list = JSON.parse(kept);
+  } catch {
+    list = null;
+  }
+  const earlier = Array.isArray(list) && list.every((t) => typeof t === 'string') ? (list as string[]) : [kept];
+  return JSON.stringify([...earlier, text]);
+}
+
+/**
+ * Brings the device notice list up to date with the server's, in one store update so that
+ * no marking of the notification list can fall between the read and the write.
+ * Answers the unread count, or null when none was computed: on the first load (the server's
+ * list is stored as it came) and when the read fails (nothing is written).
+ * A stored text that is not a JSON list counts as no notices; it is moved aside, not lost.
+ */
+export async function mergeServerNotices(serverList: readonly unknown[]): Promise<number | null> {
+  let count: number | null = null;
+  await store.updateMany([DEVICE_KEY, UNREADABLE_KEY], ([stored, kept]) => {
+    if (stored === null) return [JSON.stringify(serverList), undefined];
+    const merged = pending_notification(stored, serverList);
+    count = merged.count;
+    return [merged.text, merged.unreadable ? keepUnreadable(kept, stored) : undefined];
+  });
+  return count;
+}

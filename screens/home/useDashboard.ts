@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { openRoute, resetTo } from '../../app/navigation';
+import { deletePicture } from '../../core/files';
+import { pickProfilePhoto } from '../../core/photoPicker';
+import type { GetHomePageDataRequest, UploadProfilePicFields } from '../../core/protocol';
+import { photoPartOf, postAction, uploadAction } from '../../core/server';
+import { store } from '../../core/store';
+import { mergeServerNotices } from './deviceNotices';
+import { firstNameOf } from './firstName';
+
+/** What the first reads hold for the requests. */
+interface Held {
+  user_id: string | null;
+  db_name: string | null;
+  requist_url: string | null;
+  password: string | null;
+}
+
+/** The fields of a home page answer that the dashboard uses, not yet checked. */
+type HomePageFields = { status?: unknown; image_url?: unknown; notification?: unknown };
+
+export interface Dashboard {
+  /** The teacher's first name; empty until read. */
+  name: string;
+  /** Address of the teacher's photo; null until the school server has answered. */
+  photo: string | null;
+  /** Unread notices; null until a merge has counted them. */
+  unread: number | null;
+  selectPhotoTapped(): Promise<void>;
+}
+
+/** Clears the whole store and leaves the school-code screen as the only screen. */
+export function delete_everything(): void {
+  store.clear();
+  resetTo('Home');
+}
+
+/** Target-page step: a route named by the notification that started the app is followed once. */
+function followTargetPage(target: string | null): void {
+  store.write('target_page', 'killer');
+  if (target !== null && target !== 'killer') openRoute(target);
+}
+
+function homePageFields(answer: unknown): HomePageFields {
+  return typeof answer === 'object' && answer !== null ? (answer as HomePageFields) : {};
+}
+
+/** The dashboard's first-show reads, its home page request and the profile picture change. */
+export function useDashboard(): Dashboard {
+  const [name, setName] = useState('');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [unread, setUnread] = useState<number | null>(null);
+  const held = useRef<Held>({ user_id: null, db_name: null, requist_url: null, password: null });
+
+  const server = useCallback(async () => {
+    const { user_id, password, db_name, requist_url } = held.current;
+    const body: GetHomePageDataRequest = { user_id, user_password: password, db_name };
+    const result = await postAction(requist_url, 'get_home_page_data', body);
+    if (result.kind !== 'ok') return;
+    const answer = homePageFields(result.answer);
+    if (answer.status === 'failed') {
+      delete_everything();
+      return;
+    }
+    if (answer.status !== 'success') return;
+    store.write('profile_image', answer.image_url);
+    setPhoto(typeof answer.image_url === 'string' ? answer.image_url : null);
+    if (!Array.isArray(answer.notification)) return;
+    const count = await mergeServerNotices(answer.notification);
+    if (count !== null) setUnread(count);
+  }, []);
+
+  useEffect(() => {
+    // The store answers in the order issued, so password, read last, comes after the rest.
+    function load_memory() {
+      const user_id = store.read('user_id');
+      store.read('user_name').then((stored) => setName(firstNameOf(stored)));
+      const db_name = store.read('db_name');
+      const requist_url = store.read('requist_url');
+      store.read('target_page').then(followTargetPage);
+      store.read('password').then(async (password) => {
+        held.current = { user_id: await user_id, db_name: await db_name, requist_url: await requist_url, password };
+        server();
+      });
+    }
+    load_memory();
+  }, [server]);
+
+  const selectPhotoTapped = useCallback(async () => {
+    const uri = await pickProfilePhoto();
+    if (uri === null) return;
+    const { user_id, password, db_name, requist_url } = held.current;
+    const fields: UploadProfilePicFields = { user_id, user_key: password, db_name };
+    const result = await uploadAction(requist_url, 'upload_profile_pic', Object.entries(fields), photoPartOf(uri));
+    if (result.kind !== 'ok') return;
+    deletePicture(uri);
+    server();
+  }, [server]);
+
+  return { name, photo, unread, selectPhotoTapped };
+}
