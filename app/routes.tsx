@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import { AttendanceScreen } from '../screens/attendance/AttendanceScreen';
+import { ClassScreen } from '../screens/attendance/ClassScreen';
+import { SectionScreen } from '../screens/attendance/SectionScreen';
+import { SubjectScreen } from '../screens/attendance/SubjectScreen';
+import { SyncScreen } from '../screens/attendance/SyncScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { LoadDataScreen } from '../screens/signin/LoadDataScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
@@ -12,7 +17,12 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Home: SchoolCodeScreen,
   Login: LoginScreen,
   Load_data: LoadDataScreen,
+  Class: ClassScreen,
+  Section: SectionScreen,
+  Subjects: SubjectScreen,
   Users: DashboardScreen,
+  Attendence: AttendanceScreen,
+  Sync_server: SyncScreen,
   Update: UpdateScreen,
 };
 

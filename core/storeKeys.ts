@@ -22,6 +22,8 @@ export const STORE_KEYS = {
   selected_section: 'The chosen section name',
   selected_subject: 'The chosen subject name',
   student_status: 'The attendance kept on the device: JSON object, day key -> list of records',
+  student_status_unreadable:
+    'JSON list of texts, oldest first: each unreadable value once found under student_status, moved here by the next attendance write so no mark is lost',
   shedule_test_id: 'Id of the chosen scheduled test',
   selected_shedule_sub: 'Subject of the chosen scheduled test',
   selected_shedule_marks: 'Marks of that subject of the scheduled test',

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StudentId } from '../../core/protocol';
+import { Fonts } from '../../core/theme';
+import { CARD_GREY, isChosenColour, MARK_KINDS, type AttendanceRow, type MarkKind } from './attendanceRows';
+
+const LETTER: Record<MarkKind, string> = { present: 'P', absent: 'A', leave: 'L' };
+
+interface Props {
+  row: AttendanceRow;
+  index: number;
+  onTap: (st_id: StudentId, index: number, kind: MarkKind) => void;
+}
+
+/** One student's card: picture, id, shortened name and roll, and the P, A and L buttons. */
+export const StudentRow = memo(function StudentRow({ row, index, onTap }: Props) {
+  return (
+    <View style={styles.card}>
+      <Image source={require('../../component/images/student.png')} style={styles.picture} />
+      <View style={styles.details}>
+        <Text style={styles.id}>{String(row.st_id)}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.roll}>{`Roll : ${row.roll}`}</Text>
+      </View>
+      {MARK_KINDS.map((kind) => (
+        <Pressable
+          key={kind}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.fullName}, ${kind}`}
+          accessibilityState={{ selected: isChosenColour(row[kind]) }}
+          onPress={() => onTap(row.st_id, index, kind)}
+          style={[styles.mark, { backgroundColor: row[kind] }]}
+        >
+          <Text style={styles.letter}>{LETTER[kind]}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const MARK_SIZE = Fonts.moderateScale(38);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CARD_GREY,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+  },
+  picture: { width: 48, height: 48, borderRadius: 24, marginRight: 10 },
+  details: { flex: 1 },
+  id: { fontWeight: 'bold', color: 'black' },
+  name: { color: '#867C7C' },
+  roll: { color: 'black' },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    borderWidth: 2,
+    borderColor: '#767ADC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  letter: { color: 'white', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+});

@@ -1,0 +1,172 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { store } from '../../core/store';
+import { startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { renderApp } from '../../testing/renderApp';
+import { secondsOf, setDecember, useStandingClock } from './testClock';
+import { signInDemoTeacher } from './testTeacher';
+
+let demo: RunningDemoServer;
+let alert: jest.SpyInstance;
+let log: jest.SpyInstance;
+let fetchSpy: jest.SpyInstance;
+let students: string[];
+
+useStandingClock();
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  setDecember(21, 10);
+  demo.db.prepare('DELETE FROM attendance').run();
+  await store.clear();
+  await signInDemoTeacher(demo);
+  students = JSON.parse((await store.read('student_data'))!)['6_A'].map((s: { student_id: string }) => s.student_id);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => [alert, log, fetchSpy].forEach((spy) => spy.mockRestore()));
+
+const record = (st_id: string, status: string, day: number) => ({ st_id, status, today_milli: secondsOf(new Date(2026, 11, day, 9)), server: true });
+
+/** Marks of 18, 19 and 20 December and of today (21 December), two of them today. */
+function storeFourDays() {
+  const [a, b, c] = students;
+  store.write('student_status', JSON.stringify({
+    '18122026': [record(a, 'A', 18)],
+    '19122026': [record(b, 'L', 19)],
+    '20122026': [record(c, 'P', 20)],
+    '21122026': [record(a, 'P', 21), record(b, 'A', 21)],
+  }));
+}
+
+const receivedMarks = () =>
+  demo.db
+    .prepare('SELECT st.student_id AS student_id, a.status AS status, a.today_milli AS today_milli FROM attendance a JOIN students st ON st.id = a.student_row ORDER BY a.today_milli, st.student_id')
+    .all();
+const uploads = () =>
+  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('update_attendance')).map(([, init]) => JSON.parse((init as RequestInit).body as string));
+
+async function openSync() {
+  const app = await renderApp('Sync_server');
+  await screen.findByText(/waiting to upload/);
+  return app;
+}
+/** Taps "Sync" and waits until the screen has handled the answer and shows the count again. */
+async function sync() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
+  await screen.findByText(/waiting to upload/);
+}
+const SUCCESS_ALERT = ['Upload Successful', undefined, [{ text: 'OK' }]];
+
+describe('the upload screen', () => {
+  it('sends every record, days in order, then keeps only today\'s and says so', async () => {
+    storeFourDays();
+    await openSync();
+    expect(screen.getByRole('header', { name: 'Sync' })).toBeTruthy();
+    expect(screen.getByText('ZQ')).toBeTruthy();
+    expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
+
+    await sync();
+    expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
+    const [a, b, c] = students;
+    expect(uploads()).toEqual([
+      {
+        user_id: 'teacher1',
+        user_password: await store.read('password'),
+        db_name: 'greenwood_high',
+        attn_data: [
+          { student_id: a, status: 'A', today_milli: secondsOf(new Date(2026, 11, 18, 9)), server: true },
+          { student_id: b, status: 'L', today_milli: secondsOf(new Date(2026, 11, 19, 9)), server: true },
+          { student_id: c, status: 'P', today_milli: secondsOf(new Date(2026, 11, 20, 9)), server: true },
+          { student_id: a, status: 'P', today_milli: secondsOf(new Date(2026, 11, 21, 9)), server: true },
+          { student_id: b, status: 'A', today_milli: secondsOf(new Date(2026, 11, 21, 9)), server: true },
+        ],
+      },
+    ]);
+    expect(receivedMarks()).toHaveLength(5);
+    expect(JSON.parse((await store.read('student_status'))!)).toEqual({ '21122026': [record(a, 'P', 21), record(b, 'A', 21)] });
+    expect(screen.getByText('2 records waiting to upload')).toBeTruthy();
+
+    // Today's records go out again with the next upload.
+    await sync();
+    expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
+    expect(uploads()).toHaveLength(2);
+    expect(uploads()[1].attn_data.map((r: { student_id: string }) => r.student_id)).toEqual([a, b]);
+  });
+
+  it('keeps every record when the server refuses the credential, and the next upload sends them', async () => {
+    storeFourDays();
+    const credential = await store.read('password');
+    store.write('password', 'not-the-credential');
+    const before = await store.read('student_status');
+    const first = await openSync();
+
+    await sync();
+    expect(uploads()).toHaveLength(1);
+    expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(await store.read('student_status')).toBe(before);
+    expect(receivedMarks()).toEqual([]);
+
+    await first.unmount();
+    store.write('password', credential);
+    await openSync();
+    await sync();
+    expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
+    expect(receivedMarks()).toHaveLength(5);
+  });
+
+  it('keeps every record when the request fails', async () => {
+    storeFourDays();
+    store.write('requist_url', 'http://127.0.0.1:1/');
+    const before = await store.read('student_status');
+    await openSync();
+    await sync();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    expect(alert).not.toHaveBeenCalled();
+    expect(await store.read('student_status')).toBe(before);
+  });
+
+  it('sends an empty list when nothing is stored, and a "success" still shows the alert', async () => {
+    await openSync();
+    expect(screen.getByText('0 records waiting to upload')).toBeTruthy();
+    await sync();
+    expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
+    expect(uploads()[0].attn_data).toEqual([]);
+    expect(await store.read('student_status')).toBeNull();
+  });
+
+  it('deletes nothing when today has no list', async () => {
+    const [a] = students;
+    const before = JSON.stringify({ '19122026': [record(a, 'L', 19)] });
+    store.write('student_status', before);
+    await openSync();
+    await sync();
+    expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
+    expect(await store.read('student_status')).toBe(before);
+  });
+
+  it('takes only the bare string "success" for success, not an object saying so', async () => {
+    const peer = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":"success"}'));
+    await new Promise<void>((ok) => peer.listen(0, '127.0.0.1', ok));
+    try {
+      storeFourDays();
+      store.write('requist_url', `http://127.0.0.1:${(peer.address() as AddressInfo).port}/`);
+      const before = await store.read('student_status');
+      await openSync();
+      await sync();
+      expect(uploads()).toHaveLength(1);
+      expect(alert).not.toHaveBeenCalled();
+      expect(await store.read('student_status')).toBe(before);
+    } finally {
+      peer.closeAllConnections();
+      await new Promise((ok) => peer.close(ok));
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../core/alert';
+import { Fonts } from '../../core/theme';
+import { Button } from '../common/Button';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { get_pending_record } from './attendanceStore';
+import { readUploadKeys, uploadAttendance, waitingText, type UploadKeys } from './attendanceUpload';
+
+/** Sends the attendance kept on the device to the school server. */
+export function SyncScreen() {
+  const keys = useRef<Promise<UploadKeys> | null>(null);
+  const [waiting, setWaiting] = useState<number | null>(null);
+  /** Requests under way: every tap sends its own, and the count line says so meanwhile. */
+  const [sending, setSending] = useState(0);
+
+  useEffect(() => {
+    keys.current = readUploadKeys();
+    get_pending_record().then(setWaiting);
+  }, []);
+
+  // server: every tap sends its own request; a tap before the keys are read waits for them.
+  async function sync() {
+    setSending((n) => n + 1);
+    const sent = await uploadAttendance(await (keys.current ?? readUploadKeys()));
+    if (sent) showAlert('Upload Successful');
+    const count = await get_pending_record();
+    setWaiting(count);
+    setSending((n) => n - 1);
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Sync" titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Users')} />
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>ZQ</Text>
+        </View>
+        <Text style={styles.waiting}>{sending > 0 ? 'Sending...' : waiting === null ? ' ' : waitingText(waiting)}</Text>
+        <Button label="Sync" onPress={() => void sync()} style={styles.button} labelStyle={styles.buttonLabel} />
+      </View>
+    </View>
+  );
+}
+
+const BADGE = Fonts.moderateScale(120);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#5157D7' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5157D7' },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: '#767ADC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: Fonts.moderateScale(40) },
+  waiting: { color: 'white', fontSize: Fonts.moderateScale(15), marginTop: 28, marginBottom: 12 },
+  button: { backgroundColor: 'white', minWidth: 160 },
+  buttonLabel: { color: '#5157D7', fontWeight: 'bold', fontStyle: 'italic' },
+});

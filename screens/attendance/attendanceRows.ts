@@ -1,0 +1,65 @@
+// The rows of the marking screen and the colours of their P, A and L buttons.
+import type { StudentEntry, StudentId } from '../../core/protocol';
+import type { AttendanceStatus, CheckAnswer } from './attendanceStore';
+import { shortenName } from './shortenName';
+
+export type MarkKind = 'present' | 'absent' | 'leave';
+export const MARK_KINDS: readonly MarkKind[] = ['present', 'absent', 'leave'];
+export const STATUS_OF: Record<MarkKind, AttendanceStatus> = { present: 'P', absent: 'A', leave: 'L' };
+
+/** Fill of each button; undefined means no fill of its own, so the card's grey shows through. */
+export interface ButtonColours {
+  present: string | undefined;
+  absent: string | undefined;
+  leave: string | undefined;
+}
+
+export interface AttendanceRow extends ButtonColours {
+  st_id: StudentId;
+  /** The name shortened for the row. */
+  name: string;
+  /** The whole name, for the buttons' spoken labels. */
+  fullName: string;
+  /** Position in the list, from 1. */
+  roll: number;
+}
+
+export const NAME_LENGTH = 11;
+/** The card's grey, which an unchosen button shows after a tap. */
+export const CARD_GREY = '#DBDBDB';
+
+const NONE = undefined;
+
+/**
+ * Colours when the rows are built, from the stored status of today. "P" and no record
+ * fill P green; a stored status the app never writes fills nothing.
+ */
+export function firstShowColours(answer: CheckAnswer): ButtonColours {
+  if (answer === false || answer === 'P') return { present: 'green', absent: NONE, leave: NONE };
+  if (answer === 'A') return { present: NONE, absent: 'red', leave: NONE };
+  if (answer === 'L') return { present: NONE, absent: NONE, leave: 'yellow' };
+  return { present: NONE, absent: NONE, leave: NONE };
+}
+
+/** Colours after a tap. Leave is a light green here, where the first show has yellow. */
+export const TAP_COLOURS: Record<MarkKind, ButtonColours> = {
+  present: { present: 'green', absent: CARD_GREY, leave: CARD_GREY },
+  absent: { present: CARD_GREY, absent: 'red', leave: CARD_GREY },
+  leave: { present: CARD_GREY, absent: CARD_GREY, leave: '#b6db83' },
+};
+
+/** Whether a button's fill shows it as the chosen one. */
+export function isChosenColour(colour: string | undefined): boolean {
+  return colour !== undefined && colour !== CARD_GREY;
+}
+
+export function buildRow(student: StudentEntry, index: number, answer: CheckAnswer): AttendanceRow {
+  const fullName = typeof student.student_name === 'string' ? student.student_name : '';
+  return {
+    st_id: student.student_id,
+    name: shortenName(fullName, NAME_LENGTH),
+    fullName,
+    roll: index + 1,
+    ...firstShowColours(answer),
+  };
+}
