@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { closeBrowser, DEMO, startScenario, type Scenario } from './harness';
+import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 
 after(closeBrowser);
-
-async function withScenario(run: (s: Scenario) => Promise<void>) {
-  const scenario = await startScenario();
-  try {
-    await run(scenario);
-  } finally {
-    await scenario.close();
-  }
-}
 
 const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
 

@@ -2,18 +2,9 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
-import { closeBrowser, DEMO, startScenario, type Scenario } from './harness';
+import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 
 after(closeBrowser);
-
-async function withScenario(run: (s: Scenario) => Promise<void>) {
-  const scenario = await startScenario();
-  try {
-    await run(scenario);
-  } finally {
-    await scenario.close();
-  }
-}
 
 const firstName = DEMO.teacherName.split(' ')[0];
 

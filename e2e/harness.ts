@@ -181,3 +181,13 @@ export async function startScenario(options: Partial<ServerOptions> = {}): Promi
   };
   return scenario;
 }
+
+/** Runs one flow against a fresh demo school, and closes it whatever the flow's outcome. */
+export async function withScenario(run: (s: Scenario) => Promise<void>, options?: Partial<ServerOptions>): Promise<void> {
+  const scenario = await startScenario(options);
+  try {
+    await run(scenario);
+  } finally {
+    await scenario.close();
+  }
+}

@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { closeBrowser, DEMO, startScenario, type Scenario } from './harness';
+import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 
 after(closeBrowser);
-
-async function withScenario(run: (s: Scenario) => Promise<void>, options?: Parameters<typeof startScenario>[0]) {
-  const scenario = await startScenario(options);
-  try {
-    await run(scenario);
-  } finally {
-    await scenario.close();
-  }
-}
 
 const onDashboard = (s: Scenario) => s.page.getByText('Welcome').waitFor();
 

@@ -10,6 +10,7 @@
 // when the queue gets to it just after.
 import type { StudentId, UploadRecord } from '../../core/protocol';
 import { store as appStore, type LocalStore, type NewValue } from '../../core/store';
+import { keepUnreadable } from '../../core/unreadable';
 import {
   cachingCodec,
   dayKeyOf,
@@ -45,20 +46,6 @@ export interface AttendanceOperations {
 /** The current time in seconds, with the milliseconds as a fraction. */
 export function nowInSeconds(now: number = Date.now()): number {
   return now / 1000;
-}
-
-/** Adds an unreadable text to the kept ones; a kept value that is not a list of texts is kept as the first entry. */
-function keepUnreadable(kept: string | null, text: string): string {
-  let list: unknown = [];
-  if (kept !== null) {
-    try {
-      list = JSON.parse(kept);
-    } catch {
-      list = [kept];
-    }
-    if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) list = [kept];
-  }
-  return JSON.stringify([...(list as string[]), text]);
 }
 
 /**

@@ -1,21 +1,9 @@
 import { store, type StoreKey } from '../../core/store';
+import { keepUnreadable } from '../../core/unreadable';
 import { pending_notification } from './noticeMerge';
 
 const DEVICE_KEY: StoreKey = 'notification_data_device';
 const UNREADABLE_KEY: StoreKey = 'notification_data_device_unreadable';
-
-/** Adds an unreadable text to the kept ones; a kept value that is not a list of texts is kept as the first entry. */
-export function keepUnreadable(kept: string | null, text: string): string {
-  if (kept === null) return JSON.stringify([text]);
-  let list: unknown;
-  try {
-    list = JSON.parse(kept);
-  } catch {
-    list = null;
-  }
-  const earlier = Array.isArray(list) && list.every((t) => typeof t === 'string') ? (list as string[]) : [kept];
-  return JSON.stringify([...earlier, text]);
-}
 
 /**
  * Brings the device notice list up to date with the server's, in one store update so that

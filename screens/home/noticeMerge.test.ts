@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { store } from '../../core/store';
-import { keepUnreadable, mergeServerNotices } from './deviceNotices';
+import { keepUnreadable } from '../../core/unreadable';
+import { mergeServerNotices } from './deviceNotices';
 import { mergedForm, pending_notification, type NoticeLike } from './noticeMerge';
 
 const notice = (id: unknown, status: string, note = `note ${String(id)}`): NoticeLike => ({ id, date: '2026-12-20', note, status });
