@@ -59,6 +59,7 @@ export function LoginScreen() {
           value={username}
           onChangeText={setUsername}
           accessibilityLabel="User ID"
+          placeholderTextColor="#9a9a9a"
         />
         <Text style={styles.prompt}>Enter the password</Text>
         <TextInput
@@ -69,6 +70,7 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           accessibilityLabel="Password"
+          placeholderTextColor="#9a9a9a"
         />
         <Button label="Login" onPress={login} style={styles.button} />
       </View>

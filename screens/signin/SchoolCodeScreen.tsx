@@ -70,6 +70,7 @@ export function SchoolCodeScreen() {
           value={school_cod}
           onChangeText={setSchoolCode}
           accessibilityLabel="School code"
+          placeholderTextColor="#9a9a9a"
         />
         <Button label="Next" onPress={next} style={styles.button} />
       </View>

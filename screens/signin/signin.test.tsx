@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import { buildSettings } from '../../core/config';
 import { postAction } from '../../core/server';
 import { store } from '../../core/store';
@@ -93,6 +93,17 @@ describe('the start screen', () => {
     [{ version: '6' }, false],
   ])('takes the version answer %j as current: %s', (answer, current) => {
     expect(isCurrentVersion(answer, '6')).toBe(current);
+  });
+});
+
+describe('the update prompt', () => {
+  it('opens the store listing at every tap and stays', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const app = await renderApp('Update');
+    for (let i = 0; i < 2; i++) await fireEvent.press(await screen.findByRole('button', { name: 'Update' }));
+    expect(open.mock.calls).toEqual([[buildSettings.storeUrl], [buildSettings.storeUrl]]);
+    expect(app.stack()).toEqual(['Update']);
+    open.mockRestore();
   });
 });
 
