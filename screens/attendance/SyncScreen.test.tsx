@@ -6,7 +6,7 @@ import { store } from '../../core/store';
 import { startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { secondsOf, setDecember, useStandingClock } from './testClock';
-import { signInDemoTeacher } from './testTeacher';
+import { signInDemoTeacher } from '../../testing/signedIn';
 
 let demo: RunningDemoServer;
 let alert: jest.SpyInstance;
@@ -24,7 +24,7 @@ beforeEach(async () => {
   setDecember(21, 10);
   demo.db.prepare('DELETE FROM attendance').run();
   await store.clear();
-  await signInDemoTeacher(demo);
+  await signInDemoTeacher(demo, { download: true });
   students = JSON.parse((await store.read('student_data'))!)['6_A'].map((s: { student_id: string }) => s.student_id);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { store } from '../../core/store';
 import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
-import { signInDemoTeacher } from './testTeacher';
+import { signInDemoTeacher } from '../../testing/signedIn';
 
 let demo: RunningDemoServer;
 let alert: jest.SpyInstance;
@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => demo.stop());
 beforeEach(async () => {
   await store.clear();
-  await signInDemoTeacher(demo);
+  await signInDemoTeacher(demo, { download: true });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest.spyOn(globalThis, 'fetch');

@@ -11,6 +11,7 @@ import { addNotice } from '../../demo-server/notices';
 import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, pickNext, resetFakePhotos } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergedForm } from './noticeMerge';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
@@ -36,13 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** What sign-in and the download leave in the store, with a fresh server credential. */
 async function signedIn(name: string = DEMO.teacherName): Promise<{ credential: string }> {
-  const login = await postAction(demo.schoolUrl, 'user_login', { device_token: null, db_name: DEMO.dbName, username: DEMO.userId, password: DEMO.password });
-  const credential = login.kind === 'ok' ? String(login.answer) : '';
-  await store.write('login_status', 'true');
-  await store.write('requist_url', demo.schoolUrl);
-  await store.write('db_name', DEMO.dbName);
-  await store.write('user_id', DEMO.userId);
-  await store.write('password', credential);
+  const credential = await signInDemoTeacher(demo);
   await store.write('user_name', JSON.stringify(name));
   return { credential };
 }

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { buildSettings } from '../../core/config';
-import { postAction } from '../../core/server';
 import { store } from '../../core/store';
 import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
 import { isCurrentVersion, SCHOOL_NOT_FOUND } from './SchoolCodeScreen';
 
 let demo: RunningDemoServer;
@@ -37,13 +37,7 @@ function sentTo(path: string): unknown[] {
 
 /** A teacher who signed in earlier, with a credential the demo school accepts. */
 async function signedIn() {
-  const login = { device_token: null, db_name: DEMO.dbName, username: DEMO.userId, password: DEMO.password };
-  const credential = await postAction(demo.schoolUrl, 'user_login', login);
-  await store.write('login_status', 'true');
-  await store.write('requist_url', demo.schoolUrl);
-  await store.write('db_name', DEMO.dbName);
-  await store.write('user_id', DEMO.userId);
-  await store.write('password', credential.kind === 'ok' ? credential.answer : null);
+  await signInDemoTeacher(demo);
   fetchSpy.mockClear();
 }
 
