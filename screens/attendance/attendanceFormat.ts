@@ -1,5 +1,6 @@
 // The stored form of the attendance kept on the device (key `student_status`), and how it
 // is read and written. Only attendanceStore.ts uses this; screens go through its operations.
+import { parseJson } from '../../core/json';
 import type { StudentId } from '../../core/protocol';
 
 export type AttendanceStatus = 'P' | 'A' | 'L';
@@ -74,12 +75,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  */
 export function readStudentStatus(text: string | null): ReadValue {
   if (text === null) return { kind: 'absent' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', text };
-  }
+  const decoded = parseJson(text);
+  if (!decoded) return { kind: 'unreadable', text };
+  const { value } = decoded;
   if (!isObject(value)) return { kind: 'unreadable', text };
   const days: AttendanceDays = new Map();
   for (const [key, list] of Object.entries(value)) {

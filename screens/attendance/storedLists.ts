@@ -1,14 +1,10 @@
 // Reading the downloaded class lists (stored as JSON text) for the pickers and the marking
 // screen. Whatever is absent or unreadable gives an empty list: a screen never fails on it.
+import { parseJson } from '../../core/json';
 import type { StudentEntry, StudentId } from '../../core/protocol';
 
 function parse(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  return text === null ? undefined : parseJson(text)?.value;
 }
 
 /** The stored list itself (`member` absent), or the list under `member` of a stored object. */

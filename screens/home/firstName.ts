@@ -1,3 +1,5 @@
+import { parseJson } from '../../core/json';
+
 /**
  * The teacher's first name from the stored `user_name`, the JSON text of the full name:
  * its first word, so "Anita Sharma" shows as Anita and a one-word name shows whole.
@@ -6,12 +8,7 @@
  */
 export function firstNameOf(stored: string | null): string {
   if (stored === null) return '';
-  let name: unknown;
-  try {
-    name = JSON.parse(stored);
-  } catch {
-    name = undefined;
-  }
+  const name = parseJson(stored)?.value;
   if (typeof name === 'string') return name.split(' ')[0];
   const blank = stored.indexOf(' ');
   return (blank < 0 ? stored : stored.slice(0, blank)).slice(1);

@@ -1,5 +1,6 @@
 // The notice merge: the school's notices joined with the device's copy, which keeps what
 // the teacher has read. Pure functions; the dashboard runs them inside one store update.
+import { parseJson } from '../../core/json';
 
 /** A notice as it arrives or was stored: any of its fields may be missing, `id` is a number or a text. */
 export type NoticeLike = { id?: unknown; date?: unknown; note?: unknown; status?: unknown };
@@ -19,12 +20,7 @@ function isNotice(value: unknown): value is NoticeLike {
 
 /** The stored device list as parsed, or null when the text is not a JSON list. */
 export function parseDeviceList(storedText: string): unknown[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(storedText);
-  } catch {
-    return null;
-  }
+  const value = parseJson(storedText)?.value;
   return Array.isArray(value) ? value : null;
 }
 
