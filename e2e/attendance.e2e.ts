@@ -48,6 +48,15 @@ async function markTwo(s: Scenario) {
   return students;
 }
 
+/** The school has one mark per student of the section: the first absent, the second on leave, the rest present. */
+function assertSchoolHasMarks(s: Scenario, students: { student_id: string }[]) {
+  const marks = receivedMarks(s);
+  assert.equal(marks.size, students.length);
+  assert.equal(marks.get(students[0].student_id), 'A');
+  assert.equal(marks.get(students[1].student_id), 'L');
+  for (const student of students.slice(2)) assert.equal(marks.get(student.student_id), 'P');
+}
+
 async function openUpload(s: Scenario, waiting: number) {
   await button(s, 'Upload').click();
   await s.page.getByText(`${waiting} records waiting to upload`).waitFor();
@@ -64,11 +73,7 @@ describe('attendance', () => {
       await button(s, 'Sync').click();
       assert.equal(await dialog, 'Upload Successful');
 
-      const marks = receivedMarks(s);
-      assert.equal(marks.size, students.length);
-      assert.equal(marks.get(students[0].student_id), 'A');
-      assert.equal(marks.get(students[1].student_id), 'L');
-      for (const student of students.slice(2)) assert.equal(marks.get(student.student_id), 'P');
+      assertSchoolHasMarks(s, students);
       // Today's records stay on the device after the upload.
       await s.page.getByText(`${students.length} records waiting to upload`).waitFor();
     }));
@@ -101,9 +106,6 @@ describe('attendance', () => {
       const dialog = s.nextDialog();
       await button(s, 'Sync').click();
       assert.equal(await dialog, 'Upload Successful');
-      const marks = receivedMarks(s);
-      assert.equal(marks.size, students.length);
-      assert.equal(marks.get(students[0].student_id), 'A');
-      assert.equal(marks.get(students[1].student_id), 'L');
+      assertSchoolHasMarks(s, students);
     }));
 });
