@@ -26,18 +26,22 @@ async function post(address: string | null, init: RequestInit, timeLimitMs: numb
   if (!address) return { kind: 'failed', message: 'no server address is stored' };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  const cutOff = (otherwise: string): ServerResult => ({
+    kind: 'failed',
+    message: controller.signal.aborted ? `no answer within ${timeLimitMs / 1000} s` : otherwise,
+  });
   try {
     let response: Response;
     try {
       response = await fetch(address, { ...init, method: 'POST', signal: controller.signal });
     } catch {
-      return { kind: 'failed', message: controller.signal.aborted ? `no answer within ${timeLimitMs / 1000} s` : 'Network request failed' };
+      return cutOff('Network request failed');
     }
     let text: string;
     try {
       text = await response.text();
     } catch {
-      return { kind: 'failed', message: controller.signal.aborted ? `no answer within ${timeLimitMs / 1000} s` : 'the answer was cut off' };
+      return cutOff('the answer was cut off');
     }
     try {
       return { kind: 'ok', answer: JSON.parse(text) as unknown };
