@@ -7,7 +7,7 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
  * Opens a route: goes back to it when it is on the stack (its state kept, the given params set),
  * pushes it otherwise. A name the route table lacks (it may come from the store) does nothing.
  */
-export function openRoute(name: string, params?: RootParamList['Menu']): void {
+export function openRoute<Name extends RouteName>(name: Name | (string & {}), params?: RootParamList[Name]): void {
   if (!isRouteName(name) || !navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
 }

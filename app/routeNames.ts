@@ -32,8 +32,15 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
-/** Every route opens without parameters, except the menu, which may get the profile picture's address. */
-export type RootParamList = { [Name in RouteName]: Name extends 'Menu' ? { profile_img?: string } | undefined : undefined };
+/** Parameters of the routes that take any; every other route opens without. */
+interface RouteParams {
+  /** The menu may get the profile picture's address. */
+  Menu: { profile_img?: string } | undefined;
+  /** The stories viewer may get the position of the story to show first. */
+  Story_full_view: { index?: number } | undefined;
+}
+
+export type RootParamList = { [Name in RouteName]: Name extends keyof RouteParams ? RouteParams[Name] : undefined };
 
 /** The six routes that show the stack's own title bar, with their titles. */
 export const TITLE_BAR: Partial<Record<RouteName, string>> = {

@@ -13,11 +13,11 @@ export const PHOTO_CHOICES = {
   cancel: 'Cancel',
 } as const;
 
-/** Asks camera or gallery; answers null when the teacher cancels or dismisses the question. */
-export function askPhotoSource(): Promise<PhotoSource | null> {
+/** Asks camera or gallery under the given title; answers null when the teacher cancels or dismisses the question. */
+export function askPhotoSource(title = 'Profile picture'): Promise<PhotoSource | null> {
   return new Promise((resolve) => {
     Alert.alert(
-      'Profile picture',
+      title,
       undefined,
       [
         { text: PHOTO_CHOICES.camera, onPress: () => resolve('camera') },
@@ -38,13 +38,13 @@ async function launchPicker(source: PhotoSource): Promise<string | null> {
 }
 
 /**
- * A new profile photo: asks camera or gallery, lets the teacher pick, makes it fit within
- * 500 × 500 and keeps it in the app's own pictures folder. Answers its address, or null
- * when the teacher cancels or anything fails on the way (nothing is left behind then).
+ * A new photo: asks camera or gallery, lets the teacher pick, makes it fit within 500 × 500
+ * and keeps it in the app's own pictures folder. Answers its address, or null when the
+ * teacher cancels or anything fails on the way (nothing is left behind then).
  */
-export async function pickProfilePhoto(): Promise<string | null> {
+async function pickPhoto(title: string): Promise<string | null> {
   try {
-    const source = await askPhotoSource();
+    const source = await askPhotoSource(title);
     if (source === null) return null;
     const picked = await launchPicker(source);
     if (picked === null) return null;
@@ -59,3 +59,9 @@ export async function pickProfilePhoto(): Promise<string | null> {
     return null;
   }
 }
+
+/** A new profile picture (see pickPhoto). */
+export const pickProfilePhoto = (): Promise<string | null> => pickPhoto('Profile picture');
+
+/** A photo for a timeline post, picked and sized as a profile picture is. */
+export const pickPostPhoto = (): Promise<string | null> => pickPhoto('Photo post');

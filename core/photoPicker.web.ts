@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { deletePicture } from './files';
-import type { pickProfilePhoto as contract } from './photoPicker';
+import type { pickPostPhoto as postContract, pickProfilePhoto as contract } from './photoPicker';
 import { PICKER_OPTIONS } from './pickerOptions';
 import { fitPhoto } from './photoResize';
 
@@ -21,3 +21,5 @@ export const pickProfilePhoto: typeof contract = async () => {
     return null;
   }
 };
+
+export const pickPostPhoto: typeof postContract = pickProfilePhoto;

@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer, type ServerOptions } from '../demo-server/app';
 import { DEMO } from '../demo-server/seed';
+import { expectAccessible } from './axe';
 
 export { DEMO };
 
@@ -29,6 +30,8 @@ export interface Scenario {
   signIn(): Promise<void>;
   /** Waits for the next dialog the app shows and gives its text. */
   nextDialog(): Promise<string>;
+  /** Fails the flow when axe finds a serious or critical WCAG 2.1 A/AA violation on what is shown now. */
+  expectAccessible(screen: string): Promise<void>;
   /** Every value the page keeps in localStorage and IndexedDB, as text, to look for leaks. */
   storageDump(): Promise<string>;
   /** Stops the demo server (the app then has no connection); `restartServer` brings the same school back. */
@@ -135,6 +138,7 @@ export async function startScenario(options: Partial<ServerOptions> = {}): Promi
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByText('Welcome').waitFor();
     },
+    expectAccessible: (screen) => expectAccessible(page, screen),
     storageDump: () =>
       page.evaluate(async () => {
         const parts: string[] = [JSON.stringify({ ...localStorage })];

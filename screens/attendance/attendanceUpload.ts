@@ -1,22 +1,13 @@
 import type { UpdateAttendanceRequest } from '../../core/protocol';
 import { postAction } from '../../core/server';
-import { store } from '../../core/store';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { delete_old_date, get_pending_record_data } from './attendanceStore';
 
-export interface UploadKeys {
-  user_id: string | null;
-  db_name: string | null;
-  url: string | null;
-  user_password: string | null;
-}
+export type UploadKeys = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;
 
 /** load_memory of the upload screen: the four keys, read in this order. */
-export async function readUploadKeys(): Promise<UploadKeys> {
-  const user_id = store.read('user_id');
-  const db_name = store.read('db_name');
-  const url = store.read('requist_url');
-  const user_password = store.read('password');
-  return { user_id: await user_id, db_name: await db_name, url: await url, user_password: await user_password };
+export function readUploadKeys(): Promise<UploadKeys> {
+  return readKeys(['user_id', 'db_name', 'requist_url', 'password']);
 }
 
 /**
@@ -28,11 +19,11 @@ export async function uploadAttendance(keys: UploadKeys): Promise<boolean> {
   const attn_data = await get_pending_record_data();
   const body: UpdateAttendanceRequest = {
     user_id: keys.user_id,
-    user_password: keys.user_password,
+    user_password: keys.password,
     db_name: keys.db_name,
     attn_data,
   };
-  const result = await postAction(keys.url, 'update_attendance', body);
+  const result = await postAction(keys.requist_url, 'update_attendance', body);
   if (result.kind !== 'ok' || result.answer !== 'success') return false;
   delete_old_date();
   return true;

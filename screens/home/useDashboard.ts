@@ -4,17 +4,13 @@ import { deletePicture } from '../../core/files';
 import { pickProfilePhoto } from '../../core/photoPicker';
 import type { GetHomePageDataRequest, UploadProfilePicFields } from '../../core/protocol';
 import { photoPartOf, postAction, uploadAction } from '../../core/server';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
 import { mergeServerNotices } from './deviceNotices';
 import { firstNameOf } from './firstName';
 
 /** What the first reads hold for the requests. */
-interface Held {
-  user_id: string | null;
-  db_name: string | null;
-  requist_url: string | null;
-  password: string | null;
-}
+type Held = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;
 
 /** The fields of a home page answer that the dashboard uses, not yet checked. */
 type HomePageFields = { status?: unknown; image_url?: unknown; notification?: unknown };
@@ -71,19 +67,13 @@ export function useDashboard(): Dashboard {
   }, []);
 
   useEffect(() => {
-    // The store answers in the order issued, so password, read last, comes after the rest.
-    function load_memory() {
-      const user_id = store.read('user_id');
-      store.read('user_name').then((stored) => setName(firstNameOf(stored)));
-      const db_name = store.read('db_name');
-      const requist_url = store.read('requist_url');
-      store.read('target_page').then(followTargetPage);
-      store.read('password').then(async (password) => {
-        held.current = { user_id: await user_id, db_name: await db_name, requist_url: await requist_url, password };
-        server();
-      });
-    }
-    load_memory();
+    // load_memory: the store answers in the order issued, so password, read last, comes after the rest.
+    readKeys(['user_id', 'user_name', 'db_name', 'requist_url', 'target_page', 'password']).then((keys) => {
+      setName(firstNameOf(keys.user_name));
+      followTargetPage(keys.target_page);
+      held.current = { user_id: keys.user_id, db_name: keys.db_name, requist_url: keys.requist_url, password: keys.password };
+      server();
+    });
   }, [server]);
 
   const selectPhotoTapped = useCallback(async () => {

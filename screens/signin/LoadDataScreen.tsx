@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { resetTo } from '../../app/navigation';
 import type { GetDataRequest } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { LoadingView } from '../common/LoadingView';
@@ -17,22 +18,36 @@ export function storeDownload(answer: unknown): void {
   }
 }
 
-/** Downloads the teacher's class lists, then makes the dashboard the only screen. */
+type DownloadKeys = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;
+
+/** Sends `get_data`; answers false when no answer could be had (nothing is stored then). */
+async function server({ db_name, user_id, password, requist_url }: DownloadKeys): Promise<boolean> {
+  const body: GetDataRequest = { db_name, user_id, user_password: password };
+  const result = await postAction(requist_url, 'get_data', body);
+  if (result.kind !== 'ok') return false;
+  storeDownload(result.answer);
+  resetTo('Users');
+  return true;
+}
+
+/**
+ * Downloads the teacher's class lists, then makes the dashboard the only screen. A download
+ * that cannot be had offers "Try again"; the lists stored before stay until one succeeds.
+ */
 export function LoadDataScreen() {
-  useEffect(() => {
-    // load_memory: by the store's order, password comes last, after the others.
-    const user_id = store.read('user_id');
-    const db_name = store.read('db_name');
-    const url = store.read('requist_url');
-    store.read('password').then(async (user_password) => {
-      const body: GetDataRequest = { db_name: await db_name, user_id: await user_id, user_password };
-      // server
-      const result = await postAction(await url, 'get_data', body);
-      if (result.kind !== 'ok') return;
-      storeDownload(result.answer);
-      resetTo('Users');
-    });
+  const [failed, setFailed] = useState(false);
+
+  // load_memory, then server; "Try again" runs both once more.
+  const load_memory = useCallback(async () => {
+    setFailed(false);
+    // By the store's order, password comes last, after the others.
+    const keys = await readKeys(['user_id', 'db_name', 'requist_url', 'password']);
+    if (!(await server(keys))) setFailed(true);
   }, []);
 
-  return <LoadingView />;
+  useEffect(() => {
+    void load_memory();
+  }, [load_memory]);
+
+  return <LoadingView onRetry={failed ? () => void load_memory() : undefined} />;
 }

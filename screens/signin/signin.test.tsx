@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { buildSettings } from '../../core/config';
 import { store } from '../../core/store';
@@ -197,13 +197,18 @@ describe('sign-in and the download', () => {
     expect(sentTo('user_login')[0]).toMatchObject({ device_token: 'device-abc', username: ' Teacher1' });
   });
 
-  it('keeps showing the loading view, and changes nothing, when the download cannot be sent', async () => {
+  it('offers "Try again" and changes nothing when the download cannot be sent, then downloads on a retry', async () => {
     await store.write('class_data', '[{"class":"old"}]');
     const app = await renderApp('Load_data');
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(await screen.findByText('Could not load from the school server')).toBeTruthy();
     expect(app.stack()).toEqual(['Load_data']);
-    expect(screen.getByText('Loading...')).toBeTruthy();
     expect(await store.read('class_data')).toBe('[{"class":"old"}]');
+
+    // The school is reachable again: the retry reads the keys afresh and downloads.
+    await signInDemoTeacher(demo);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    expect(JSON.parse((await store.read('class_data')) ?? '[]')).toEqual(expect.arrayContaining([expect.objectContaining({ class: '6' })]));
   });
 });
