@@ -29,8 +29,10 @@ function receivedMarks(s: Scenario): Map<string, string> {
 async function openSection(s: Scenario, className: string, section: string) {
   await button(s, 'View details: Attendance').click();
   await s.page.getByText('Select Class').waitFor();
+  await s.expectAccessible('the class picker');
   await button(s, className).click();
   await s.page.getByText('Select Section').waitFor();
+  await s.expectAccessible('the section picker');
   await button(s, section).click();
 }
 
@@ -42,6 +44,7 @@ async function markTwo(s: Scenario) {
   await s.page.getByText('Roll : 1', { exact: true }).waitFor();
   await button(s, `${students[0].name}, absent`).click();
   await button(s, `${students[1].name}, leave`).click();
+  await s.expectAccessible('the marking sheet');
   await s.page.waitForFunction(
     () => /"status":"A".*"status":"L"/.test(localStorage.getItem('student_status') ?? ''),
   );
@@ -69,6 +72,7 @@ describe('attendance', () => {
       const students = await markTwo(s);
 
       await openUpload(s, students.length);
+      await s.expectAccessible('the upload screen');
       const dialog = s.nextDialog();
       await button(s, 'Sync').click();
       assert.equal(await dialog, 'Upload Successful');

@@ -11,12 +11,14 @@ describe('signing in', () => {
     withScenario(async (s) => {
       await s.page.getByText('Please enter the school code').waitFor();
       await s.page.getByText('Step 1/2').waitFor();
+      await s.expectAccessible('the school-code form');
       let credential = '';
       s.page.on('response', async (response) => {
         if (response.url().endsWith('/user_login')) credential = (await response.json()) as string;
       });
       await s.signIn();
       assert.ok(credential.length >= 20, 'the server answered a credential');
+      await s.expectAccessible('the dashboard');
 
       const stored = await s.page.evaluate(() => ({ ...localStorage }));
       assert.equal(stored.login_status, 'true');
@@ -34,6 +36,7 @@ describe('signing in', () => {
       await s.page.getByPlaceholder('0').fill(DEMO.schoolCode);
       await s.page.getByRole('button', { name: 'Next' }).click();
       await s.page.getByText('Step 2/2').waitFor();
+      await s.expectAccessible('the sign-in form');
 
       await s.page.getByPlaceholder('User ID').fill('nobody');
       await s.page.getByPlaceholder('Password').fill(DEMO.password);
@@ -91,6 +94,7 @@ describe('a later start of a signed-in teacher', () => {
         await s.page.getByText('New version of the application is available', { exact: false }).waitFor();
         await s.page.getByText('on the store. Please, update.', { exact: false }).waitFor();
         await s.page.getByRole('button', { name: 'Update' }).waitFor();
+        await s.expectAccessible('the update prompt');
       },
       { appVersion: '7' },
     ));

@@ -164,8 +164,8 @@ describe('cards and tiles', () => {
     ['View details: Homework', { goal_page: 'Subjects', goal_page2: 'Homework', test_type: 'Sheduled_test' }],
     ['View details: Quick Test Marks', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'quick_test' }],
     // After "Schedule Test" the marks screen still gets a scheduled test.
-    ['Update Exam', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'Sheduled_test' }],
-    ['Schedule Test', { goal_page: 'Shedule_test_name', goal_page2: 'earlier', test_type: 'Sheduled_test' }],
+    ['Update Exam View details', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'Sheduled_test' }],
+    ['Schedule Test View details', { goal_page: 'Shedule_test_name', goal_page2: 'earlier', test_type: 'Sheduled_test' }],
   ])('"%s" stores its goal keys and opens the class picker', async (label, goals) => {
     await signedIn();
     for (const [key, value] of Object.entries(before)) await store.write(key as StoreKey, value);

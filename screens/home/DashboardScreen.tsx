@@ -93,10 +93,20 @@ function Card({ task }: { task: DashboardTask }) {
 
 function Tile({ task }: { task: DashboardTask }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={task.title} onPress={() => startTask(task.goals)} style={styles.tile}>
+    // The name holds the visible text, so a teacher using voice control can say what is written on it.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${task.title} View details`}
+      onPress={() => startTask(task.goals)}
+      style={styles.tile}
+    >
       <Image source={task.picture} style={styles.tilePicture} resizeMode="contain" />
-      <Text style={styles.tileTitle}>{task.title}</Text>
-      <Text style={styles.details}>View details</Text>
+      {/* One text of two lines, so the visible text reads "Update Exam View details", as the name does. */}
+      <Text style={styles.tileText}>
+        <Text style={styles.tileTitle}>{task.title}</Text>
+        {'\n'}
+        <Text style={styles.details}>View details</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -111,7 +121,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 16, paddingVertical: 14, marginBottom: 14 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, backgroundColor: '#e7ecfb' },
   greeting: { flex: 1, marginLeft: 12 },
-  welcome: { fontSize: Fonts.moderateScale(14), color: '#8a8fa8' },
+  welcome: { fontSize: Fonts.moderateScale(14), color: '#5c6178' },
   name: { fontSize: Fonts.moderateScale(20), fontWeight: 'bold', color: '#3c3c4b' },
   bell: { width: 30, height: 30 },
   card: {
@@ -131,7 +141,7 @@ const styles = StyleSheet.create({
   cardPicture: { width: Metrics.WIDTH * 0.25, height: Metrics.WIDTH * 0.25 },
   cardText: { flex: 1, marginLeft: 14 },
   cardTitle: { fontSize: Fonts.moderateScale(18), fontWeight: 'bold', color: '#3c3c4b' },
-  cardSubtitle: { fontSize: Fonts.moderateScale(13), color: '#8a8fa8', marginTop: 4 },
+  cardSubtitle: { fontSize: Fonts.moderateScale(13), color: '#5c6178', marginTop: 4 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, paddingVertical: 4 },
   details: { fontSize: Fonts.moderateScale(13), color: BLUE, fontWeight: '600' },
   arrow: { width: 14, height: 14 },
@@ -150,5 +160,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tilePicture: { width: TILE_WIDTH * 0.45, height: TILE_WIDTH * 0.45, marginBottom: 8 },
-  tileTitle: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: '#3c3c4b', marginBottom: 4 },
+  tileText: { textAlign: 'center', lineHeight: Fonts.moderateScale(22) },
+  tileTitle: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: '#3c3c4b' },
 });
