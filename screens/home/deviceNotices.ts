@@ -1,6 +1,6 @@
 import { store, type StoreKey } from '../../core/store';
 import { keepUnreadable } from '../../core/unreadable';
-import { pending_notification } from './noticeMerge';
+import { isNotice, pending_notification } from './noticeMerge';
 
 const DEVICE_KEY: StoreKey = 'notification_data_device';
 const UNREADABLE_KEY: StoreKey = 'notification_data_device_unreadable';
@@ -9,13 +9,14 @@ const UNREADABLE_KEY: StoreKey = 'notification_data_device_unreadable';
  * Brings the device notice list up to date with the server's, in one store update so that
  * no marking of the notification list can fall between the read and the write.
  * Answers the unread count, or null when none was computed: on the first load (the server's
- * list is stored as it came) and when the read fails (nothing is written).
+ * notices are stored as they came, less any entry that is not a notice) and when the read
+ * fails (nothing is written).
  * A stored text that is not a JSON list counts as no notices; it is moved aside, not lost.
  */
 export async function mergeServerNotices(serverList: readonly unknown[]): Promise<number | null> {
   let count: number | null = null;
   await store.updateMany([DEVICE_KEY, UNREADABLE_KEY], ([stored, kept]) => {
-    if (stored === null) return [JSON.stringify(serverList), undefined];
+    if (stored === null) return [JSON.stringify(serverList.filter(isNotice)), undefined];
     const merged = pending_notification(stored, serverList);
     count = merged.count;
     return [merged.text, merged.unreadable ? keepUnreadable(kept, stored) : undefined];

@@ -14,7 +14,7 @@ export interface MergeResult {
   unreadable: boolean;
 }
 
-function isNotice(value: unknown): value is NoticeLike {
+export function isNotice(value: unknown): value is NoticeLike {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -59,8 +59,10 @@ export function useDashboard(): Dashboard {
       return;
     }
     if (answer.status !== 'success') return;
-    store.write('profile_image', answer.image_url);
-    setPhoto(typeof answer.image_url === 'string' ? answer.image_url : null);
+    // Only an address is kept: a later screen shows what is stored there as a picture.
+    const image_url = typeof answer.image_url === 'string' && answer.image_url !== '' ? answer.image_url : null;
+    store.write('profile_image', image_url);
+    setPhoto(image_url);
     if (!Array.isArray(answer.notification)) return;
     const count = await mergeServerNotices(answer.notification);
     if (count !== null) setUnread(count);

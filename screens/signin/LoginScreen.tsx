@@ -10,6 +10,8 @@ import { FormPage } from '../common/FormPage';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
 
+export const SIGN_IN_FAILED = 'Sign-in failed, please try again';
+
 interface Stored {
   url: string | null;
   db_name: string | null;
@@ -37,6 +39,9 @@ export function LoginScreen() {
       showAlert('Wrong Id');
     } else if (result.answer === 'wrong_pass') {
       showAlert('Wrong Password');
+    } else if (typeof result.answer !== 'string' || result.answer === '') {
+      // Anything but a text is no credential: keeping it would sign every later request with junk.
+      showAlert(SIGN_IN_FAILED);
     } else {
       store.write('login_status', 'true');
       store.write('user_id', username);
