@@ -52,15 +52,18 @@ const receivedMarks = () =>
 const uploads = () =>
   fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('update_attendance')).map(([, init]) => JSON.parse((init as RequestInit).body as string));
 
+/** The count line, once the screen has counted. */
+const WAITING = /waiting to upload|All records uploaded/;
+
 async function openSync() {
   const app = await renderApp('Sync_server');
-  await screen.findByText(/waiting to upload/);
+  await screen.findByText(WAITING);
   return app;
 }
 /** Taps "Sync" and waits until the screen has handled the answer and shows the count again. */
 async function sync() {
   await fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
-  await screen.findByText(/waiting to upload/);
+  await screen.findByText(WAITING);
 }
 const SUCCESS_ALERT = ['Upload Successful', undefined, [{ text: 'OK' }]];
 
@@ -91,7 +94,8 @@ describe('the upload screen', () => {
     ]);
     expect(receivedMarks()).toHaveLength(5);
     expect(JSON.parse((await store.read('student_status'))!)).toEqual({ '21122026': [record(a, 'P', 21), record(b, 'A', 21)] });
-    expect(screen.getByText('2 records waiting to upload')).toBeTruthy();
+    // Today's two records stay stored, but the school has them.
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
 
     // Today's records go out again with the next upload.
     await sync();
@@ -135,7 +139,7 @@ describe('the upload screen', () => {
 
   it('sends an empty list when nothing is stored, and a "success" still shows the alert', async () => {
     await openSync();
-    expect(screen.getByText('0 records waiting to upload')).toBeTruthy();
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
     await sync();
     expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
     expect(uploads()[0].attn_data).toEqual([]);

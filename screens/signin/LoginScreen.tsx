@@ -58,6 +58,9 @@ export function LoginScreen() {
           autoCorrect={false}
           value={username}
           onChangeText={setUsername}
+          // Enter in either field acts as "Login".
+          returnKeyType="go"
+          onSubmitEditing={() => void login()}
           accessibilityLabel="User ID"
           placeholderTextColor="#9a9a9a"
         />
@@ -69,6 +72,8 @@ export function LoginScreen() {
           autoCapitalize="none"
           value={password}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void login()}
           accessibilityLabel="Password"
           placeholderTextColor="#9a9a9a"
         />
