@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { store } from '../../core/store';
 import { startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
+import { insert_st_attendence, update_attendence_in_db } from './attendanceStore';
 import { secondsOf, setDecember, useStandingClock } from './testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
 
@@ -102,6 +103,34 @@ describe('the upload screen', () => {
     expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
     expect(uploads()).toHaveLength(2);
     expect(uploads()[1].attn_data.map((r: { student_id: string }) => r.student_id)).toEqual([a, b]);
+  });
+
+  it('counts only the records the school has not confirmed: after an upload, a changed mark and a new one', async () => {
+    storeFourDays();
+    const app = await openSync();
+    await sync();
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
+    await app.unmount();
+
+    const [a, , c] = students;
+    update_attendence_in_db(a, 'L');
+    insert_st_attendence(c, 'A');
+    await openSync();
+    expect(screen.getByText('2 records waiting to upload')).toBeTruthy();
+    // The stored records themselves are as the upload left them, flags and all.
+    const today = JSON.parse((await store.read('student_status'))!)['21122026'];
+    expect(today.map((r: { status: string; server: boolean }) => [r.status, r.server])).toEqual([['L', true], ['A', true], ['A', true]]);
+
+    await sync();
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
+    expect(uploads()[1].attn_data).toHaveLength(3);
+  });
+
+  it('counts every record when what the school confirmed cannot be read', async () => {
+    storeFourDays();
+    store.write('attendance_confirmed', '[not json');
+    await openSync();
+    expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
   });
 
   it('keeps every record when the server refuses the credential, and the next upload sends them', async () => {
