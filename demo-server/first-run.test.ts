@@ -96,10 +96,10 @@ describe('settings', () => {
     [{ DEMO_TEACHER_PASSWORD: 'demo123' }, { ownPassword: false }],
     [{ DEMO_TEACHER_PASSWORD: 'other' }, { ownPassword: true }],
   ])('%j', (env, expected) => {
-    expect(readSettings(env)).toMatchObject(expected);
+    expect(readSettings(env as NodeJS.ProcessEnv)).toMatchObject(expected);
   });
 
-  it.each([{ PORT: 'eighty' }, { LOG_LEVEL: 'loud' }])('refuses %j', (env) => {
-    expect(() => readSettings(env)).toThrow();
+  it.each<Record<string, string>>([{ PORT: 'eighty' }, { LOG_LEVEL: 'loud' }])('refuses %j', (env) => {
+    expect(() => readSettings(env as NodeJS.ProcessEnv)).toThrow();
   });
 });
