@@ -12,9 +12,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'classivo',
   userInterfaceStyle: 'light',
+  icon: './component/images/app_icon.png',
   android: { package: 'com.classivo.teacher' },
   ios: { bundleIdentifier: 'com.classivo.teacher' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './component/icon/favicon.png' },
   plugins: ['expo-secure-store'],
   extra: {
     directoryUrl,

@@ -1,4 +1,5 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator } from 'expo-image-manipulator';
+import { savePhoto } from './photoSave';
 
 /** Largest width and height of a profile picture. */
 export const PHOTO_MAX_SIZE = 500;
@@ -12,7 +13,7 @@ export function fittedSize(width: number, height: number, max = PHOTO_MAX_SIZE):
 
 /**
  * Saves a copy of the picture that fits within 500 × 500, at full quality, and answers the
- * copy's address. The size is taken from the decoded picture, not from the picker's report,
+ * copy's address (see savePhoto for the format and what becomes of transparency). The size is taken from the decoded picture, not from the picker's report,
  * so a photo turned by its camera data is measured the way it is drawn.
  */
 export async function fitPhoto(uri: string): Promise<string> {
@@ -21,6 +22,5 @@ export async function fitPhoto(uri: string): Promise<string> {
   if (size.width !== image.width || size.height !== image.height) {
     image = await ImageManipulator.manipulate(image).resize(size).renderAsync();
   }
-  const saved = await image.saveAsync({ compress: 1, format: SaveFormat.JPEG });
-  return saved.uri;
+  return savePhoto(image, uri);
 }

@@ -36,6 +36,8 @@ export const STORE_KEYS = {
   selected_image_type: 'Type of that photo: "image/<extension>" or "image"',
   post_ad: 'Kind field of the timeline post whose comments or likes are opened',
   post_id: 'Id of that post',
+  attendance_confirmed:
+    'JSON list of the records the school last answered "success" for, each {student_id, today_milli, status}: what the upload screen need not count as waiting',
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -42,6 +42,8 @@ export interface ServerOptions {
   uploadLimit?: number;
   /** Log one line per request (never bodies). Default false. */
   logger?: boolean;
+  /** The least level logged when `logger` is on: request lines are "info", failures "error". Default "info". */
+  logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 }
 
 export interface DemoServer {
@@ -68,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const site = () => publicUrl;
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: options.logger ? { level: options.logLevel ?? 'info' } : false,
     // Fastify's own request lines carry the full address; ours (below) carry the route only.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimit ?? 1024 * 1024,

@@ -1,7 +1,10 @@
 // Starts the demo server:  tsx demo-server/main.ts
-// Settings (environment): PORT (8090), HOST (0.0.0.0), PUBLIC_URL (http://localhost:<PORT>),
-// DATA_DIR (demo-server/data), APP_VERSION ("6"), WEB_DIR (none), DEMO_TEACHER_PASSWORD ("demo123").
+// Settings (environment): PORT (8090; 0 picks a free one), HOST (127.0.0.1; 0.0.0.0 lets a phone
+// on the network reach it), PUBLIC_URL (http://localhost:<port in use>), LOG_LEVEL (warn; info
+// logs every request), DATA_DIR (demo-server/data), APP_VERSION ("6"), WEB_DIR (none),
+// DEMO_TEACHER_PASSWORD ("demo123").
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { DEMO } from './seed';
 import { readSettings } from './settings';
@@ -17,8 +20,12 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     demoTeacherPassword: settings.demoTeacherPassword,
     logger: true,
+    logLevel: settings.logLevel,
   });
   await server.app.listen({ host: settings.host, port: settings.port });
+  // The port in use, which differs from PORT when PORT=0 asked for a free one.
+  const { port } = server.app.server.address() as AddressInfo;
+  if (!settings.publicUrl) server.setPublicUrl(`http://localhost:${port}`);
 
   const stop = () => {
     server.close().then(
@@ -30,15 +37,15 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 
   console.log('');
-  console.log(`Demo school server at ${server.publicUrl()}  (listening on ${settings.host}:${settings.port})`);
+  console.log(`Demo school server at ${server.publicUrl()}  (listening on ${settings.host}:${port})`);
   if (settings.webDir) console.log(`Web app:       ${server.publicUrl()}/`);
   console.log(`School code:   ${DEMO.schoolCode}`);
   console.log(`User ID:       ${DEMO.userId}`);
-  // The public demo password, printed so the user can sign in; no credential is ever printed.
-  console.log(`Password:      ${settings.demoTeacherPassword}`);
+  // Only the published demo password is printed; one set by DEMO_TEACHER_PASSWORD never is.
+  console.log(`Password:      ${settings.ownPassword ? '(the one set in DEMO_TEACHER_PASSWORD)' : settings.demoTeacherPassword}`);
   console.log(`Data folder:   ${settings.dataDir}`);
-  if (!process.env.PUBLIC_URL) {
-    console.log('A phone on the network needs PUBLIC_URL=http://<this machine\'s address>:<port>.');
+  if (!settings.publicUrl) {
+    console.log("A phone on the network needs HOST=0.0.0.0 PUBLIC_URL=http://<this machine's address>:<port>.");
   }
   console.log('');
 }

@@ -2,16 +2,24 @@
 import { join, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
+/** How much the server logs: every request at "info", only what goes wrong at "warn" (the default). */
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
 export interface Settings {
   host: string;
   port: number;
-  publicUrl: string;
+  /** Set by PUBLIC_URL; when absent, the address the server listens on, with its real port. */
+  publicUrl?: string;
+  logLevel: LogLevel;
   dataDir: string;
   databaseFile: string;
   uploadsDir: string;
   appVersion: string;
   webDir?: string;
   demoTeacherPassword: string;
+  /** True when DEMO_TEACHER_PASSWORD replaces the published demo password (which is then never printed). */
+  ownPassword: boolean;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -19,16 +27,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not ${JSON.stringify(env.PORT)}`);
   }
+  const logLevel = env.LOG_LEVEL ?? 'warn';
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not ${JSON.stringify(env.LOG_LEVEL)}`);
+  }
   const dataDir = resolve(env.DATA_DIR ?? join(__dirname, 'data'));
+  const demoTeacherPassword = env.DEMO_TEACHER_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
   return {
-    host: env.HOST ?? '0.0.0.0',
+    // This machine only, unless HOST=0.0.0.0 opens it to the network (for a phone).
+    host: env.HOST ?? '127.0.0.1',
     port,
-    publicUrl: env.PUBLIC_URL ?? `http://localhost:${port}`,
+    publicUrl: env.PUBLIC_URL || undefined,
+    logLevel: logLevel as LogLevel,
     dataDir,
     databaseFile: join(dataDir, 'school.sqlite'),
     uploadsDir: join(dataDir, 'uploads'),
     appVersion: env.APP_VERSION ?? '6',
     webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : undefined,
-    demoTeacherPassword: env.DEMO_TEACHER_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
+    demoTeacherPassword,
+    ownPassword: demoTeacherPassword !== DEFAULT_DEMO_PASSWORD,
   };
 }

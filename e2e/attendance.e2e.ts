@@ -78,8 +78,8 @@ describe('attendance', () => {
       assert.equal(await dialog, 'Upload Successful');
 
       assertSchoolHasMarks(s, students);
-      // Today's records stay on the device after the upload.
-      await s.page.getByText(`${students.length} records waiting to upload`).waitFor();
+      // Today's records stay on the device after the upload, but none is waiting any more.
+      await s.page.getByText('All records uploaded').waitFor();
     }));
 
   test('a section whose attendance the teacher may not take is refused', () =>

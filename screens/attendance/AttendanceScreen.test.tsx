@@ -43,6 +43,8 @@ describe('first show', () => {
     const opened = new Date();
     await openMarking();
     expect(screen.getByRole('header', { name: 'Attendence' })).toBeTruthy();
+    // What the sheet is for: the class, the section and today's date.
+    expect(screen.getByText('6 A · Monday 21 December')).toBeTruthy();
     expect(['Roll : 1', 'Roll : 2', 'Roll : 3'].map((t) => screen.getByText(t))).toHaveLength(3);
     // The ids in bold, the names shortened to 11 characters.
     expect(screen.getByText('1002')).toBeTruthy();

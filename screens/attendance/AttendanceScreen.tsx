@@ -1,19 +1,23 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { BottomBar } from '../home/BottomBar';
+import { sheetSubtitle } from './sheetSubtitle';
 import { StudentRow } from './StudentRow';
 import { useAttendanceMarking } from './useAttendanceMarking';
 
 /** Today's attendance of the chosen class section: every student starts present. */
 export function AttendanceScreen() {
-  const { loading, rows, handleClick } = useAttendanceMarking();
+  const { loading, rows, section, handleClick } = useAttendanceMarking();
   if (loading) return <LoadingView />;
+  // Today's date: the day each tap is filed under.
+  const subtitle = sheetSubtitle(section.selected_class, section.selected_section, new Date());
   return (
     <View style={styles.page}>
       <ScreenHeader title="Attendence" titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
+      <Text style={styles.subtitle}>{subtitle}</Text>
       <FlatList
         style={styles.list}
         data={rows}
@@ -28,4 +32,5 @@ export function AttendanceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1 },
+  subtitle: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(14), paddingBottom: 8 },
 });

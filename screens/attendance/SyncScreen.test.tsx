@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { store } from '../../core/store';
 import { startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
+import { insert_st_attendence, update_attendence_in_db } from './attendanceStore';
 import { secondsOf, setDecember, useStandingClock } from './testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
 
@@ -52,15 +53,18 @@ const receivedMarks = () =>
 const uploads = () =>
   fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('update_attendance')).map(([, init]) => JSON.parse((init as RequestInit).body as string));
 
+/** The count line, once the screen has counted. */
+const WAITING = /waiting to upload|All records uploaded/;
+
 async function openSync() {
   const app = await renderApp('Sync_server');
-  await screen.findByText(/waiting to upload/);
+  await screen.findByText(WAITING);
   return app;
 }
 /** Taps "Sync" and waits until the screen has handled the answer and shows the count again. */
 async function sync() {
   await fireEvent.press(screen.getByRole('button', { name: 'Sync' }));
-  await screen.findByText(/waiting to upload/);
+  await screen.findByText(WAITING);
 }
 const SUCCESS_ALERT = ['Upload Successful', undefined, [{ text: 'OK' }]];
 
@@ -91,13 +95,42 @@ describe('the upload screen', () => {
     ]);
     expect(receivedMarks()).toHaveLength(5);
     expect(JSON.parse((await store.read('student_status'))!)).toEqual({ '21122026': [record(a, 'P', 21), record(b, 'A', 21)] });
-    expect(screen.getByText('2 records waiting to upload')).toBeTruthy();
+    // Today's two records stay stored, but the school has them.
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
 
     // Today's records go out again with the next upload.
     await sync();
     expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
     expect(uploads()).toHaveLength(2);
     expect(uploads()[1].attn_data.map((r: { student_id: string }) => r.student_id)).toEqual([a, b]);
+  });
+
+  it('counts only the records the school has not confirmed: after an upload, a changed mark and a new one', async () => {
+    storeFourDays();
+    const app = await openSync();
+    await sync();
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
+    await app.unmount();
+
+    const [a, , c] = students;
+    update_attendence_in_db(a, 'L');
+    insert_st_attendence(c, 'A');
+    await openSync();
+    expect(screen.getByText('2 records waiting to upload')).toBeTruthy();
+    // The stored records themselves are as the upload left them, flags and all.
+    const today = JSON.parse((await store.read('student_status'))!)['21122026'];
+    expect(today.map((r: { status: string; server: boolean }) => [r.status, r.server])).toEqual([['L', true], ['A', true], ['A', true]]);
+
+    await sync();
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
+    expect(uploads()[1].attn_data).toHaveLength(3);
+  });
+
+  it('counts every record when what the school confirmed cannot be read', async () => {
+    storeFourDays();
+    store.write('attendance_confirmed', '[not json');
+    await openSync();
+    expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
   });
 
   it('keeps every record when the server refuses the credential, and the next upload sends them', async () => {
@@ -135,7 +168,7 @@ describe('the upload screen', () => {
 
   it('sends an empty list when nothing is stored, and a "success" still shows the alert', async () => {
     await openSync();
-    expect(screen.getByText('0 records waiting to upload')).toBeTruthy();
+    expect(screen.getByText('All records uploaded')).toBeTruthy();
     await sync();
     expect(alert).toHaveBeenCalledWith(...SUCCESS_ALERT);
     expect(uploads()[0].attn_data).toEqual([]);

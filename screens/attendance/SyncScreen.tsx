@@ -5,8 +5,7 @@ import { showAlert } from '../../core/alert';
 import { Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { get_pending_record } from './attendanceStore';
-import { readUploadKeys, uploadAttendance, waitingText, type UploadKeys } from './attendanceUpload';
+import { readUploadKeys, uploadAttendance, waitingCount, waitingText, type UploadKeys } from './attendanceUpload';
 
 /** Sends the attendance kept on the device to the school server. */
 export function SyncScreen() {
@@ -17,7 +16,7 @@ export function SyncScreen() {
 
   useEffect(() => {
     keys.current = readUploadKeys();
-    get_pending_record().then(setWaiting);
+    waitingCount().then(setWaiting);
   }, []);
 
   // server: every tap sends its own request; a tap before the keys are read waits for them.
@@ -25,7 +24,7 @@ export function SyncScreen() {
     setSending((n) => n + 1);
     const sent = await uploadAttendance(await (keys.current ?? readUploadKeys()));
     if (sent) showAlert('Upload Successful');
-    const count = await get_pending_record();
+    const count = await waitingCount();
     setWaiting(count);
     setSending((n) => n - 1);
   }

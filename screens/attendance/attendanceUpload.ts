@@ -1,7 +1,9 @@
 import type { UpdateAttendanceRequest } from '../../core/protocol';
 import { postAction } from '../../core/server';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { store } from '../../core/store';
 import { delete_old_date, get_pending_record_data } from './attendanceStore';
+import { CONFIRMED_KEY, confirmedText, unconfirmedCount } from './confirmedUploads';
 
 export type UploadKeys = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;
 
@@ -12,7 +14,9 @@ export function readUploadKeys(): Promise<UploadKeys> {
 
 /**
  * Sends every stored record in one `update_attendance` (an empty list too). Only the bare
- * JSON string "success" counts: then every day but today is dropped and true is answered.
+ * JSON string "success" counts: then every day but today is dropped, what was sent is
+ * remembered as confirmed (every upload sends every stored record, so the last confirmed
+ * upload holds all the school has of what is still stored), and true is answered.
  * Any other answer, or a failed request, leaves the store as it was.
  */
 export async function uploadAttendance(keys: UploadKeys): Promise<boolean> {
@@ -26,10 +30,19 @@ export async function uploadAttendance(keys: UploadKeys): Promise<boolean> {
   const result = await postAction(keys.requist_url, 'update_attendance', body);
   if (result.kind !== 'ok' || result.answer !== 'success') return false;
   delete_old_date();
+  store.write(CONFIRMED_KEY, confirmedText(attn_data));
   return true;
 }
 
-/** "3 records waiting to upload". */
+/** How many stored records the school has not confirmed: marks made or changed since the last upload. */
+export async function waitingCount(): Promise<number> {
+  const pending = get_pending_record_data();
+  const confirmed = store.read(CONFIRMED_KEY);
+  return unconfirmedCount(await pending, await confirmed);
+}
+
+/** "3 records waiting to upload", or "All records uploaded". */
 export function waitingText(count: number): string {
+  if (count === 0) return 'All records uploaded';
   return `${count} ${count === 1 ? 'record' : 'records'} waiting to upload`;
 }

@@ -44,6 +44,10 @@ async function markStudent(st_id: StudentId, kind: MarkKind): Promise<void> {
 export function useAttendanceMarking() {
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<AttendanceRow[]>([]);
+  const [section, setSection] = useState<{ selected_class: string | null; selected_section: string | null }>({
+    selected_class: null,
+    selected_section: null,
+  });
   // Taps are handled one at a time in the order made: a tap's check and store operation are
   // issued before the next tap's check, so a quick second tap sees what the first one stored.
   const taps = useRef<Promise<void>>(Promise.resolve());
@@ -53,7 +57,9 @@ export function useAttendanceMarking() {
     const selected_class = store.read('selected_class');
     const selected_section = store.read('selected_section');
     store.read('student_data').then(async (student_data) => {
-      const students = studentsIn(student_data, sectionKey(await selected_class, await selected_section));
+      const chosen = { selected_class: await selected_class, selected_section: await selected_section };
+      const students = studentsIn(student_data, sectionKey(chosen.selected_class, chosen.selected_section));
+      setSection(chosen);
       setRows(await update_json(students));
       setLoading(false);
     });
@@ -67,5 +73,5 @@ export function useAttendanceMarking() {
       .catch(() => undefined);
   }, []);
 
-  return { loading, rows, handleClick };
+  return { loading, rows, section, handleClick };
 }

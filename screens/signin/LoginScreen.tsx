@@ -63,6 +63,9 @@ export function LoginScreen() {
           autoCorrect={false}
           value={username}
           onChangeText={setUsername}
+          // Enter in either field acts as "Login".
+          returnKeyType="go"
+          onSubmitEditing={() => void login()}
           accessibilityLabel="User ID"
           placeholderTextColor="#9a9a9a"
         />
@@ -74,6 +77,8 @@ export function LoginScreen() {
           autoCapitalize="none"
           value={password}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void login()}
           accessibilityLabel="Password"
           placeholderTextColor="#9a9a9a"
         />

@@ -69,6 +69,9 @@ export function SchoolCodeScreen() {
           keyboardType="numeric"
           value={school_cod}
           onChangeText={setSchoolCode}
+          // Enter (or the keyboard's go key) acts as "Next".
+          returnKeyType="next"
+          onSubmitEditing={() => void next()}
           accessibilityLabel="School code"
           placeholderTextColor="#9a9a9a"
         />
