@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './navigation';
 import { TITLE_BAR, type RootParamList, type RouteName } from './routeNames';
 import { ROUTES } from './routes';
+import { usePushStartup } from './usePushStartup';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -14,6 +15,7 @@ interface Props {
 
 /** The root component: nothing but the one stack of screens. */
 export function App({ initialRouteName = 'Home' }: Props) {
+  usePushStartup();
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef}>
