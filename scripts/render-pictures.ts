@@ -28,6 +28,8 @@ const WIDTHS: Record<string, number> = {
   'component/images/student.svg': 192,
   'component/images/avatar_placeholder.svg': 300,
   'component/icon/right_arrow.svg': 72,
+  'component/images/post_photo.svg': 120,
+  'component/icon/clock.svg': 48,
 };
 
 /** Icons not listed above are shown at about 40x40, so they get 3x that. */
