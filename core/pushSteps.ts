@@ -67,10 +67,9 @@ export function registerKilledListener(service: PushService): void {
 
 /** Before the route table: the last run's traces go, the category is declared, the listener registered. */
 export function pushBeforeRoutes(service: PushService): void {
+  // Read and removed in one store step, so an event kept meanwhile is not removed unseen.
   for (const key of ['lastNotification', 'lastMessage'] as const) {
-    store.read(key).then((value) => {
-      if (value !== null) store.remove(key);
-    });
+    store.update(key, (value) => (value !== null ? null : undefined));
   }
   ignoreFailure(() => service.declareCategory(NOTIFICATION_CATEGORY));
   registerKilledListener(service);

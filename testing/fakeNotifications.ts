@@ -17,7 +17,10 @@ export const notificationsModule = {
   DEFAULT_ACTION_IDENTIFIER,
   getLastNotificationResponseAsync: jest.fn(async () => null as unknown),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' }) as unknown),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fake-device-token' }) as unknown),
+  // No token unless a test gives one (deviceTokenIs), so sign-in sends what the test stored.
+  getDevicePushTokenAsync: jest.fn(async (): Promise<unknown> => {
+    throw new Error('no push service here');
+  }),
   setNotificationCategoryAsync: jest.fn(async () => null as unknown),
   addNotificationReceivedListener: jest.fn((listener: Listener) => subscription(received, listener)),
   addNotificationResponseReceivedListener: jest.fn((listener: Listener) => subscription(responses, listener)),
@@ -45,11 +48,16 @@ export function startedBy(data: Record<string, unknown> | null): void {
   );
 }
 
-/** No listeners, no opening notification, the default token. */
+/** The push service gives this device token from now on. */
+export function deviceTokenIs(token: string): void {
+  notificationsModule.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: token });
+}
+
+/** No listeners, no opening notification, no token. */
 export function resetFakeNotifications(): void {
   received.length = 0;
   responses.length = 0;
   for (const fn of Object.values(notificationsModule)) if (typeof fn === 'function') fn.mockClear();
   startedBy(null);
-  notificationsModule.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fake-device-token' });
+  notificationsModule.getDevicePushTokenAsync.mockRejectedValue(new Error('no push service here'));
 }

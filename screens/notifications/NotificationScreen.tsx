@@ -65,7 +65,7 @@ function NotificationRow({ row }: { row: Row }) {
         </Text>
         {row.comment !== '' ? <Text style={styles.comment}>{row.comment}</Text> : null}
         {row.pictures.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} tabIndex={0} accessibilityLabel="Post pictures">
             {row.pictures.map((uri, index) => (
               <Image key={`${index}-${uri}`} source={{ uri }} style={styles.picture} accessibilityLabel={`Post picture ${index + 1}`} />
             ))}
