@@ -1,5 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRouteParams } from '../../app/useRouteParams';
+import { useRouteParams } from '../../app/screenHooks';
 import { Fonts } from '../../core/theme';
 import { startGoals } from '../home/dashboardTasks';
 import { IconBar } from '../profile/IconBar';
@@ -16,6 +17,8 @@ export function MenuScreen() {
 
   return (
     <View style={styles.page}>
+      {/* Light content over the darkened cover. */}
+      <StatusBar style="light" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ProfileCover photo={photo} />
         {MENU_ENTRIES.map(({ label, icon, goals, route }) => (

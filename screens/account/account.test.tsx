@@ -75,6 +75,18 @@ describe('the icon bar', () => {
     else expect(screen.queryByText(/^\d+$/)).toBeNull();
   });
 
+  it('drops the badge when the menu comes back after the notification list', async () => {
+    await signInDemoTeacher(demo);
+    await store.write('notification_data_device', notices('unread', 'unread'));
+    const app = await renderApp('Menu');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Notifications, 2 unread' }));
+    await screen.findByText('Meera Iyer');
+    await act(async () => navigationRef.goBack());
+    expect(app.stack()).toEqual(['Menu']);
+    await screen.findByRole('button', { name: 'Notifications' });
+    expect(screen.queryByText('2')).toBeNull();
+  });
+
   it.each<[string, RouteName, Partial<Record<StoreKey, string>>]>([
     ['Home', 'Users', {}],
     ['Attendance', 'Class', { goal_page: 'Attendence', goal_page2: 'earlier' }],

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
@@ -13,6 +14,8 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
+      {/* Light content over the darkened cover. */}
+      <StatusBar style="light" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileCover photo={photo} />
         <View style={styles.box}>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useOnFocus } from '../../app/screenHooks';
 import { store } from '../../core/store';
 import { parseDeviceList } from '../home/noticeMerge';
 
@@ -9,11 +10,16 @@ export function unreadCountOf(stored: string | null): number {
   return notices.filter((n) => typeof n === 'object' && n !== null && (n as { status?: unknown }).status === 'unread').length;
 }
 
-/** The unread count of the device notice list, read when the screen is first shown; null until read. */
+/**
+ * The unread count of the device notice list; null until read. It is read again whenever the
+ * screen comes back to the top, so that it drops once the notification list has marked the notices.
+ */
 export function useUnreadNotices(): number | null {
   const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    store.read('notification_data_device').then((stored) => setCount(unreadCountOf(stored)));
-  }, []);
+  useOnFocus(
+    useCallback(() => {
+      store.read('notification_data_device').then((stored) => setCount(unreadCountOf(stored)));
+    }, []),
+  );
   return count;
 }
