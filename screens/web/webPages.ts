@@ -18,8 +18,10 @@ export interface WebPage {
   address(values: PageValues): string;
 }
 
+// A value as it stands in a path segment or a query value: every character with a meaning in an
+// address ("/", "?", "#", "&", "=", "+", "%", blanks …) percent-encoded, which serves both places.
 const segment = (value: string | null | undefined) => encodeURIComponent(value ?? '');
-const queryValue = (value: string | null | undefined) => encodeURIComponent(value ?? '');
+const queryValue = segment;
 
 /** base address + page + "/" + database name + "/" + user id + "/" + credential, each value a path segment. */
 const pathPage =
