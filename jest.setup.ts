@@ -35,3 +35,9 @@ jest.mock('expo/src/winter/fetch', () => ({
 jest.mock('expo-file-system', () => require('./testing/fakePhotos').fileSystemModule);
 jest.mock('expo-image-manipulator', () => require('./testing/fakePhotos').manipulatorModule);
 jest.mock('expo-image-picker', () => require('./testing/fakePhotos').pickerModule);
+
+// ---------- Push notifications and web pages ----------
+// The push service is a fake that tests drive (testing/fakeNotifications.ts); the web view a
+// View that keeps its props (testing/fakeWebView.tsx).
+jest.mock('expo-notifications', () => require('./testing/fakeNotifications').notificationsModule);
+jest.mock('react-native-webview', () => require('./testing/fakeWebView'));

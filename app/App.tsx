@@ -7,6 +7,7 @@ import { TITLE_BAR, type RootParamList, type RouteName } from './routeNames';
 import { ROUTES } from './routes';
 import { pageTitleOf } from './screenTitles';
 import { webLinking } from './webAddress';
+import { usePushStartup } from './usePushStartup';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -21,6 +22,7 @@ interface Props {
 
 /** The root component: nothing but the one stack of screens. */
 export function App({ initialRouteName = 'Home' }: Props) {
+  usePushStartup();
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>

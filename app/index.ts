@@ -1,3 +1,5 @@
+// The push start-up comes first: it must run before the route table is built.
+import './startPush';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { App } from './App';

@@ -51,6 +51,6 @@ describe('the route table', () => {
     expect(ROUTE_NAMES[0]).toBe('Home');
     expect(Object.keys(TITLE_BAR)).toHaveLength(6);
     await renderApp('Setting');
-    expect(await screen.findAllByText('Setting')).not.toHaveLength(0);
+    expect(await screen.findByText('Update Pass.')).toBeTruthy();
   });
 });

@@ -10,6 +10,11 @@ import { LoginScreen } from '../screens/signin/LoginScreen';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
 import { UpdateScreen } from '../screens/signin/UpdateScreen';
 import { placeholderScreen } from '../screens/common/PlaceholderScreen';
+import { MenuScreen } from '../screens/account/MenuScreen';
+import { SettingScreen } from '../screens/account/SettingScreen';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { webPageScreen } from '../screens/web/WebPageScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 // Screens that are part of the app today; every other route shows its title until its screen arrives.
@@ -24,6 +29,14 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Attendence: AttendanceScreen,
   Sync_server: SyncScreen,
   Update: UpdateScreen,
+  Menu: MenuScreen,
+  Profile: ProfileScreen,
+  Setting: SettingScreen,
+  Noticefication: NotificationScreen,
+  Calender: webPageScreen('Calender'),
+  School_calender: webPageScreen('School_calender'),
+  Follower: webPageScreen('Follower'),
+  Th_timeline: webPageScreen('Th_timeline'),
 };
 
 export interface RouteEntry {

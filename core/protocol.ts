@@ -138,3 +138,49 @@ export interface UpdateAttendanceRequest {
 }
 /** Only the bare JSON string "success" counts as success. */
 export type UpdateAttendanceAnswer = 'success' | 'failed';
+
+// ---------- Password, status and the notification list ----------
+
+/** Carries no server credential: the old password stands for it. */
+export interface PasswordChangeRequest {
+  db_name: string | null;
+  user_id: string | null;
+  old_password: string;
+  password: string;
+}
+/** "wrong_pass", "failed" (a new password the school refuses), or the new server credential. */
+export type PasswordChangeAnswer = string;
+
+export interface UpdateStatusRequest {
+  db_name: string | null;
+  user_id: string | null;
+  user_password: string | null;
+  status: string;
+}
+export type UpdateStatusAnswer = 'success' | 'failed';
+
+export type AllNotificationRequest = SignInTriple;
+
+/** One row of the notification list. */
+export interface NotificationRow {
+  /** Address of the picture at the row's left. */
+  profile: string;
+  name: string;
+  notification: string;
+  /** The empty text for no comment line. */
+  comment: string;
+  /** The pictures of the post the row is about; the empty text or an empty list for none. */
+  postImage: { image: string }[] | '';
+  time: string;
+}
+/** The list itself, not an object around it. */
+export type AllNotificationAnswer = NotificationRow[];
+
+// ---------- The school's web pages (GET, under the school's base address) ----------
+
+/** Takes the query keys `user_id` and `password`. */
+export const ACADEMIC_CALENDAR_PAGE = 'zq_students/acadmic_calender.php';
+/** Each is followed by "/<db_name>/<user_id>/<credential>". */
+export const SCHOOL_CALENDAR_PAGE = 'school_calender';
+export const ROLE_MODEL_PAGE = 'followers';
+export const TEACHER_PAGE = 'teacher_profile';

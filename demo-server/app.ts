@@ -19,6 +19,9 @@ import type { Database } from './db';
 import { createUploads, registerFileRoutes } from './files';
 import { applyDemoPassword, DEFAULT_DEMO_PASSWORD, seedIfEmpty } from './seed';
 import { registerStaticWeb } from './static-web';
+import { teacherActions } from './actions/teacher';
+import { registerSchoolPages } from './pages';
+import { registerActivityPictures } from './teacher-activity';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. A new database is filled with the demo school. */
@@ -57,7 +60,7 @@ export interface DemoServer {
 }
 
 /** Every action of the school server, area by area. New areas add their list here. */
-export const SCHOOL_ACTIONS: readonly Action[] = [...accountActions, ...homeActions, ...attendanceActions];
+export const SCHOOL_ACTIONS: readonly Action[] = [...accountActions, ...homeActions, ...attendanceActions, ...teacherActions];
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 
@@ -111,6 +114,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);
   registerFileRoutes(app, uploads);
+  registerSchoolPages(app, db);
+  registerActivityPictures(app);
   if (options.webDir) await registerStaticWeb(app, options.webDir);
 
   // Every failure is answered with JSON in the route's own answer form, never with a stack trace.

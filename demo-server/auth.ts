@@ -59,19 +59,27 @@ export async function signIn(
     return { kind: 'wrong_pass' };
   }
 
+  return { kind: 'ok', credential: openSession(db, row.id, deviceToken) };
+}
+
+/**
+ * Opens a session for a device of the teacher, keeping its device token (too long a token is
+ * not kept), and returns the new credential. The teacher's oldest sessions beyond the limit close.
+ */
+export function openSession(db: Database, teacherId: number, deviceToken: string | null): string {
   const credential = newCredential();
   const now = nowText();
   const token = deviceToken !== null && deviceToken.length <= MAX_DEVICE_TOKEN_LENGTH ? deviceToken : null;
   db.transaction(() => {
     db.prepare(
       'INSERT INTO sessions (teacher_id, token_hash, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(row.id, hashCredential(credential), token, now, now);
+    ).run(teacherId, hashCredential(credential), token, now, now);
     db.prepare(
       `DELETE FROM sessions WHERE teacher_id = ? AND id NOT IN
          (SELECT id FROM sessions WHERE teacher_id = ? ORDER BY id DESC LIMIT ?)`,
-    ).run(row.id, row.id, MAX_SESSIONS_PER_TEACHER);
+    ).run(teacherId, teacherId, MAX_SESSIONS_PER_TEACHER);
   })();
-  return { kind: 'ok', credential };
+  return credential;
 }
 
 /**

@@ -93,6 +93,26 @@ CREATE TABLE IF NOT EXISTS attendance (
   received_at TEXT NOT NULL,
   UNIQUE (student_row, today_milli)
 );
+
+-- The status text a teacher last sent from the profile screen.
+CREATE TABLE IF NOT EXISTS teacher_status (
+  teacher_id INTEGER PRIMARY KEY REFERENCES teachers(id),
+  status     TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- What others did on a teacher's timeline posts, for the notification list. pictures is a JSON
+-- list of the post's picture names (served under /pictures/).
+CREATE TABLE IF NOT EXISTS post_activity (
+  id         INTEGER PRIMARY KEY,
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  actor_name TEXT NOT NULL,
+  actor_picture TEXT NOT NULL,
+  action     TEXT NOT NULL,
+  comment    TEXT NOT NULL,
+  pictures   TEXT NOT NULL,
+  at         TEXT NOT NULL
+);
 `;
 
 /** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */

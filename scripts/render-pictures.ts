@@ -30,6 +30,8 @@ const WIDTHS: Record<string, number> = {
   'component/icon/right_arrow.svg': 72,
   'component/images/app_icon.svg': 1024,
   'component/icon/favicon.svg': 48,
+  'component/images/post_photo.svg': 120,
+  'component/icon/clock.svg': 48,
 };
 
 /** Icons not listed above are shown at about 40x40, so they get 3x that. */

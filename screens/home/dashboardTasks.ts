@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import type { RouteName } from '../../app/routeNames';
 import { store, type StoreKey } from '../../core/store';
 
 /** The goal keys a task stores, in the order they are written. */
@@ -64,6 +65,11 @@ export const TILES: readonly DashboardTask[] = [
 
 /** Stores the task's goal keys and opens the class picker at once; the store applies the writes before its reads. */
 export function startTask(goals: Goals): void {
+  startGoals(goals, 'Class');
+}
+
+/** Stores the goal keys in order and opens the route at once, without waiting for the writes. */
+export function startGoals(goals: Goals, route: RouteName): void {
   for (const [key, value] of goals) store.write(key, value);
-  openRoute('Class');
+  openRoute(route);
 }

@@ -1,0 +1,93 @@
+// What the app does with the push-notification service: the start-up steps before the
+// route table, the three requests once the root component is shown, and the one listener.
+import { showAlert } from './alert';
+import type { NotificationCategory, NotificationData, PushService } from './pushService';
+import { store } from './store';
+
+/** The listener waits this long after a notification opened from the tray before it acts. */
+export const TRAY_ACTION_DELAY_MS = 1000;
+
+/** Declared once at start-up; the phones this app is built for accept it and give it no effect. */
+export const NOTIFICATION_CATEGORY: NotificationCategory = {
+  identifier: 'com.classivo.teacher.notice',
+  actions: [
+    {
+      identifier: 'reply',
+      buttonTitle: 'Quick Reply',
+      textInput: { submitButtonTitle: 'Send', placeholder: 'Say something' },
+      options: { isAuthenticationRequired: true },
+    },
+    { identifier: 'view', buttonTitle: 'View in App', options: { opensAppToForeground: true } },
+    { identifier: 'dismiss', buttonTitle: 'Dismiss', options: { isDestructive: true } },
+  ],
+  options: { customDismissAction: true, showTitle: true },
+};
+
+/** The outcome of a service call is never used; a failure must not stop start-up either. */
+function ignoreFailure(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // a service that throws at once is ignored the same way
+  }
+}
+
+/** What the listener does a second after a notification was opened from the tray. */
+function trayAction(service: PushService, data: NotificationData): void {
+  switch (data._actionIdentifier) {
+    case 'reply':
+      // JSON text, so the reply stands within double quotes; a reply with no text counts as empty.
+      if (service.inBackground()) store.write('lastMessage', JSON.stringify(data._userText ?? ''));
+      else showAlert(`User replied ${JSON.stringify(data._userText ?? '')}`);
+      break;
+    case 'view':
+      showAlert('User clicked View in App');
+      break;
+    case 'dismiss':
+      showAlert('User clicked Dismiss');
+      break;
+    default:
+      break;
+  }
+}
+
+/** The notification listener: keeps the latest event's data, and answers the tray's actions. It opens no route. */
+export function notificationListener(service: PushService): (data: NotificationData) => void {
+  return (data) => {
+    store.write('lastNotification', JSON.stringify(data));
+    if (!data.opened_from_tray) return;
+    setTimeout(() => trayAction(service, data), TRAY_ACTION_DELAY_MS);
+  };
+}
+
+/** registerKilledListener: the one listener, kept as long as the app runs. */
+export function registerKilledListener(service: PushService): void {
+  service.listen(notificationListener(service));
+}
+
+/** Before the route table: the last run's traces go, the category is declared, the listener registered. */
+export function pushBeforeRoutes(service: PushService): void {
+  // Read and removed in one store step, so an event kept meanwhile is not removed unseen.
+  for (const key of ['lastNotification', 'lastMessage'] as const) {
+    store.update(key, (value) => (value !== null ? null : undefined));
+  }
+  ignoreFailure(() => service.declareCategory(NOTIFICATION_CATEGORY));
+  registerKilledListener(service);
+}
+
+/**
+ * Once the root component is shown: the opening notification, the permission and the device
+ * token are asked for in this order, none waiting for another.
+ */
+export function pushOnceShown(service: PushService): void {
+  ignoreFailure(async () => {
+    const data = await service.openingNotification();
+    const target = data?.targetScreen;
+    if (typeof target === 'string' && target !== '') store.write('target_page', target);
+  });
+  ignoreFailure(() => service.requestPermission({ alert: true, sound: true, badge: false }));
+  ignoreFailure(async () => {
+    const token = await service.deviceToken();
+    if (typeof token === 'string' && token !== '') store.write('device_token', token);
+  });
+}

@@ -1,0 +1,102 @@
+// The teacher's own account: the password change, the profile's status, the notification list.
+import type { AllNotificationAnswer, NotificationRow, PasswordChangeAnswer, UpdateStatusAnswer } from '../../core/protocol';
+import { authenticate, openSession } from '../auth';
+import { text } from '../body';
+import { nowText } from '../db';
+import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../security';
+import { jsonAction } from './kit';
+import type { Action, ActionEnv } from './kit';
+
+/** New passwords shorter than this are refused. */
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_STATUS_LENGTH = 1000;
+const FAILED = 'failed' as const;
+const WRONG_PASS: PasswordChangeAnswer = 'wrong_pass';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2026-12-21 11:05" → "21 Dec 2026, 11:05"; "2026-12-20" → "20 Dec 2026". */
+export function rowTime(at: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}:\d{2}))?/.exec(at);
+  if (!match) return at;
+  const [, year, month, day, clock] = match;
+  const date = `${Number(day)} ${MONTHS[Number(month) - 1]} ${year}`;
+  return clock ? `${date}, ${clock}` : date;
+}
+
+function notificationRows(env: ActionEnv, teacherId: number, schoolId: number): AllNotificationAnswer {
+  const picture = (name: string) => `${env.publicUrl()}/pictures/${name}`;
+  const school = env.db.prepare('SELECT name FROM schools WHERE id = ?').get(schoolId) as { name: string };
+  const notices = env.db.prepare('SELECT date, note FROM notices WHERE school_id = ?').all(schoolId) as { date: string; note: string }[];
+  const activity = env.db
+    .prepare('SELECT actor_name, actor_picture, action, comment, pictures, at FROM post_activity WHERE teacher_id = ?')
+    .all(teacherId) as { actor_name: string; actor_picture: string; action: string; comment: string; pictures: string; at: string }[];
+
+  const rows: { at: string; row: NotificationRow }[] = [
+    ...notices.map((n) => ({
+      at: n.date,
+      row: { profile: picture('school.png'), name: school.name, notification: 'posted a notice', comment: n.note, postImage: '' as const, time: rowTime(n.date) },
+    })),
+    ...activity.map((a) => {
+      const names = JSON.parse(a.pictures) as string[];
+      return {
+        at: a.at,
+        row: {
+          profile: picture(a.actor_picture),
+          name: a.actor_name,
+          notification: a.action,
+          comment: a.comment,
+          postImage: names.length > 0 ? names.map((name) => ({ image: picture(name) })) : ('' as const),
+          time: rowTime(a.at),
+        },
+      };
+    }),
+  ];
+  // Newest first; of one day, the activity (which has a time) before the day's notices.
+  rows.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+  return rows.map((r) => r.row);
+}
+
+export const teacherActions: readonly Action[] = [
+  // {db_name, user_id, old_password, password} → "wrong_pass" | "failed" | a new server credential
+  jsonAction('password_change', FAILED, async (body, env): Promise<PasswordChangeAnswer> => {
+    const dbName = text(body, 'db_name');
+    const userId = text(body, 'user_id');
+    const oldPassword = text(body, 'old_password', MAX_PASSWORD_LENGTH);
+    const newPassword = text(body, 'password', MAX_PASSWORD_LENGTH);
+    if (dbName === undefined || userId === undefined || oldPassword === undefined || newPassword === undefined) return FAILED;
+    const row = env.db
+      .prepare(
+        `SELECT t.id, t.password_hash FROM teachers t JOIN schools s ON s.id = t.school_id
+         WHERE s.db_name = ? AND t.user_id = ?`,
+      )
+      .get(dbName, userId) as { id: number; password_hash: string } | undefined;
+    // An unknown user gets the same answer as a wrong password: nothing tells which IDs exist.
+    if (!row || !(await verifyPassword(oldPassword, row.password_hash))) return WRONG_PASS;
+    if (newPassword.length < MIN_PASSWORD_LENGTH) return FAILED;
+    env.db.prepare('UPDATE teachers SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), row.id);
+    // Earlier credentials stay valid: the screens still open on the phone hold one.
+    return openSession(env.db, row.id, null);
+  }),
+
+  // {db_name, user_id, user_password, status} → "success" | "failed"
+  jsonAction('update_status', FAILED, (body, env): UpdateStatusAnswer => {
+    const teacher = authenticate(env.db, body);
+    const status = text(body, 'status', MAX_STATUS_LENGTH);
+    if (!teacher || status === undefined) return FAILED;
+    env.db
+      .prepare(
+        `INSERT INTO teacher_status (teacher_id, status, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (teacher_id) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at`,
+      )
+      .run(teacher.id, status, nowText());
+    return 'success';
+  }),
+
+  // {user_id, user_password, db_name} → the list of notification rows
+  jsonAction('all_notification', { status: 'failed' }, (body, env): AllNotificationAnswer | { status: 'failed' } => {
+    const teacher = authenticate(env.db, body);
+    if (!teacher) return { status: 'failed' };
+    return notificationRows(env, teacher.id, teacher.schoolId);
+  }),
+];

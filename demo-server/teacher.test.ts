@@ -1,0 +1,155 @@
+import { DEMO } from './seed';
+import { schoolCalendar, schoolYearStart } from './pages';
+import { hashCredential } from './security';
+import { startTestServer, type TestServer } from './test-support';
+
+let t: TestServer;
+let credential: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  credential = await t.login();
+});
+afterAll(() => t.close());
+
+const passwordChange = (old_password: unknown, password: unknown, user_id: unknown = DEMO.userId) =>
+  t.post('password_change', { db_name: DEMO.dbName, user_id, old_password, password });
+
+describe('password_change', () => {
+  it.each<[string, unknown, unknown, unknown, string]>([
+    ['a wrong old password', 'nope', 'longenough', DEMO.userId, 'wrong_pass'],
+    ['an unknown user, answered like a wrong password', DEMO.password, 'longenough', 'nobody', 'wrong_pass'],
+    ['an empty new password', DEMO.password, '', DEMO.userId, 'failed'],
+    ['a new password under 6 characters', DEMO.password, 'abcde', DEMO.userId, 'failed'],
+    ['a new password that is no text', DEMO.password, 123456, DEMO.userId, 'failed'],
+  ])('refuses %s', async (_case, oldPassword, newPassword, userId, answer) => {
+    const before = t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId);
+    expect((await passwordChange(oldPassword, newPassword, userId)).json).toBe(answer);
+    expect(t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId)).toEqual(before);
+  });
+
+  it('stores the new password hashed, answers a new credential, and leaves earlier credentials valid', async () => {
+    const answer = await passwordChange(DEMO.password, 'fresh-pass');
+    expect(typeof answer.json).toBe('string');
+    const fresh = answer.json as string;
+    expect(fresh).not.toBe(credential);
+    const { password_hash } = t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId) as { password_hash: string };
+    expect(password_hash).toMatch(/^scrypt\$/);
+    expect(password_hash).not.toContain('fresh-pass');
+
+    for (const c of [fresh, credential]) {
+      expect((await t.post('get_home_page_data', t.triple(c))).json).toMatchObject({ status: 'success' });
+    }
+    await expect(t.login(DEMO.userId, 'fresh-pass')).resolves.toEqual(expect.any(String));
+    await expect(t.login(DEMO.userId, DEMO.password)).rejects.toThrow();
+    expect((await passwordChange('fresh-pass', DEMO.password)).json).toEqual(expect.any(String));
+  });
+
+  it('keeps the device token that sign-in received with its credential', async () => {
+    const c = await t.login();
+    const row = t.server.db.prepare('SELECT device_token FROM sessions WHERE token_hash = ?').get(hashCredential(c));
+    expect(row).toEqual({ device_token: 'device-token-of-test' });
+  });
+});
+
+describe('update_status', () => {
+  it('keeps the latest status per teacher', async () => {
+    for (const status of ['In the lab today', '']) {
+      expect((await t.post('update_status', { ...t.triple(credential), status })).json).toBe('success');
+      expect(t.server.db.prepare('SELECT status FROM teacher_status').all()).toEqual([{ status }]);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown credential', { ...{ db_name: DEMO.dbName, user_id: DEMO.userId, user_password: 'nope' }, status: 'x' }],
+    ['no status', { db_name: DEMO.dbName, user_id: DEMO.userId }],
+    ['a status that is no text', { status: { text: 'x' } }],
+    ['a status too long', { status: 'x'.repeat(1001) }],
+  ])('answers "failed" for %s', async (_case, fields) => {
+    expect((await t.post('update_status', { ...t.triple(credential), ...fields })).json).toBe('failed');
+  });
+});
+
+describe('all_notification', () => {
+  it('lists the school\'s notices and the activity on the teacher\'s posts, newest first, in the rows\' form', async () => {
+    const rows = (await t.post('all_notification', t.triple(credential))).json as Record<string, unknown>[];
+    expect(Array.isArray(rows)).toBe(true);
+    for (const row of rows) {
+      expect(Object.keys(row)).toEqual(['profile', 'name', 'notification', 'comment', 'postImage', 'time']);
+      expect(row.profile).toMatch(new RegExp(`^${t.url}/pictures/`));
+    }
+    expect(rows[0]).toMatchObject({ name: 'Meera Iyer', comment: 'Lovely photos of the science exhibition!', time: '21 Dec 2026, 11:05' });
+    expect(rows.some((r) => r.comment === '' && r.postImage === '')).toBe(true);
+    expect(rows.some((r) => Array.isArray(r.postImage) && r.postImage.length > 0)).toBe(true);
+    expect(rows.filter((r) => r.notification === 'posted a notice')).toHaveLength(7);
+
+    const picture = await fetch((rows[0].postImage as { image: string }[])[0].image);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('answers a failure object, not a list, for an unknown credential', async () => {
+    expect((await t.post('all_notification', t.triple('nope'))).json).toEqual({ status: 'failed' });
+  });
+});
+
+describe('the school\'s web pages', () => {
+  const pages = (c: string, user: string = DEMO.userId, db: string = DEMO.dbName) => [
+    `/school/zq_students/acadmic_calender.php?user_id=${encodeURIComponent(user)}&password=${encodeURIComponent(c)}`,
+    `/school/school_calender/${encodeURIComponent(db)}/${encodeURIComponent(user)}/${encodeURIComponent(c)}`,
+    `/school/followers/${encodeURIComponent(db)}/${encodeURIComponent(user)}/${encodeURIComponent(c)}`,
+    `/school/teacher_profile/${encodeURIComponent(db)}/${encodeURIComponent(user)}/${encodeURIComponent(c)}`,
+  ];
+
+  it('render for a signed-in teacher, embeddable in any frame, kept in no cache and sending no referrer', async () => {
+    for (const path of pages(credential)) {
+      const answer = await fetch(`${t.url}${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(answer.headers.get('x-frame-options')).toBeNull();
+      expect(answer.headers.get('content-security-policy') ?? '').not.toContain('frame-ancestors');
+      expect(await answer.text()).not.toContain('Not signed in');
+    }
+  });
+
+  it('take a credential that needs encoding, as the app sends it', async () => {
+    const awkward = 'a/b?c&d=e f#%';
+    t.server.db
+      .prepare("INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, '', '' FROM teachers WHERE user_id = ?")
+      .run(hashCredential(awkward), DEMO.userId);
+    for (const path of pages(awkward)) expect((await fetch(`${t.url}${path}`)).status).toBe(200);
+  });
+
+  // The academic calendar's address names no database, so a wrong one cannot be sent to it.
+  it.each<[string, () => string[]]>([
+    ['an unknown credential', () => pages('nope')],
+    ['another teacher\'s ID', () => pages(credential, 'teacher2')],
+    ['another database name', () => pages(credential, DEMO.userId, 'other_school').slice(1)],
+  ])('answer a plain "not signed in" page for %s', async (_case, paths) => {
+    for (const path of paths()) {
+      const answer = await fetch(`${t.url}${path}`);
+      expect(answer.status).toBe(401);
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(await answer.text()).toContain('Not signed in');
+    }
+  });
+
+  it('show the school year\'s real dates and the teacher\'s status, escaped', async () => {
+    await t.post('update_status', { ...t.triple(credential), status: '<script>x</script>' });
+    const [, calendar, , own] = pages(credential);
+    const calendarText = await (await fetch(`${t.url}${calendar}`)).text();
+    expect(calendarText).toMatch(/\w{3} 24 December \d{4} to \w{3} 3 January \d{4}/);
+    const ownText = await (await fetch(`${t.url}${own}`)).text();
+    expect(ownText).toContain('&lt;script&gt;x&lt;/script&gt;');
+    expect(ownText).not.toContain('<script>');
+  });
+
+  it('date the school year from April to March, with the right weekdays', () => {
+    expect(schoolYearStart(new Date(2026, 2, 31))).toBe(2025);
+    expect(schoolYearStart(new Date(2026, 3, 1))).toBe(2026);
+    const year = schoolCalendar(2026);
+    expect(year[0]).toEqual({ from: 'Wed 1 April 2026', event: 'New session begins' });
+    expect(year.find((e) => e.event.startsWith('Winter break'))).toMatchObject({ from: 'Thu 24 December 2026', to: 'Sun 3 January 2027' });
+  });
+});

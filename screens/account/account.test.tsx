@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
+import { navigationRef, openRoute } from '../../app/navigation';
+import type { RouteName } from '../../app/routeNames';
+import { postAction } from '../../core/server';
+import { store, type StoreKey } from '../../core/store';
+import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+import { passwordOutcome } from './passwordAnswer';
+
+let demo: RunningDemoServer;
+let alerts: jest.SpyInstance;
+let fetchSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const alertTexts = () => alerts.mock.calls.map(([text]) => text);
+const bodiesSentTo = (action: string) =>
+  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).map(([, init]) => JSON.parse(String((init as RequestInit).body)) as Record<string, unknown>);
+
+describe('the menu', () => {
+  const before = { goal_page: 'earlier', goal_page2: 'earlier', test_type: 'earlier' };
+  it.each<[string, RouteName, Partial<Record<StoreKey, string>>]>([
+    ['User Profile', 'Profile', before],
+    ['Quick Test', 'Class', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'quick_test' }],
+    // goal_page2 stays: the section picker goes straight to the scheduled tests.
+    ['Schedule Test', 'Class', { goal_page: 'Shedule_test_name', goal_page2: 'earlier', test_type: 'Sheduled_test' }],
+    ['School Calender', 'School_calender', before],
+    ['Setting', 'Setting', before],
+    ['Sync With Data', 'Load_data', before],
+  ])('"%s" opens %s after writing its goal keys', async (label, route, goals) => {
+    await signInDemoTeacher(demo);
+    for (const [key, value] of Object.entries(before)) await store.write(key as StoreKey, value);
+    const app = await renderApp('Menu');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(app.stack()).toEqual(['Menu', route]);
+    for (const [key, value] of Object.entries(goals)) expect(await store.read(key as StoreKey)).toBe(value);
+  });
+
+  it('shows the picture it was opened with, and none without one', async () => {
+    await renderApp('Menu');
+    expect(screen.queryByLabelText('Profile picture')).toBeNull();
+    await act(async () => openRoute('Menu', { profile_img: `${demo.address}/files/default-avatar.png` }));
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `${demo.address}/files/default-avatar.png` });
+  });
+});
+
+describe('the icon bar', () => {
+  const notices = (...statuses: string[]) => JSON.stringify(statuses.map((status, id) => ({ id, date: '2026-12-20', note: `Notice ${id}`, status })));
+
+  it.each<[string, string | null, string, string | null]>([
+    ['counts the unread notices on the device', notices('unread', 'read', 'unread'), 'Notifications, 2 unread', '2'],
+    ['shows no badge when every notice is read', notices('read', 'read'), 'Notifications', null],
+    ['shows no badge without a device notice list', null, 'Notifications', null],
+    ['shows no badge for an unreadable list', '{not json', 'Notifications', null],
+  ])('%s', async (_case, stored, label, badge) => {
+    if (stored !== null) await store.write('notification_data_device', stored);
+    await renderApp('Menu');
+    await screen.findByRole('button', { name: label });
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByText(/^\d+$/)).toBeNull();
+  });
+
+  it('drops the badge when the menu comes back after the notification list', async () => {
+    await signInDemoTeacher(demo);
+    await store.write('notification_data_device', notices('unread', 'unread'));
+    const app = await renderApp('Menu');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Notifications, 2 unread' }));
+    await screen.findByText('Meera Iyer');
+    await act(async () => navigationRef.goBack());
+    expect(app.stack()).toEqual(['Menu']);
+    await screen.findByRole('button', { name: 'Notifications' });
+    expect(screen.queryByText('2')).toBeNull();
+  });
+
+  it.each<[string, RouteName, Partial<Record<StoreKey, string>>]>([
+    ['Home', 'Users', {}],
+    ['Attendance', 'Class', { goal_page: 'Attendence', goal_page2: 'earlier' }],
+    ['Homework', 'Class', { goal_page: 'Subjects', goal_page2: 'Homework' }],
+    ['Upload', 'Sync_server', {}],
+    ['Notifications', 'Noticefication', {}],
+  ])('"%s" opens %s after writing its goal keys', async (label, route, goals) => {
+    await store.write('goal_page2', 'earlier');
+    const app = await renderApp('Menu');
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(app.stack()).toEqual(['Menu', route]);
+    for (const [key, value] of Object.entries(goals)) expect(await store.read(key as StoreKey)).toBe(value);
+  });
+
+  it('"Menu" on the profile opens the menu with the profile\'s picture', async () => {
+    await store.write('profile_image', `${demo.address}/files/default-avatar.png`);
+    const app = await renderApp('Profile');
+    await screen.findByLabelText('Profile picture');
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(app.stack()).toEqual(['Profile', 'Menu']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ profile_img: `${demo.address}/files/default-avatar.png` });
+  });
+});
+
+describe('the password change', () => {
+  async function typeAndUpdate(oldPassword: string, newPassword: string) {
+    await fireEvent.changeText(screen.getByPlaceholderText('Old Password'), oldPassword);
+    await fireEvent.changeText(screen.getByPlaceholderText('New Password'), newPassword);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Pass.' }));
+  }
+
+  it('stores the credential the school answers, not the typed password, and goes back to the dashboard', async () => {
+    const earlier = await signInDemoTeacher(demo);
+    const app = await renderApp('Users');
+    await act(async () => openRoute('Setting'));
+    await typeAndUpdate(DEMO.password, 'fresh-password');
+
+    await waitFor(() => expect(alertTexts()).toEqual(['Password Changed Successful']));
+    expect(app.stack()).toEqual(['Users']);
+    const credential = await store.read('password');
+    expect(credential).not.toBe(earlier);
+    expect(credential).not.toBe('fresh-password');
+    expect(bodiesSentTo('password_change')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'fresh-password' }]);
+    // The new credential works, and so does the one the dashboard still holds.
+    for (const user_password of [credential, earlier]) {
+      const answer = await postAction(demo.schoolUrl, 'get_home_page_data', { user_id: DEMO.userId, user_password, db_name: DEMO.dbName });
+      expect(answer).toMatchObject({ kind: 'ok', answer: { status: 'success' } });
+    }
+    // Put the demo password back for the other tests.
+    await postAction(demo.schoolUrl, 'password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: 'fresh-password', password: DEMO.password });
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a wrong old password', 'not-the-password', 'fresh-password', 'Old Password Not Match in Database, Enter Correct Password'],
+    ['a new password the school refuses', DEMO.password, 'abc', 'Password not changed, please try again'],
+    ['both fields empty', '', '', 'Old Password Not Match in Database, Enter Correct Password'],
+  ])('keeps the credential for %s, and the screen stays', async (_case, oldPassword, newPassword, text) => {
+    const earlier = await signInDemoTeacher(demo);
+    const app = await renderApp('Setting');
+    await typeAndUpdate(oldPassword, newPassword);
+    await waitFor(() => expect(alertTexts()).toEqual([text]));
+    expect(await store.read('password')).toBe(earlier);
+    expect(app.stack()).toEqual(['Setting']);
+    expect(bodiesSentTo('password_change')[0]).toMatchObject({ old_password: oldPassword, password: newPassword });
+  });
+
+  it.each<[unknown, ReturnType<typeof passwordOutcome>]>([
+    ['new-credential', { kind: 'changed', credential: 'new-credential' }],
+    ['wrong_pass', { kind: 'wrong_pass' }],
+    ['failed', { kind: 'not_changed' }],
+    ['', { kind: 'not_changed' }],
+    [{ status: 'success' }, { kind: 'not_changed' }],
+    [42, { kind: 'not_changed' }],
+    [null, { kind: 'not_changed' }],
+  ])('reads the answer %j as %j', (answer, outcome) => {
+    expect(passwordOutcome(answer)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../core/alert';
+import type { PasswordChangeRequest } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { postAction } from '../../core/server';
+import { store } from '../../core/store';
+import { passwordOutcome } from './passwordAnswer';
+
+const KEYS = ['requist_url', 'user_id', 'db_name'] as const;
+type Held = HeldKeys<(typeof KEYS)[number]>;
+
+export const PASSWORD_TEXTS = {
+  wrongPass: 'Old Password Not Match in Database, Enter Correct Password',
+  changed: 'Password Changed Successful',
+  notChanged: 'Password not changed, please try again',
+} as const;
+
+/** The password change: the first-show reads, and `update`, which sends the typed texts as they are. */
+export function useSetting(): { update(old_password: string, password: string): Promise<void> } {
+  const reads = useRef<Promise<Held> | null>(null);
+  const keys = () => (reads.current ??= readKeys(KEYS));
+
+  useEffect(() => {
+    keys();
+  }, []);
+
+  async function update(old_password: string, password: string): Promise<void> {
+    const { requist_url, user_id, db_name } = await keys();
+    const body: PasswordChangeRequest = { db_name, user_id, old_password, password };
+    const result = await postAction(requist_url, 'password_change', body);
+    if (result.kind !== 'ok') return;
+    const outcome = passwordOutcome(result.answer);
+    if (outcome.kind === 'wrong_pass') {
+      showAlert(PASSWORD_TEXTS.wrongPass);
+    } else if (outcome.kind === 'changed') {
+      store.write('password', outcome.credential);
+      showAlert(PASSWORD_TEXTS.changed);
+      openRoute('Users');
+    } else {
+      showAlert(PASSWORD_TEXTS.notChanged);
+    }
+  }
+
+  return { update };
+}

@@ -1,0 +1,102 @@
+import { StatusBar } from 'expo-status-bar';
+import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openRoute } from '../../app/navigation';
+import { Fonts } from '../../core/theme';
+import { Button } from '../common/Button';
+import { LOAD_FAILED_TEXT } from '../common/LoadingView';
+import { ScreenHeader } from '../common/ScreenHeader';
+import type { Row } from './notificationRows';
+import { useNotificationList } from './useNotificationList';
+
+const HEADER_DARK = '#2d324f';
+
+/** The school's notifications, as the school server lists them. Nothing in a row responds to a tap. */
+export function NotificationScreen() {
+  const { state, retry } = useNotificationList();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: HEADER_DARK }} />
+      <ScreenHeader title="Notification" onBack={() => openRoute('Users')} />
+      {state.phase === 'ready' ? (
+        <FlatList
+          data={state.items}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item }) => <NotificationRow row={item} />}
+          ItemSeparatorComponent={Separator}
+        />
+      ) : (
+        <View style={styles.row}>
+          <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.avatar} accessible={false} />
+          {state.phase === 'loading' ? (
+            <Text style={styles.name}>Loading...</Text>
+          ) : (
+            <View style={styles.text}>
+              <Text style={styles.name} accessibilityRole="alert">
+                {LOAD_FAILED_TEXT}
+              </Text>
+              <Button label="Try again" onPress={retry} style={styles.retry} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function NotificationRow({ row }: { row: Row }) {
+  return (
+    <View style={styles.row}>
+      <Image
+        source={row.profile ? { uri: row.profile } : require('../../component/images/avatar_placeholder.png')}
+        style={styles.avatar}
+        accessible={false}
+      />
+      <View style={styles.text}>
+        <Text style={styles.title}>
+          <Text style={styles.name}>{row.name}</Text> <Text style={styles.what}>{row.notification}</Text>
+        </Text>
+        {row.comment !== '' ? <Text style={styles.comment}>{row.comment}</Text> : null}
+        {row.pictures.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} tabIndex={0} accessibilityLabel="Post pictures">
+            {row.pictures.map((uri, index) => (
+              <Image key={`${index}-${uri}`} source={{ uri }} style={styles.picture} accessibilityLabel={`Post picture ${index + 1}`} />
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={styles.timeRow}>
+          <Image source={require('../../component/icon/clock.png')} style={styles.clock} accessible={false} />
+          <Text style={styles.time}>{row.time}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const AVATAR = Fonts.moderateScale(46);
+const PICTURE = Fonts.moderateScale(80);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#e7ecfb', marginRight: 12 },
+  text: { flex: 1 },
+  title: { fontSize: Fonts.moderateScale(15) },
+  name: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: '#1a1a2e' },
+  what: { fontSize: Fonts.moderateScale(13), color: '#595959' },
+  comment: { fontSize: Fonts.moderateScale(14), color: '#1a1a2e', marginTop: 4 },
+  strip: { marginTop: 8 },
+  picture: { width: PICTURE, height: PICTURE, marginRight: 8, borderRadius: 6, backgroundColor: '#e7ecfb' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  clock: { width: 14, height: 14, marginRight: 4 },
+  time: { fontSize: Fonts.moderateScale(12), color: '#595959' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8cce0', marginLeft: 16 },
+  retry: { marginTop: 10, alignSelf: 'flex-start' },
+});

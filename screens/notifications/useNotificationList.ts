@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import type { AllNotificationRequest } from '../../core/protocol';
+import { readKeys } from '../../core/readKeys';
+import { postAction } from '../../core/server';
+import { useServerList, type ServerList } from '../common/useServerList';
+import { markAllNoticesRead } from './markRead';
+import { toRow, type Row } from './notificationRows';
+
+/** The list's first-show reads, its `all_notification` request, and the marking of every device notice as read. */
+export function useNotificationList(): ServerList<Row> {
+  const list = useServerList(toRow);
+  const { load } = list;
+
+  useEffect(() => {
+    // load_memory: four reads for the request, then, fifth, the device notice list is marked read.
+    const keys = readKeys(['user_id', 'requist_url', 'password', 'db_name']);
+    markAllNoticesRead();
+    keys.then(({ user_id, requist_url, password, db_name }) => {
+      const body: AllNotificationRequest = { user_id, user_password: password, db_name };
+      load(() => postAction(requist_url, 'all_notification', body));
+    });
+  }, [load]);
+
+  return list;
+}

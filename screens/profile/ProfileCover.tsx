@@ -1,0 +1,33 @@
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Metrics } from '../../core/theme';
+
+export const COVER_HEIGHT = Metrics.HEIGHT * 0.25;
+export const PHOTO_SIZE = Metrics.WIDTH * 0.3;
+
+/** The school picture, slightly blurred under a half-transparent black layer, with the round photo over its lower edge. */
+export function ProfileCover({ photo }: { photo: string | null }) {
+  return (
+    <View style={styles.wrap}>
+      <ImageBackground source={require('../../component/images/school.jpg')} blurRadius={1} style={styles.cover} accessible={false}>
+        <View style={styles.shade} />
+      </ImageBackground>
+      {photo ? <Image accessibilityLabel="Profile picture" source={{ uri: photo }} style={styles.photo} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { height: COVER_HEIGHT + PHOTO_SIZE / 2, alignItems: 'center' },
+  cover: { width: '100%', height: COVER_HEIGHT },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  photo: {
+    position: 'absolute',
+    top: COVER_HEIGHT - PHOTO_SIZE / 2,
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    borderWidth: 4,
+    borderColor: 'white',
+    backgroundColor: '#e7ecfb',
+  },
+});

@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert, type AlertButton } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { store } from '../../core/store';
+import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { CACHE_URI, fakeFiles, pickNext, resetFakePhotos } from '../../testing/fakePhotos';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+import { statusTaken } from './useProfile';
+
+jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
+
+let demo: RunningDemoServer;
+let fetchSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  resetFakePhotos();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sentTo = (action: string) => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action));
+const PHOTO = () => `${demo.address}/files/default-avatar.png`;
+
+/** Alerts: the photo question answered with `choice`, every other alert recorded. */
+function alertsAnswering(choice = 'Choose from Library…') {
+  const texts: string[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _m, buttons?: AlertButton[]) => {
+    const button = buttons?.find((b) => b.text === choice);
+    if (button) button.onPress?.();
+    else texts.push(title);
+  });
+  return texts;
+}
+
+/** The profile above the dashboard, as the menu leaves it. */
+async function showProfile() {
+  await signInDemoTeacher(demo);
+  await store.write('user_name', JSON.stringify(DEMO.teacherName));
+  await store.write('profile_image', PHOTO());
+  const app = await renderApp('Users');
+  await act(async () => openRoute('Profile'));
+  await screen.findByText(`ID: ${DEMO.userId}`);
+  return app;
+}
+
+describe('the profile', () => {
+  it('shows the first name, the ID and the stored photo; the status starts empty with its hint', async () => {
+    await showProfile();
+    expect(screen.getByText(`Name: Anita`)).toBeTruthy();
+    expect(screen.getByText('Teacher')).toBeTruthy();
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: PHOTO() });
+    const status = screen.getByLabelText('Status');
+    expect(status.props.value).toBe('');
+    expect(status.props.placeholder).toBe('Your status');
+  });
+
+  it('sends the typed status, says so and returns to the dashboard', async () => {
+    const app = await showProfile();
+    const texts = alertsAnswering();
+    await fireEvent.changeText(screen.getByLabelText('Status'), 'Invigilating today');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(texts).toEqual(['update success']));
+    expect(app.stack()).toEqual(['Users']);
+    const body = JSON.parse(String((sentTo('update_status')[0][1] as RequestInit).body));
+    expect(Object.keys(body)).toEqual(['db_name', 'user_id', 'user_password', 'status']);
+    expect(body.status).toBe('Invigilating today');
+    expect(demo.db.prepare('SELECT status FROM teacher_status').get()).toEqual({ status: 'Invigilating today' });
+  });
+
+  it('says "Status not updated" and stays when the school refuses the status', async () => {
+    const app = await showProfile();
+    await store.write('password', 'a-credential-the-school-does-not-know');
+    await act(async () => openRoute('Users'));
+    await act(async () => openRoute('Profile')); // a new profile, which reads the new credential
+    await screen.findByText(`ID: ${DEMO.userId}`);
+    const texts = alertsAnswering();
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(texts).toEqual(['Status not updated']));
+    expect(app.stack()).toEqual(['Users', 'Profile']);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['success', true],
+    [{ status: 'success' }, true],
+    [[], true],
+    ['failed', false],
+    [{ status: 'failed' }, false],
+  ])('takes the answer %j as taken: %j', (answer, taken) => {
+    expect(statusTaken(answer)).toBe(taken);
+  });
+
+  it('uploads a new profile picture, deletes the local copy and keeps showing the photo it read', async () => {
+    await showProfile();
+    alertsAnswering();
+    pickNext({ width: 800, height: 600 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Image' }));
+    await waitFor(() => expect(sentTo('upload_profile_pic')).toHaveLength(1));
+    await waitFor(() => expect([...fakeFiles.keys()].filter((uri) => uri.startsWith(`${CACHE_URI}pictures/`))).toEqual([]));
+    expect(demo.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId)).not.toEqual({ photo_file: null });
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: PHOTO() });
+  });
+
+  it('"Choose Image" keeps the picked photo for a post and opens the photo post screen', async () => {
+    const app = await showProfile();
+    alertsAnswering();
+    pickNext({}, 'library', `${CACHE_URI}ImagePicker/post.png`);
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose Image' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Users', 'Profile', 'Upload_img_post']));
+    const uri = await store.read('selected_image_uri');
+    expect(uri).toMatch(new RegExp(`^${CACHE_URI}pictures/.+\\.jpg$`));
+    expect(await store.read('selected_image_name')).toBe(uri?.slice(uri.lastIndexOf('/') + 1));
+    expect(await store.read('selected_image_type')).toBe('image/jpg');
+  });
+
+  it('"Choose Image" cancelled stores nothing and opens nothing', async () => {
+    const app = await showProfile();
+    alertsAnswering('Cancel');
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose Image' }));
+    await act(async () => undefined);
+    expect(app.stack()).toEqual(['Users', 'Profile']);
+    expect(await store.read('selected_image_uri')).toBeNull();
+  });
+});

@@ -1,0 +1,74 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Fonts } from '../../core/theme';
+import { Button } from '../common/Button';
+import { IconBar } from './IconBar';
+import { ProfileCover } from './ProfileCover';
+import { useProfile } from './useProfile';
+
+const BLUE = '#3f45c9';
+
+/** The teacher's photo, first name and ID; a new profile picture, a photo for a post, and a status. */
+export function ProfileScreen() {
+  const { name, userId, photo, status, setStatus, selectPhotoTapped, update_photo_post, server } = useProfile();
+
+  return (
+    <View style={styles.page}>
+      {/* Light content over the darkened cover. */}
+      <StatusBar style="light" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ProfileCover photo={photo} />
+        <View style={styles.box}>
+          <Button label="Upload Image" onPress={() => void selectPhotoTapped()} style={styles.upload} />
+          <Text style={styles.name}>Name: {name}</Text>
+          <Text style={styles.role}>Teacher</Text>
+          <Text style={styles.id}>ID: {userId}</Text>
+        </View>
+        <View style={styles.box}>
+          <Pressable accessibilityRole="button" onPress={() => void update_photo_post()} style={styles.choose}>
+            <Image source={require('../../component/images/post_photo.png')} style={styles.postPicture} />
+            <Text style={styles.chooseText}>Choose Image</Text>
+          </Pressable>
+          <TextInput
+            accessibilityLabel="Status"
+            multiline
+            numberOfLines={4}
+            value={status}
+            onChangeText={setStatus}
+            placeholder="Your status"
+            placeholderTextColor="#767676"
+            style={styles.status}
+          />
+          <Button label="Update" onPress={() => void server()} style={styles.update} />
+        </View>
+      </ScrollView>
+      <IconBar photo={photo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1, backgroundColor: '#f4f6fd' },
+  content: { paddingBottom: 16 },
+  box: { backgroundColor: 'white', marginHorizontal: 16, marginTop: 12, padding: 16, borderRadius: 12, alignItems: 'center' },
+  upload: { marginBottom: 12 },
+  name: { fontSize: Fonts.moderateScale(18), fontWeight: 'bold', color: '#1a1a2e' },
+  role: { fontSize: Fonts.moderateScale(14), color: '#595959', marginTop: 4 },
+  id: { fontSize: Fonts.moderateScale(14), color: '#1a1a2e', marginTop: 4 },
+  choose: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 12 },
+  postPicture: { width: 40, height: 40, marginRight: 10 },
+  chooseText: { color: BLUE, fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+  status: {
+    alignSelf: 'stretch',
+    minHeight: 4 * 22,
+    borderWidth: 1,
+    borderColor: '#c8cce0',
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: '#1a1a2e',
+  },
+  update: { marginTop: 12 },
+});

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../core/alert';
+import { deletePicture } from '../../core/files';
+import { pickProfilePhoto } from '../../core/photoPicker';
+import type { UpdateStatusRequest, UploadProfilePicFields } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { photoPartOf, postAction, uploadAction } from '../../core/server';
+import { choosePostPhoto } from '../common/postPhoto';
+import { firstNameOf } from '../home/firstName';
+
+/**
+ * Whether the school took the status: any JSON answer counts, except the bare "failed" and
+ * an object whose `status` is "failed", which say plainly that it did not.
+ */
+export function statusTaken(answer: unknown): boolean {
+  if (answer === 'failed') return false;
+  return !(typeof answer === 'object' && answer !== null && (answer as { status?: unknown }).status === 'failed');
+}
+
+const KEYS = ['requist_url', 'db_name', 'user_name', 'user_id', 'password', 'profile_image'] as const;
+type Held = HeldKeys<(typeof KEYS)[number]>;
+
+export interface Profile {
+  name: string;
+  userId: string;
+  photo: string | null;
+  status: string;
+  setStatus(text: string): void;
+  selectPhotoTapped(): Promise<void>;
+  update_photo_post(): Promise<void>;
+  server(): Promise<void>;
+}
+
+/** The profile's first-show reads and its three actions. */
+export function useProfile(): Profile {
+  const [held, setHeld] = useState<Held | null>(null);
+  const [status, setStatus] = useState('');
+  // The actions wait for the reads, so no request goes out without the credential.
+  const reads = useRef<Promise<Held> | null>(null);
+  const keys = () => (reads.current ??= readKeys(KEYS));
+
+  useEffect(() => {
+    keys().then(setHeld);
+  }, []);
+
+  const selectPhotoTapped = useCallback(async () => {
+    const uri = await pickProfilePhoto();
+    if (uri === null) return;
+    const { user_id, password, db_name, requist_url } = await keys();
+    const fields: UploadProfilePicFields = { user_id, user_key: password, db_name };
+    const result = await uploadAction(requist_url, 'upload_profile_pic', Object.entries(fields), photoPartOf(uri));
+    // The photo shown stays the one read at first show.
+    if (result.kind === 'ok') deletePicture(uri);
+  }, []);
+
+  const server = useCallback(async () => {
+    const { user_id, password, db_name, requist_url } = await keys();
+    const body: UpdateStatusRequest = { db_name, user_id, user_password: password, status };
+    const result = await postAction(requist_url, 'update_status', body);
+    if (result.kind !== 'ok') return;
+    if (!statusTaken(result.answer)) {
+      showAlert('Status not updated');
+      return;
+    }
+    showAlert('update success');
+    openRoute('Users');
+  }, [status]);
+
+  return {
+    name: firstNameOf(held?.user_name ?? null),
+    userId: held?.user_id ?? '',
+    photo: held?.profile_image ?? null,
+    status,
+    setStatus,
+    selectPhotoTapped,
+    update_photo_post: choosePostPhoto,
+    server,
+  };
+}
