@@ -110,16 +110,17 @@ describe('the web build', () => {
       assert.deepEqual([...icon.subarray(0, 4)], [0, 0, 1, 0], 'the favicon is an icon file');
     }));
 
-  test("an opening notification's query stays in the address while the start screen is shown", () =>
+  test("an opening notification's query is taken from the address once read, and any path starts at the school code", () =>
     withScenario(async (s) => {
       await s.page.goto(`${s.appUrl}Attendence?targetScreen=Noticefication`);
       await s.page.getByText('Please enter the school code').waitFor();
       assert.equal(await shown(s, 'Step 1/2'), '/');
-      assert.equal(new URL(s.page.url()).search, '?targetScreen=Noticefication');
+      // Kept for the dashboard's target-page step, and gone from the address, so a reload does not open it again.
+      await s.page.waitForFunction(() => localStorage.getItem('target_page') === 'Noticefication');
+      assert.equal(new URL(s.page.url()).search, '');
       await s.page.getByPlaceholder('0').fill(DEMO.schoolCode);
       await button(s, 'Next').click();
       assert.equal(await shown(s, 'Step 2/2'), '/Login');
-      assert.equal(new URL(s.page.url()).search, '');
     }));
 
   test('a failed download offers "Try again", and once it succeeds the dashboard greets the teacher', () =>
