@@ -167,6 +167,33 @@ const CASES: ActionCase[] = [
     act: () => press('Sync'),
     endsOn: ['Sync_server'],
   },
+  {
+    action: 'password_change',
+    wrongTypes: { status: 'success', user_password: 7 },
+    route: 'Setting',
+    act: async () => {
+      await fireEvent.changeText(await screen.findByLabelText('Old Password'), DEMO.password);
+      await fireEvent.changeText(screen.getByLabelText('New Password'), 'another-secret');
+      await press('Update Pass.');
+    },
+    endsOn: ['Setting', 'Users', 'Home'],
+  },
+  {
+    action: 'update_status',
+    wrongTypes: { status: 5 },
+    route: 'Profile',
+    act: async () => {
+      await fireEvent.changeText(await screen.findByLabelText('Status'), 'In the staff room');
+      await press('Update');
+    },
+    endsOn: ['Profile', 'Users'],
+  },
+  {
+    action: 'all_notification',
+    wrongTypes: { name: 1, notification: [], comments: 2, postImage: 'x', time: {} },
+    route: 'Noticefication',
+    endsOn: ['Noticefication'],
+  },
 ];
 
 beforeAll(async () => {
