@@ -8,6 +8,7 @@ import { Alert, type AlertButton } from 'react-native';
 import type { RouteName } from '../app/routeNames';
 import { buildSettings } from '../core/config';
 import { store, type StoreKey } from '../core/store';
+import { LOAD_FAILED_TEXT } from '../screens/common/LoadingView';
 import { startAnswerProxy, type AnswerProxy } from './answerProxy';
 import { DEMO, startDemoServer, type RunningDemoServer } from './demoServer';
 import { pickNext, resetFakePhotos } from './fakePhotos';
@@ -82,6 +83,8 @@ interface ActionCase {
   act?: () => Promise<void>;
   /** The routes the stack may hold afterwards (top), as a failure or a success of the action leaves it. */
   endsOn: RouteName[];
+  /** The action answers a list the screen waits on: any other answer must offer "Try again". */
+  list?: true;
 }
 
 let demo: RunningDemoServer;
@@ -193,6 +196,7 @@ const CASES: ActionCase[] = [
     wrongTypes: { name: 1, notification: [], comments: 2, postImage: 'x', time: {} },
     route: 'Noticefication',
     endsOn: ['Noticefication'],
+    list: true,
   },
 ];
 
@@ -240,6 +244,10 @@ describe.each(CASES)('$action', (c) => {
     expect(rejections).toEqual([]);
     expect(c.endsOn).toContain(app.stack().at(-1));
     expect(await storedShapeProblems()).toEqual([]);
+    if (c.list && !Array.isArray(jsonOf(body)?.value)) {
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    }
     app.unmount();
   });
 });
