@@ -36,6 +36,8 @@ export const STORE_KEYS = {
   selected_image_type: 'Type of that photo: "image/<extension>" or "image"',
   post_ad: 'Kind field of the timeline post whose comments or likes are opened',
   post_id: 'Id of that post',
+  marks_draft:
+    'JSON object: "<class>|<section>|<subject>|<test kind>|<test id>" -> the marks typed on the marks screen and not yet sent ({ total, marks: { <student id>: text } })',
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

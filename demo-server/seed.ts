@@ -2,6 +2,7 @@
 // Everything here is generated deterministically, so every fresh database holds the same school.
 import type { Database } from './db';
 import { hashPassword, verifyPassword } from './security';
+import { seedTestsAndHomework } from './seed-marks';
 
 export interface ClassSection {
   class: string;
@@ -201,6 +202,7 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
 
     const addNotice = db.prepare('INSERT INTO notices (school_id, date, note, status) VALUES (?, ?, ?, ?)');
     for (const n of NOTICES) addNotice.run(schoolId, n.date, n.note, n.status);
+    seedTestsAndHomework(db, schoolId, teacherId, secondId);
   });
   seed();
   return true;
