@@ -32,6 +32,7 @@ export const MarksRowCard = memo(function MarksRowCard({ row, index, flagged, on
         placeholderTextColor="#6b6b6b"
         keyboardType="numeric"
         returnKeyType="next"
+        selectTextOnFocus
         submitBehavior="submit"
         blurOnSubmit={false}
         accessibilityLabel={flagged ? `Marks for ${row.fullName}, check marks` : `Marks for ${row.fullName}`}
