@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
@@ -32,12 +32,7 @@ export function QuickTestScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Update Test" onBack={() => openRoute('Subjects')} />
-      <View style={styles.titles}>
-        <Text style={[styles.title, styles.idColumn]}>ID</Text>
-        <Text style={[styles.title, styles.nameColumn]}>Name</Text>
-        <Text style={[styles.title, styles.marksColumn]}>Marks</Text>
-      </View>
+      <MarksHeading />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {rows.map((row, index) => (
           <MarksRowCard
@@ -73,13 +68,35 @@ export function QuickTestScreen() {
             accessibilityLabel="Enter Sub. Marks"
           />
         )}
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void send()} hitSlop={8}>
-          <Image source={require('../../component/icon/send.png')} style={styles.send} />
-        </Pressable>
+        <SendButton onPress={send} />
       </View>
     </View>
   );
 }
+
+const openSubjects = () => openRoute('Subjects');
+
+// The parts that never change with a keystroke keep their render.
+const MarksHeading = memo(function MarksHeading() {
+  return (
+    <>
+      <ScreenHeader title="Update Test" onBack={openSubjects} />
+      <View style={styles.titles}>
+        <Text style={[styles.title, styles.idColumn]}>ID</Text>
+        <Text style={[styles.title, styles.nameColumn]}>Name</Text>
+        <Text style={[styles.title, styles.marksColumn]}>Marks</Text>
+      </View>
+    </>
+  );
+});
+
+const SendButton = memo(function SendButton({ onPress }: { onPress: () => Promise<void> }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void onPress()} hitSlop={8}>
+      <Image source={require('../../component/icon/send.png')} style={styles.send} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef0f7' },
