@@ -71,7 +71,7 @@ export function seedTestsAndHomework(db: Database, schoolId: number, teacherId: 
     'INSERT INTO scheduled_marks (test_subject_id, student_row, marks, entered_by, received_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (const testSubject of firstTestSubjects) {
-    students.forEach((st, i) => addMark.run(testSubject, st.id, 12 + ((i * 7) % 14), teacherId, '2026-09-16T10:00:00.000Z'));
+    students.forEach((st, i) => addMark.run(testSubject, st.id, 12 + ((i * 5) % 14), teacherId, '2026-09-16T10:00:00.000Z'));
   }
 
   // Homework for the first two subjects of each section (newest last here); the others have none.

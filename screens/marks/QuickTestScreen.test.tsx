@@ -238,7 +238,7 @@ describe('a scheduled test', () => {
     await send();
     expect(sent()[0]).toMatchObject({ test_type: 'sheduled_test', total_marks: '', select_sheduled_sub: subjects[0], sheduled_test_id: unitTest1 });
     expect(sent()[0].st_data[0]).toEqual({ st_id: students[0].student_id, name: students[0].student_name, marks: '24' });
-    expect(sent()[0].st_data[1].marks).toBe(12 + 7);
+    expect(sent()[0].st_data[1].marks).toBe(12 + 5);
     expect(alert.mock.calls[0][0]).toBe('Update Alert');
   });
 

@@ -53,7 +53,8 @@ export function QuickTestScreen() {
       ) : null}
       <View style={styles.strip}>
         {storedTotalShown ? (
-          <View style={styles.box} accessible accessibilityLabel={`Total marks ${storedTotal ?? ''}`}>
+          <View style={[styles.box, styles.storedBox]} accessible accessibilityLabel={`Total marks ${storedTotal ?? ''}`}>
+            <Text style={styles.caption}>Total marks</Text>
             <Text style={styles.boxText}>{storedTotal ?? ''}</Text>
           </View>
         ) : (
@@ -126,6 +127,8 @@ const styles = StyleSheet.create({
     color: 'black',
     justifyContent: 'center',
   },
+  storedBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { color: '#555555', fontSize: Fonts.moderateScale(14) },
   boxText: { color: 'black', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
   send: { width: Fonts.moderateScale(48), height: Fonts.moderateScale(48) },
 });
