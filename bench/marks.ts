@@ -119,6 +119,9 @@ async function main() {
     renderMs.push(lastRenderMs);
     rendersPerKeystroke.push(rowRenders - before);
   }
+  // The first keystroke also pays for compiling the code it runs; it is shown apart.
+  const firstKeystroke = samples.shift()!;
+  renderMs.shift();
   samples.sort((a, b) => a - b);
   renderMs.sort((a, b) => a - b);
   const typedOk = (inputs()[0] as HTMLInputElement).value === '10';
@@ -126,7 +129,7 @@ async function main() {
   console.log(`Marks screen, ${STUDENTS} students (React DOM + react-native-web in jsdom)`);
   console.log(`  first show to rows on screen: ${firstShowMs.toFixed(1)} ms (${initialRowRenders} row renders)`);
   console.log(
-    `  one keystroke, event to commit: median ${samples[samples.length >> 1].toFixed(2)} ms, worst ${samples[samples.length - 1].toFixed(2)} ms (goal: under 16 ms)`,
+    `  one keystroke, event to commit: median ${samples[samples.length >> 1].toFixed(2)} ms, worst ${samples[samples.length - 1].toFixed(2)} ms (goal: under 16 ms); the first one ${firstKeystroke.toFixed(2)} ms`,
   );
   console.log(`  of which React's render of the screen: median ${renderMs[renderMs.length >> 1].toFixed(2)} ms`);
   console.log(

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
@@ -51,26 +51,14 @@ export function QuickTestScreen() {
           {summary.join(' · ')}
         </Text>
       ) : null}
-      <View style={styles.strip}>
-        {storedTotalShown ? (
-          <View style={[styles.box, styles.storedBox]} accessible accessibilityLabel={`Total marks ${storedTotal ?? ''}`}>
-            <Text style={styles.caption}>Total marks</Text>
-            <Text style={styles.boxText}>{storedTotal ?? ''}</Text>
-          </View>
-        ) : (
-          <TextInput
-            ref={totalInput}
-            style={styles.box}
-            value={total_marks}
-            onChangeText={setTotal}
-            placeholder="Enter Sub. Marks"
-            placeholderTextColor="#6b6b6b"
-            keyboardType="numeric"
-            accessibilityLabel="Enter Sub. Marks"
-          />
-        )}
-        <SendButton onPress={send} />
-      </View>
+      <SendStrip
+        storedTotalShown={storedTotalShown}
+        storedTotal={storedTotal}
+        total_marks={total_marks}
+        setTotal={setTotal}
+        totalInput={totalInput}
+        send={send}
+      />
     </View>
   );
 }
@@ -91,11 +79,40 @@ const MarksHeading = memo(function MarksHeading() {
   );
 });
 
-const SendButton = memo(function SendButton({ onPress }: { onPress: () => Promise<void> }) {
+interface StripProps {
+  storedTotalShown: boolean;
+  storedTotal: string | null;
+  total_marks: string;
+  setTotal: (text: string) => void;
+  totalInput: RefObject<TextInput | null>;
+  send: () => Promise<void>;
+}
+
+/** The foot: the typed total of a quick test, or a scheduled test's stored total, and the send picture. */
+const SendStrip = memo(function SendStrip({ storedTotalShown, storedTotal, total_marks, setTotal, totalInput, send }: StripProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void onPress()} hitSlop={8}>
-      <Image source={require('../../component/icon/send.png')} style={styles.send} />
-    </Pressable>
+    <View style={styles.strip}>
+      {storedTotalShown ? (
+        <View style={[styles.box, styles.storedBox]} accessible accessibilityLabel={`Total marks ${storedTotal ?? ''}`}>
+          <Text style={styles.caption}>Total marks</Text>
+          <Text style={styles.boxText}>{storedTotal ?? ''}</Text>
+        </View>
+      ) : (
+        <TextInput
+          ref={totalInput}
+          style={styles.box}
+          value={total_marks}
+          onChangeText={setTotal}
+          placeholder="Enter Sub. Marks"
+          placeholderTextColor="#6b6b6b"
+          keyboardType="numeric"
+          accessibilityLabel="Enter Sub. Marks"
+        />
+      )}
+      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void send()} hitSlop={8}>
+        <Image source={require('../../component/icon/send.png')} style={styles.send} />
+      </Pressable>
+    </View>
   );
 });
 
