@@ -5,6 +5,10 @@ import { SectionScreen } from '../screens/attendance/SectionScreen';
 import { SubjectScreen } from '../screens/attendance/SubjectScreen';
 import { SyncScreen } from '../screens/attendance/SyncScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
+import { HomeworkScreen } from '../screens/homework/HomeworkScreen';
+import { QuickTestScreen } from '../screens/marks/QuickTestScreen';
+import { ScheduleTestNameScreen } from '../screens/marks/ScheduleTestNameScreen';
+import { ScheduleTestSubjectScreen } from '../screens/marks/ScheduleTestSubjectScreen';
 import { LoadDataScreen } from '../screens/signin/LoadDataScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
@@ -37,6 +41,10 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   School_calender: webPageScreen('School_calender'),
   Follower: webPageScreen('Follower'),
   Th_timeline: webPageScreen('Th_timeline'),
+  Quick_test: QuickTestScreen,
+  Shedule_test_name: ScheduleTestNameScreen,
+  Shedule_test_data: ScheduleTestSubjectScreen,
+  Homework: HomeworkScreen,
 };
 
 export interface RouteEntry {

@@ -184,3 +184,101 @@ export const ACADEMIC_CALENDAR_PAGE = 'zq_students/acadmic_calender.php';
 export const SCHOOL_CALENDAR_PAGE = 'school_calender';
 export const ROLE_MODEL_PAGE = 'followers';
 export const TEACHER_PAGE = 'teacher_profile';
+
+// ---------- Test marks, scheduled tests and homework ----------
+
+/** The kind of test a marks request speaks of; empty text when the stored kind is neither. */
+export type TestKind = 'quick_test' | 'sheduled_test' | '';
+
+/** One row of the marks screen, as sent and as the school server answers it. */
+export interface MarksRow {
+  st_id: StudentId;
+  /** The student's name, shortened for the row. */
+  name: string;
+  /** The number 0 until the teacher types; then the typed text. */
+  marks: number | string;
+  [field: string]: unknown;
+}
+
+export interface GetScheduleStudentMarksRequest {
+  db_name: string | null;
+  user_id: string | null;
+  user_password: string | null;
+  test_type: TestKind;
+  student_data: MarksRow[];
+  select_sheduled_sub: string | null;
+  sheduled_test_id: string | null;
+}
+/** The section's rows, with the marks entered earlier (else 0). */
+export type GetScheduleStudentMarksAnswer = MarksRow[];
+
+export interface UploadTestMarksRequest {
+  db_name: string | null;
+  user_id: string | null;
+  user_password: string | null;
+  test_type: TestKind;
+  select_sheduled_sub: string | null;
+  sheduled_test_id: string | null;
+  subject: string | null;
+  selected_class: string | null;
+  selected_section: string | null;
+  total_marks: string;
+  st_data: MarksRow[];
+}
+/** Only the bare JSON string "success" counts as success. */
+export type UploadTestMarksAnswer = 'success' | 'failed';
+
+export type GetScheduleTestListRequest = GetDataRequest;
+
+/** One scheduled test. */
+export interface ScheduleTestEntry {
+  id: string | number;
+  ut_nme: string;
+  [field: string]: unknown;
+}
+export type GetScheduleTestListAnswer = ScheduleTestEntry[];
+
+export interface GetScheduleTestNameRequest {
+  db_name: string | null;
+  user_id: string | null;
+  user_password: string | null;
+  class_name: string | null;
+  section: string | null;
+  test_id: string | null;
+}
+
+/** One subject of a scheduled test in a class section. */
+export interface ScheduleTestSubjectEntry {
+  ut_sub: string;
+  /** As the school keeps it; may be empty. */
+  ut_date: string;
+  /** The subject's total marks. */
+  ut_marks: string | number;
+  /** Only the text "true" lets the teacher enter marks. */
+  status: 'true' | 'false';
+  [field: string]: unknown;
+}
+export type GetScheduleTestNameAnswer = ScheduleTestSubjectEntry[];
+
+export interface GetHomeworkDataRequest {
+  user_id: string | null;
+  user_password: string | null;
+  db_name: string | null;
+  selected_class: string | null;
+  selected_section: string | null;
+  selected_subject: string | null;
+}
+
+/** One homework set earlier; the app shows only `home_wrk`. */
+export interface HomeworkEntry {
+  home_wrk: string;
+  [field: string]: unknown;
+}
+/** Newest first. */
+export type GetHomeworkDataAnswer = HomeworkEntry[];
+
+export interface UpdateHomeworkRequest extends GetHomeworkDataRequest {
+  homework: string;
+}
+/** Only the bare JSON string "success" counts as success. */
+export type UpdateHomeworkAnswer = 'success' | 'failed';

@@ -38,6 +38,8 @@ export const STORE_KEYS = {
   post_id: 'Id of that post',
   attendance_confirmed:
     'JSON list of the records the school last answered "success" for, each {student_id, today_milli, status}: what the upload screen need not count as waiting',
+  marks_draft:
+    'JSON object: "<class>|<section>|<subject>|<test kind>|<test id>" -> the marks typed on the marks screen and not yet sent ({ total, marks: { <student id>: text } })',
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -11,6 +11,8 @@ import { accountActions } from './actions/account';
 import { attendanceActions } from './actions/attendance';
 import { directoryActions } from './actions/directory';
 import { homeActions } from './actions/home';
+import { homeworkActions } from './actions/homework';
+import { marksActions } from './actions/marks';
 import { mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { installBodyParsers } from './body';
@@ -60,7 +62,14 @@ export interface DemoServer {
 }
 
 /** Every action of the school server, area by area. New areas add their list here. */
-export const SCHOOL_ACTIONS: readonly Action[] = [...accountActions, ...homeActions, ...attendanceActions, ...teacherActions];
+export const SCHOOL_ACTIONS: readonly Action[] = [
+  ...accountActions,
+  ...homeActions,
+  ...attendanceActions,
+  ...teacherActions,
+  ...marksActions,
+  ...homeworkActions,
+];
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 

@@ -113,6 +113,66 @@ CREATE TABLE IF NOT EXISTS post_activity (
   pictures   TEXT NOT NULL,
   at         TEXT NOT NULL
 );
+
+-- Who teaches each subject of a section: only that teacher enters its marks and sets its homework.
+CREATE TABLE IF NOT EXISTS subject_teachers (
+  subject_id INTEGER PRIMARY KEY REFERENCES subjects(id),
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id)
+);
+
+-- The school's scheduled tests, and each test's subjects per class section with a date
+-- (empty when not yet fixed) and a total.
+CREATE TABLE IF NOT EXISTS scheduled_tests (
+  id        INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  name      TEXT NOT NULL,
+  position  INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS scheduled_test_subjects (
+  id          INTEGER PRIMARY KEY,
+  test_id     INTEGER NOT NULL REFERENCES scheduled_tests(id),
+  subject_id  INTEGER NOT NULL REFERENCES subjects(id),
+  test_date   TEXT NOT NULL,
+  total_marks REAL NOT NULL,
+  UNIQUE (test_id, subject_id)
+);
+
+-- Marks of a scheduled test, per test subject and student; a later upload replaces them.
+CREATE TABLE IF NOT EXISTS scheduled_marks (
+  test_subject_id INTEGER NOT NULL REFERENCES scheduled_test_subjects(id),
+  student_row     INTEGER NOT NULL REFERENCES students(id),
+  marks           REAL NOT NULL,
+  entered_by      INTEGER NOT NULL REFERENCES teachers(id),
+  received_at     TEXT NOT NULL,
+  PRIMARY KEY (test_subject_id, student_row)
+);
+
+-- A quick test: one per teacher, subject (of one section) and day; a later upload that day replaces it.
+CREATE TABLE IF NOT EXISTS quick_tests (
+  id          INTEGER PRIMARY KEY,
+  teacher_id  INTEGER NOT NULL REFERENCES teachers(id),
+  subject_id  INTEGER NOT NULL REFERENCES subjects(id),
+  day         TEXT NOT NULL,
+  total_marks REAL NOT NULL,
+  received_at TEXT NOT NULL,
+  UNIQUE (teacher_id, subject_id, day)
+);
+
+CREATE TABLE IF NOT EXISTS quick_test_marks (
+  quick_test_id INTEGER NOT NULL REFERENCES quick_tests(id) ON DELETE CASCADE,
+  student_row   INTEGER NOT NULL REFERENCES students(id),
+  marks         REAL NOT NULL,
+  PRIMARY KEY (quick_test_id, student_row)
+);
+
+CREATE TABLE IF NOT EXISTS homework (
+  id         INTEGER PRIMARY KEY,
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  text       TEXT NOT NULL,
+  set_at     TEXT NOT NULL
+);
 `;
 
 /** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */

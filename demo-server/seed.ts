@@ -3,6 +3,7 @@
 import type { Database } from './db';
 import { hashPassword, verifyPassword } from './security';
 import { seedTeacherActivity } from './teacher-activity';
+import { seedTestsAndHomework } from './seed-marks';
 
 export interface ClassSection {
   class: string;
@@ -203,6 +204,7 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
     const addNotice = db.prepare('INSERT INTO notices (school_id, date, note, status) VALUES (?, ?, ?, ?)');
     for (const n of NOTICES) addNotice.run(schoolId, n.date, n.note, n.status);
     seedTeacherActivity(db);
+    seedTestsAndHomework(db, schoolId, teacherId, secondId);
   });
   seed();
   return true;

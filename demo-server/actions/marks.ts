@@ -1,0 +1,252 @@
+// Test marks: the scheduled tests and their subjects, the marks entered earlier, and the upload
+// of a quick or scheduled test's marks.
+import type {
+  GetScheduleStudentMarksAnswer,
+  GetScheduleTestListAnswer,
+  GetScheduleTestNameAnswer,
+  MarksRow,
+  UploadTestMarksAnswer,
+} from '../../core/protocol';
+import type { Teacher } from '../auth';
+import { authenticate } from '../auth';
+import { field, isJsonObject, text } from '../body';
+import type { Database } from '../db';
+import { nowText } from '../db';
+import { jsonAction } from './kit';
+import type { Action } from './kit';
+
+const FAILED = { status: 'failed' } as const;
+/** Longest list of rows one request may carry: a section is never this large. */
+const MAX_ROWS = 500;
+
+/** A student id as text: "1001" and 1001 are the same student. Null when it is neither form. */
+export function studentIdText(value: unknown): string | null {
+  if (typeof value === 'string') return /^\d{1,18}$/.test(value) ? value : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  return null;
+}
+
+/** Marks as a number: a number, or a text of digits with an optional decimal part. Null otherwise. */
+export function marksValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*\d{1,6}(\.\d{1,2})?\s*$/.test(value)) return null;
+  return Number(value);
+}
+
+/** A test id as the app sends it back: the number it was given, or its text. */
+function testIdOf(value: unknown): number | null {
+  const id = studentIdText(value);
+  return id === null ? null : Number(id);
+}
+
+interface StudentOfSection {
+  id: number;
+  student_id: string;
+  section_id: number;
+}
+
+/** The students named by the ids, keyed by id, each with its row and section. */
+function studentsByIds(db: Database, schoolId: number, ids: string[]): Map<string, StudentOfSection> {
+  const find = db.prepare('SELECT id, student_id, section_id FROM students WHERE school_id = ? AND student_id = ?');
+  const found = new Map<string, StudentOfSection>();
+  for (const id of new Set(ids)) {
+    const row = find.get(schoolId, id) as StudentOfSection | undefined;
+    if (row) found.set(id, row);
+  }
+  return found;
+}
+
+/** A section the teacher teaches, by class and section name; null when there is none. */
+function taughtSection(db: Database, teacher: Teacher, className: string, section: string): number | null {
+  const row = db
+    .prepare(
+      `SELECT se.id FROM teacher_sections ts JOIN sections se ON se.id = ts.section_id JOIN classes c ON c.id = se.class_id
+       WHERE ts.teacher_id = ? AND c.school_id = ? AND c.name = ? AND se.name = ?`,
+    )
+    .get(teacher.id, teacher.schoolId, className, section) as { id: number } | undefined;
+  return row ? row.id : null;
+}
+
+/** The subject of a section by name, with whether this teacher teaches it. */
+function subjectOf(db: Database, teacher: Teacher, sectionId: number, name: string): { id: number; teaches: boolean } | null {
+  const row = db
+    .prepare(
+      `SELECT su.id, st.teacher_id FROM subjects su LEFT JOIN subject_teachers st ON st.subject_id = su.id
+       WHERE su.section_id = ? AND su.name = ?`,
+    )
+    .get(sectionId, name) as { id: number; teacher_id: number | null } | undefined;
+  return row ? { id: row.id, teaches: row.teacher_id === teacher.id } : null;
+}
+
+interface TestSubject {
+  id: number;
+  total: number;
+  teaches: boolean;
+}
+
+/** A scheduled test's entry for a subject of a section. */
+function testSubjectOf(db: Database, teacher: Teacher, sectionId: number, testId: number, subject: string): TestSubject | null {
+  const row = db
+    .prepare(
+      `SELECT ts.id, ts.total_marks, st.teacher_id
+       FROM scheduled_test_subjects ts
+       JOIN scheduled_tests t ON t.id = ts.test_id
+       JOIN subjects su ON su.id = ts.subject_id
+       LEFT JOIN subject_teachers st ON st.subject_id = su.id
+       WHERE t.school_id = ? AND t.id = ? AND su.section_id = ? AND su.name = ?`,
+    )
+    .get(teacher.schoolId, testId, sectionId, subject) as { id: number; total_marks: number; teacher_id: number | null } | undefined;
+  return row ? { id: row.id, total: row.total_marks, teaches: row.teacher_id === teacher.id } : null;
+}
+
+interface UploadRow {
+  studentId: string;
+  marks: number;
+}
+
+/** The rows of an upload, or null when any row is not well formed or its marks are not 0 to `total`. */
+function readRows(value: unknown, total: number): UploadRow[] | null {
+  if (!Array.isArray(value) || value.length > MAX_ROWS) return null;
+  const rows: UploadRow[] = [];
+  for (const row of value) {
+    if (!isJsonObject(row)) return null;
+    const studentId = studentIdText(field(row, 'st_id'));
+    const marks = marksValue(field(row, 'marks'));
+    if (studentId === null || marks === null || marks < 0 || marks > total) return null;
+    rows.push({ studentId, marks });
+  }
+  return rows;
+}
+
+/** The server's local day, as a quick test is kept per day. */
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export const marksActions: readonly Action[] = [
+  // {db_name, user_id, user_password} → [{id, ut_nme}], the school's scheduled tests in order
+  jsonAction('get_shedule_test_list', FAILED, (body, env): GetScheduleTestListAnswer | typeof FAILED => {
+    const teacher = authenticate(env.db, body);
+    if (!teacher) return FAILED;
+    return env.db
+      .prepare('SELECT id, name AS ut_nme FROM scheduled_tests WHERE school_id = ? ORDER BY position, id')
+      .all(teacher.schoolId) as GetScheduleTestListAnswer;
+  }),
+
+  // {db_name, user_id, user_password, class_name, section, test_id} → [{ut_sub, ut_date, ut_marks, status}]:
+  // the test's subjects in that section; status "true" for those the teacher teaches
+  jsonAction('get_shedule_test_name', FAILED, (body, env): GetScheduleTestNameAnswer | typeof FAILED => {
+    const teacher = authenticate(env.db, body);
+    const className = text(body, 'class_name');
+    const section = text(body, 'section');
+    const testId = testIdOf(field(body, 'test_id'));
+    if (!teacher || className === undefined || section === undefined || testId === null) return FAILED;
+    const sectionId = taughtSection(env.db, teacher, className, section);
+    if (sectionId === null) return [];
+    const rows = env.db
+      .prepare(
+        `SELECT su.name AS ut_sub, ts.test_date AS ut_date, ts.total_marks AS ut_marks, st.teacher_id
+         FROM scheduled_test_subjects ts
+         JOIN scheduled_tests t ON t.id = ts.test_id
+         JOIN subjects su ON su.id = ts.subject_id
+         LEFT JOIN subject_teachers st ON st.subject_id = su.id
+         WHERE t.school_id = ? AND t.id = ? AND su.section_id = ?
+         ORDER BY su.position`,
+      )
+      .all(teacher.schoolId, testId, sectionId) as { ut_sub: string; ut_date: string; ut_marks: number; teacher_id: number | null }[];
+    return rows.map(({ teacher_id, ...entry }) => ({ ...entry, status: teacher_id === teacher.id ? 'true' : 'false' }));
+  }),
+
+  // {db_name, user_id, user_password, test_type, student_data: [{st_id, name, marks}], select_sheduled_sub,
+  // sheduled_test_id} → the rows sent, each with the marks entered earlier for that test subject, else 0
+  jsonAction('get_shedule_student_marks', FAILED, (body, env): GetScheduleStudentMarksAnswer | typeof FAILED => {
+    const teacher = authenticate(env.db, body);
+    const sent = field(body, 'student_data');
+    if (!teacher || !Array.isArray(sent) || sent.length > MAX_ROWS) return FAILED;
+    const rows: MarksRow[] = [];
+    for (const row of sent) {
+      if (!isJsonObject(row) || studentIdText(field(row, 'st_id')) === null) return FAILED;
+      rows.push({ st_id: row.st_id as MarksRow['st_id'], name: typeof row.name === 'string' ? row.name : '', marks: 0 });
+    }
+    const subject = text(body, 'select_sheduled_sub');
+    const testId = testIdOf(field(body, 'sheduled_test_id'));
+    if (field(body, 'test_type') !== 'sheduled_test' || subject === undefined || testId === null || rows.length === 0) return rows;
+
+    const students = studentsByIds(env.db, teacher.schoolId, rows.map((r) => String(r.st_id)));
+    const sectionIds = new Set([...students.values()].map((s) => s.section_id));
+    if (students.size === 0 || sectionIds.size !== 1) return rows;
+    const [sectionId] = sectionIds;
+    const taught = env.db
+      .prepare('SELECT 1 FROM teacher_sections WHERE teacher_id = ? AND section_id = ?')
+      .get(teacher.id, sectionId);
+    const testSubject = taught ? testSubjectOf(env.db, teacher, sectionId, testId, subject) : null;
+    if (!testSubject) return rows;
+    const marksOf = env.db.prepare('SELECT marks FROM scheduled_marks WHERE test_subject_id = ? AND student_row = ?');
+    return rows.map((row) => {
+      const student = students.get(String(row.st_id));
+      const stored = student ? (marksOf.get(testSubject.id, student.id) as { marks: number } | undefined) : undefined;
+      return stored ? { ...row, marks: stored.marks } : row;
+    });
+  }),
+
+  // {db_name, user_id, user_password, test_type, select_sheduled_sub, sheduled_test_id, subject, selected_class,
+  // selected_section, total_marks, st_data: [{st_id, name, marks}]} → "success" when every row is a student of
+  // that section, each marks a number from 0 to the total, and the teacher teaches the subject; otherwise
+  // "failed" and nothing is kept
+  jsonAction('upload_test_marks', 'failed', (body, env): UploadTestMarksAnswer => {
+    const teacher = authenticate(env.db, body);
+    const className = text(body, 'selected_class');
+    const section = text(body, 'selected_section');
+    if (!teacher || className === undefined || section === undefined) return 'failed';
+    const sectionId = taughtSection(env.db, teacher, className, section);
+    if (sectionId === null) return 'failed';
+
+    const kind = field(body, 'test_type');
+    let total: number;
+    let store: (rows: { row: number; marks: number }[]) => void;
+    const receivedAt = nowText();
+    if (kind === 'sheduled_test') {
+      const subject = text(body, 'select_sheduled_sub');
+      const testId = testIdOf(field(body, 'sheduled_test_id'));
+      const testSubject = subject === undefined || testId === null ? null : testSubjectOf(env.db, teacher, sectionId, testId, subject);
+      if (!testSubject || !testSubject.teaches) return 'failed';
+      total = testSubject.total;
+      const upsert = env.db.prepare(
+        `INSERT INTO scheduled_marks (test_subject_id, student_row, marks, entered_by, received_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (test_subject_id, student_row)
+         DO UPDATE SET marks = excluded.marks, entered_by = excluded.entered_by, received_at = excluded.received_at`,
+      );
+      store = (rows) => rows.forEach((r) => upsert.run(testSubject.id, r.row, r.marks, teacher.id, receivedAt));
+    } else if (kind === 'quick_test') {
+      const subjectName = text(body, 'subject');
+      const subject = subjectName === undefined ? null : subjectOf(env.db, teacher, sectionId, subjectName);
+      const typedTotal = marksValue(field(body, 'total_marks'));
+      if (!subject || !subject.teaches || typedTotal === null || typedTotal <= 0) return 'failed';
+      total = typedTotal;
+      store = (rows) => {
+        const day = today();
+        env.db.prepare('DELETE FROM quick_tests WHERE teacher_id = ? AND subject_id = ? AND day = ?').run(teacher.id, subject.id, day);
+        const quickTest = env.db
+          .prepare('INSERT INTO quick_tests (teacher_id, subject_id, day, total_marks, received_at) VALUES (?, ?, ?, ?, ?)')
+          .run(teacher.id, subject.id, day, total, receivedAt);
+        const add = env.db.prepare(
+          `INSERT INTO quick_test_marks (quick_test_id, student_row, marks) VALUES (?, ?, ?)
+           ON CONFLICT (quick_test_id, student_row) DO UPDATE SET marks = excluded.marks`,
+        );
+        rows.forEach((r) => add.run(quickTest.lastInsertRowid, r.row, r.marks));
+      };
+    } else {
+      return 'failed';
+    }
+
+    const rows = readRows(field(body, 'st_data'), total);
+    if (rows === null) return 'failed';
+    const students = studentsByIds(env.db, teacher.schoolId, rows.map((r) => r.studentId));
+    const placed = rows.map((r) => ({ student: students.get(r.studentId), marks: r.marks }));
+    if (!placed.every((p) => p.student?.section_id === sectionId)) return 'failed';
+    env.db.transaction(() => store(placed.map((p) => ({ row: p.student!.id, marks: p.marks }))))();
+    return 'success';
+  }),
+];

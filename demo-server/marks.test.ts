@@ -1,0 +1,181 @@
+// Scheduled tests, marks and homework.
+import type { GetDataAnswer, ScheduleTestEntry, ScheduleTestSubjectEntry, StudentEntry } from '../core/protocol';
+import { DEMO_TESTS } from './seed-marks';
+import { startTestServer } from './test-support';
+import type { TestServer } from './test-support';
+
+let t: TestServer;
+let credential: string;
+let data: GetDataAnswer;
+let tests: ScheduleTestEntry[];
+beforeAll(async () => {
+  t = await startTestServer();
+  credential = await t.login();
+  data = (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+  tests = (await t.post('get_shedule_test_list', t.triple(credential))).json as ScheduleTestEntry[];
+});
+afterAll(() => t.close());
+
+const SECTION = { class: '6', section: 'A' };
+const students = (key = '6_A'): StudentEntry[] => data.student_data[key];
+const subjectsOf = (key = '6_A') => data.class_subject[key].map((s) => s.sub_name);
+const rowsOf = (key = '6_A', marks: (i: number) => unknown = () => 0) =>
+  students(key).map((s, i) => ({ st_id: s.student_id, name: s.student_name, marks: marks(i) }));
+
+const subjectsOfTest = async (testId: unknown, c = SECTION) =>
+  (await t.post('get_shedule_test_name', { ...t.triple(credential), class_name: c.class, section: c.section, test_id: testId }))
+    .json as ScheduleTestSubjectEntry[];
+
+function upload(fields: Record<string, unknown>) {
+  return t.post('upload_test_marks', {
+    ...t.triple(credential),
+    test_type: 'quick_test',
+    select_sheduled_sub: null,
+    sheduled_test_id: null,
+    subject: subjectsOf()[0],
+    selected_class: SECTION.class,
+    selected_section: SECTION.section,
+    total_marks: '20',
+    st_data: rowsOf('6_A', (i) => String(i % 21)),
+    ...fields,
+  });
+}
+
+const quickMarks = () =>
+  t.server.db
+    .prepare('SELECT q.total_marks, st.student_id, m.marks FROM quick_tests q JOIN quick_test_marks m ON m.quick_test_id = q.id JOIN students st ON st.id = m.student_row ORDER BY st.roll_no')
+    .all() as { total_marks: number; student_id: string; marks: number }[];
+
+describe('scheduled tests', () => {
+  test('the list holds every test in order, whatever the section', () => {
+    expect(tests.map((x) => x.ut_nme)).toEqual(DEMO_TESTS.map((x) => x.name));
+  });
+
+  test("a test's subjects in a section: dates (some empty), totals, and \"false\" for the subject another teacher teaches", async () => {
+    const unitTest2 = await subjectsOfTest(String(tests[2].id));
+    expect(unitTest2.map((s) => s.ut_sub)).toEqual(subjectsOf());
+    expect(unitTest2.every((s) => s.ut_marks === 25)).toBe(true);
+    expect(unitTest2.some((s) => s.ut_date === '')).toBe(true);
+    expect(unitTest2.some((s) => /^\d{4}-\d\d-\d\d$/.test(s.ut_date))).toBe(true);
+    expect(unitTest2.map((s) => s.status)).toEqual([...unitTest2.slice(1).map(() => 'true'), 'false']);
+  });
+
+  test.each([
+    ['a credential of nobody', { ...SECTION, user_password: 'nope' }, { status: 'failed' }],
+    ['a section the teacher lacks', { class: '12', section: 'A' }, []],
+  ])('%s', async (_case, fields, expected) => {
+    const answer = await t.post('get_shedule_test_name', {
+      ...t.triple(credential),
+      class_name: fields.class,
+      section: fields.section,
+      test_id: tests[0].id,
+      ...('user_password' in fields ? { user_password: fields.user_password } : {}),
+    });
+    expect(answer.json).toEqual(expected);
+  });
+});
+
+describe('marks of a scheduled test', () => {
+  const ask = (testId: unknown, subject: string, rows = rowsOf()) =>
+    t.post('get_shedule_student_marks', {
+      ...t.triple(credential),
+      test_type: 'sheduled_test',
+      student_data: rows,
+      select_sheduled_sub: subject,
+      sheduled_test_id: testId,
+    });
+  const sendScheduled = (testId: unknown, subject: string, marks: (i: number) => unknown) =>
+    upload({ test_type: 'sheduled_test', select_sheduled_sub: subject, sheduled_test_id: testId, subject: 'Whatever', total_marks: '', st_data: rowsOf('6_A', marks) });
+
+  test('the rows come back with the marks entered earlier, else 0; an upload replaces them', async () => {
+    const english = subjectsOf()[0];
+    const seeded = (await ask(String(tests[0].id), english)).json as { marks: unknown }[];
+    expect(seeded).toHaveLength(students().length);
+    expect(seeded.every((r) => typeof r.marks === 'number' && r.marks > 0)).toBe(true);
+
+    const halfYearly = String(tests[1].id);
+    expect(((await ask(halfYearly, english)).json as { marks: unknown }[]).every((r) => r.marks === 0)).toBe(true);
+    expect((await sendScheduled(halfYearly, english, (i) => (i === 0 ? '72.5' : i))).json).toBe('success');
+    expect((await sendScheduled(halfYearly, english, (i) => (i === 0 ? 80 : '3'))).json).toBe('success');
+    const after = (await ask(halfYearly, english)).json as { st_id: unknown; name: unknown; marks: unknown }[];
+    expect(after[0]).toEqual({ st_id: students()[0].student_id, name: students()[0].student_name, marks: 80 });
+    expect(after.slice(1).every((r) => r.marks === 3)).toBe(true);
+  });
+
+  test.each([
+    ['marks above the total', (i: number) => (i === 3 ? '81' : 1)],
+    ['marks that are not a number', (i: number) => (i === 3 ? 'abs' : 1)],
+    ['negative marks', (i: number) => (i === 3 ? -1 : 1)],
+    ['empty marks', (i: number) => (i === 3 ? '' : 1)],
+  ])('refused, nothing kept: %s', async (_case, marks) => {
+    const halfYearly = String(tests[1].id);
+    const maths = subjectsOf()[1];
+    expect((await sendScheduled(halfYearly, maths, marks)).json).toBe('failed');
+    expect(((await ask(halfYearly, maths)).json as { marks: unknown }[]).every((r) => r.marks === 0)).toBe(true);
+  });
+
+  test("refused: the subject another teacher teaches", async () => {
+    const last = subjectsOf().at(-1)!;
+    expect((await sendScheduled(String(tests[1].id), last, () => 1)).json).toBe('failed');
+  });
+});
+
+describe('quick test', () => {
+  beforeEach(() => t.server.db.prepare('DELETE FROM quick_tests').run());
+
+  test('kept per teacher, subject and day: a second upload that day replaces the first', async () => {
+    expect((await upload({})).json).toBe('success');
+    expect((await upload({ total_marks: '10', st_data: rowsOf('6_A', () => 7) })).json).toBe('success');
+    const kept = quickMarks();
+    expect(kept).toHaveLength(students().length);
+    expect(kept.every((m) => m.total_marks === 10 && m.marks === 7)).toBe(true);
+  });
+
+  test.each<[string, () => Record<string, unknown>]>([
+    ['no total', () => ({ total_marks: '' })],
+    ['marks above the total', () => ({ total_marks: '5' })],
+    ['a student of another section', () => ({ st_data: [...rowsOf(), ...rowsOf('6_B').slice(0, 1)] })],
+    ['a student the school lacks', () => ({ st_data: [{ st_id: '999999', name: 'X', marks: 1 }] })],
+    ['a row without st_id', () => ({ st_data: [{ name: 'X', marks: 1 }] })],
+    ['the subject another teacher teaches', () => ({ subject: subjectsOf().at(-1) })],
+    ['a section the teacher does not teach', () => ({ selected_class: '12' })],
+    ['an unknown test kind', () => ({ test_type: '' })],
+    ['a wrong credential', () => ({ user_password: 'nope' })],
+  ])('refused, nothing kept: %s', async (_case, fields) => {
+    expect((await upload(fields())).json).toBe('failed');
+    expect(quickMarks()).toEqual([]);
+  });
+});
+
+describe('homework', () => {
+  const where = (subject: string, c = SECTION) => ({ selected_class: c.class, selected_section: c.section, selected_subject: subject });
+  const list = async (subject: string) =>
+    (await t.post('get_homework_data', { ...t.triple(credential), ...where(subject) })).json as { home_wrk: string }[];
+  const set = (subject: string, homework: unknown) => t.post('update_homework', { ...t.triple(credential), ...where(subject), homework });
+
+  test('a new homework is listed first; a subject without any lists none', async () => {
+    const [english, , third] = subjectsOf();
+    const before = await list(english);
+    expect(before.length).toBeGreaterThan(0);
+    expect(await list(third)).toEqual([]);
+    expect((await set(english, 'Learn the poem on page 12.')).json).toBe('success');
+    const after = await list(english);
+    expect(after.map((h) => h.home_wrk)).toEqual(['Learn the poem on page 12.', ...before.map((h) => h.home_wrk)]);
+  });
+
+  test.each<[string, string | undefined, unknown]>([
+    ['an empty text', undefined, ''],
+    ['only spaces', undefined, '   '],
+    ['not a text', undefined, 12],
+    ['the subject another teacher teaches', 'last', 'Read.'],
+    ['a subject the section lacks', 'Astronomy', 'Read.'],
+  ])('refused: %s', async (_case, subject, homework) => {
+    const name = subject === 'last' ? subjectsOf().at(-1)! : (subject ?? subjectsOf()[0]);
+    expect((await set(name, homework)).json).toBe('failed');
+  });
+
+  test('a wrong credential lists nothing', async () => {
+    const answer = await t.post('get_homework_data', { ...t.triple(credential), user_password: 'x', ...where(subjectsOf()[0]) });
+    expect(answer.json).toEqual({ status: 'failed' });
+  });
+});

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { closeBrowser, withScenario, type Scenario } from './harness';
+
+after(closeBrowser);
+
+const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
+
+/** The students of 6 A in roll order, and its subjects in the order the picker lists them. */
+function sixA(s: Scenario) {
+  const students = s.server.db
+    .prepare(
+      `SELECT st.student_id AS student_id, st.name AS name FROM students st
+       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
+       WHERE c.name = '6' AND se.name = 'A' ORDER BY st.roll_no`,
+    )
+    .all() as { student_id: string; name: string }[];
+  const subjects = (s.server.db
+    .prepare(
+      `SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
+       WHERE c.name = '6' AND se.name = 'A' ORDER BY su.position`,
+    )
+    .all() as { name: string }[]).map((r) => r.name);
+  return { students, subjects };
+}
+
+/** Through the class and section pickers to 6 A (and, with a subject, the subject picker). */
+async function pickSixA(s: Scenario, subject?: string) {
+  await s.page.getByText('Select Class').waitFor();
+  await button(s, '6').click();
+  await s.page.getByText('Select Section').waitFor();
+  await button(s, 'A').click();
+  if (subject === undefined) return;
+  await s.page.getByText('Select Subject').waitFor();
+  await button(s, subject).click();
+}
+
+/** Waits until the focused input's whole text is selected, as a row's input does when focused. */
+const wholeTextSelected = (s: Scenario) =>
+  s.page.waitForFunction(() => {
+    const input = document.activeElement as HTMLInputElement | null;
+    return input?.tagName === 'INPUT' && input.selectionStart === 0 && input.selectionEnd === input.value.length;
+  });
+
+const marksFor = (s: Scenario, name: string) => s.page.getByLabel(`Marks for ${name}`, { exact: true });
+
+describe('marks and homework', () => {
+  test('a quick test typed row after row with Return, sent, and kept by the school', () =>
+    withScenario(async (s) => {
+      const { students, subjects } = sixA(s);
+      await s.signIn();
+      await button(s, 'View details: Quick Test Marks').click();
+      await pickSixA(s, subjects[0]);
+      await s.page.getByText('Update Test').waitFor();
+      await s.expectAccessible('Quick test marks');
+
+      // One click in the first row; from then on only the keyboard.
+      await marksFor(s, students[0].name).click();
+      await wholeTextSelected(s);
+      const typed = students.map((_st, i) => String((i * 3) % 21));
+      for (const marks of typed) {
+        await s.page.keyboard.type(marks);
+        await s.page.keyboard.press('Enter');
+        await wholeTextSelected(s);
+      }
+      // Return in the last row went on to the total.
+      await s.page.keyboard.type('20');
+      assert.equal(await s.page.getByPlaceholder('Enter Sub. Marks').inputValue(), '20');
+      assert.equal(await marksFor(s, students.at(-1)!.name).inputValue(), typed.at(-1));
+
+      const dialog = s.nextDialog();
+      await button(s, 'Send').click();
+      assert.equal(await dialog, 'Update Alert\n\nyour update is success go to home page');
+      await s.page.getByText('Welcome').waitFor();
+
+      const kept = s.server.db
+        .prepare(
+          `SELECT st.student_id, m.marks, q.total_marks FROM quick_test_marks m JOIN quick_tests q ON q.id = m.quick_test_id
+           JOIN students st ON st.id = m.student_row ORDER BY st.roll_no`,
+        )
+        .all() as { student_id: string; marks: number; total_marks: number }[];
+      assert.deepEqual(kept, students.map((st, i) => ({ student_id: st.student_id, marks: Number(typed[i]), total_marks: 20 })));
+      assert.equal(await s.page.evaluate(() => localStorage.getItem('marks_draft')), null);
+    }));
+
+  test('a scheduled test through both lists: a refused subject first, then marks against the stored total', () =>
+    withScenario(async (s) => {
+      const { students, subjects } = sixA(s);
+      await s.signIn();
+      await button(s, 'Schedule Test').click();
+      await pickSixA(s);
+      await button(s, 'Half Yearly').waitFor();
+      await s.expectAccessible('Scheduled test list');
+      await button(s, 'Half Yearly').click();
+
+      const refused = s.page.getByRole('button', { name: new RegExp(`^${subjects.at(-1)} - `) });
+      await refused.waitFor();
+      await s.expectAccessible('Scheduled test subjects');
+      const dialog = s.nextDialog();
+      await refused.click();
+      assert.equal(await dialog, "you don't have permission to edit marks contact to admin");
+
+      await s.page.getByRole('button', { name: new RegExp(`^${subjects[0]} - \\d{4}-`) }).click();
+      await s.page.getByText('Update Test').waitFor();
+      await s.page.getByLabel('Total marks 80').waitFor();
+      await s.expectAccessible('Scheduled test marks');
+      await marksFor(s, students[0].name).click();
+      await wholeTextSelected(s);
+      await s.page.keyboard.type('79');
+      await s.page.keyboard.press('Enter');
+      await wholeTextSelected(s);
+      await s.page.keyboard.type('81');
+      await s.page.getByText('1 mark to check').waitFor();
+      await s.page.keyboard.press('Backspace');
+
+      const sent = s.nextDialog();
+      await button(s, 'Send').click();
+      assert.equal(await sent, 'Update Alert\n\nyour update is success go to home page');
+      const kept = s.server.db
+        .prepare(
+          `SELECT st.student_id, m.marks FROM scheduled_marks m JOIN scheduled_test_subjects ts ON ts.id = m.test_subject_id
+           JOIN scheduled_tests t ON t.id = ts.test_id JOIN students st ON st.id = m.student_row
+           WHERE t.name = 'Half Yearly' ORDER BY st.roll_no`,
+        )
+        .all() as { student_id: string; marks: number }[];
+      assert.equal(kept.length, students.length);
+      assert.deepEqual(kept.slice(0, 3).map((k) => k.marks), [79, 8, 0]);
+    }));
+
+  test('a homework sent, then listed first', () =>
+    withScenario(async (s) => {
+      const { subjects } = sixA(s);
+      await s.signIn();
+      await button(s, 'View details: Homework').click();
+      await pickSixA(s, subjects[1]);
+      await s.page.getByPlaceholder('Type homework').waitFor();
+      await s.expectAccessible('Homework');
+      await s.page.getByPlaceholder('Type homework').fill('Exercise 5.1, questions 1 to 8.');
+      const echo = s.nextDialog();
+      const done = s.nextDialog();
+      await button(s, 'Send').click();
+      assert.equal(await echo, 'Exercise 5.1, questions 1 to 8.');
+      assert.equal(await done, 'Homework Update Successful');
+      await s.page.getByText('Welcome').waitFor();
+
+      await button(s, 'View details: Homework').click();
+      await pickSixA(s, subjects[1]);
+      const cards = s.page.getByText(/\.$/);
+      await cards.first().waitFor();
+      assert.equal(await s.page.getByText('Exercise 5.1, questions 1 to 8.').count(), 1);
+      assert.equal(await cards.first().textContent(), 'Exercise 5.1, questions 1 to 8.');
+    }));
+});

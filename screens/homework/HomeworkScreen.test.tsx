@@ -1,0 +1,130 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { store } from '../../core/store';
+import { startCannedServer } from '../../testing/cannedServer';
+import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+
+let demo: RunningDemoServer;
+let alert: jest.SpyInstance;
+let fetchSpy: jest.SpyInstance;
+let log: jest.SpyInstance;
+let credential: string;
+let subjects: string[];
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  await store.clear();
+  credential = await signInDemoTeacher(demo, { download: true });
+  subjects = JSON.parse((await store.read('class_subject'))!)['6_A'].map((s: { sub_name: string }) => s.sub_name);
+  store.write('selected_class', '6');
+  store.write('selected_section', 'A');
+  store.write('selected_subject', subjects[0]);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => [alert, fetchSpy, log].forEach((spy) => spy.mockRestore()));
+
+const bodiesOf = (action: string) =>
+  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).map(([, init]) => JSON.parse((init as RequestInit).body as string));
+const alerts = () => alert.mock.calls.map(([text]) => text);
+const homeworkOf = (subject: string) =>
+  (demo.db
+    .prepare(
+      `SELECT h.text FROM homework h JOIN subjects su ON su.id = h.subject_id JOIN sections se ON se.id = su.section_id
+       JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' AND su.name = ? ORDER BY h.set_at DESC, h.id DESC`,
+    )
+    .all(subject) as { text: string }[]).map((h) => h.text);
+
+async function openHomework() {
+  const app = await renderApp('Homework');
+  await screen.findByRole('header', { name: 'Homework' });
+  return app;
+}
+async function sendHomework(text: string | null, alertCount: number) {
+  if (text !== null) await fireEvent.changeText(screen.getByPlaceholderText('Type homework'), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(alertCount));
+}
+
+describe('the homework screen', () => {
+  it('lists the homework set, newest first; a sent one is echoed, kept, and "success" leads to the dashboard', async () => {
+    const before = homeworkOf(subjects[0]);
+    const app = await openHomework();
+    for (const text of before) expect(screen.getByText(text)).toBeTruthy();
+    const [asked] = bodiesOf('get_homework_data');
+    expect(Object.keys(asked)).toEqual(['user_id', 'user_password', 'db_name', 'selected_class', 'selected_section', 'selected_subject']);
+    expect(asked).toEqual({ user_id: DEMO.userId, user_password: credential, db_name: DEMO.dbName, selected_class: '6', selected_section: 'A', selected_subject: subjects[0] });
+
+    await sendHomework('Learn table 12.', 2);
+    expect(alerts()).toEqual(['Learn table 12.', 'Homework Update Successful']);
+    expect(bodiesOf('update_homework')).toEqual([{ ...asked, homework: 'Learn table 12.' }]);
+    expect(Object.keys(bodiesOf('update_homework')[0]).at(-1)).toBe('homework');
+    expect(homeworkOf(subjects[0])).toEqual(['Learn table 12.', ...before]);
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
+  });
+
+  it('a subject without homework shows no cards; sending nothing echoes empty text and the refusal says "Homework Update Fail"', async () => {
+    // 6 B's third subject has no homework yet, and the demo teacher teaches it.
+    const third = JSON.parse((await store.read('class_subject'))!)['6_B'][2].sub_name;
+    store.write('selected_section', 'B');
+    store.write('selected_subject', third);
+    const app = await openHomework();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Send']);
+    await sendHomework(null, 2);
+    expect(alerts()).toEqual(['', 'Homework Update Fail']);
+    expect(bodiesOf('update_homework')[0].homework).toBe('');
+    expect(app.stack()).toEqual(['Homework']);
+    // The text stays for another try.
+    await sendHomework('Read page 4.', 4);
+    expect(alerts().slice(2)).toEqual(['Read page 4.', 'Homework Update Successful']);
+    expect(bodiesOf('update_homework')[1]).toMatchObject({ selected_section: 'B', selected_subject: third, homework: 'Read page 4.' });
+  });
+
+  it.each([
+    ['an object, even with status "success"', JSON.stringify({ status: 'success' })],
+    ['"failed"', JSON.stringify('failed')],
+  ])('an answer that is %s shows "Homework Update Fail" and stays', async (_case, answer) => {
+    const canned = await startCannedServer((action) => (action === 'get_homework_data' ? JSON.stringify([{ home_wrk: 'Old one' }, { other: 1 }]) : answer));
+    store.write('requist_url', canned.url);
+    try {
+      const app = await openHomework();
+      expect(screen.getByText('Old one')).toBeTruthy();
+      await sendHomework('Essay.', 2);
+      expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
+      expect(app.stack()).toEqual(['Homework']);
+      expect(screen.getByPlaceholderText('Type homework').props.value).toBe('Essay.');
+    } finally {
+      await canned.stop();
+    }
+  });
+
+  it('a failed request (an answer that is not JSON) shows "Homework Update Fail" too', async () => {
+    const canned = await startCannedServer((action) => (action === 'get_homework_data' ? '[]' : '<html>Bad gateway</html>'));
+    store.write('requist_url', canned.url);
+    try {
+      const app = await openHomework();
+      await sendHomework('Essay.', 2);
+      expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+      expect(app.stack()).toEqual(['Homework']);
+    } finally {
+      await canned.stop();
+    }
+  });
+
+  it('a list that cannot load offers "Try again", which asks once more', async () => {
+    store.write('requist_url', `${await unreachableAddress()}/`);
+    await renderApp('Homework');
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Could not load from the school server')).toBeTruthy();
+    await fireEvent.press(retry);
+    await waitFor(() => expect(bodiesOf('get_homework_data')).toHaveLength(2));
+    expect(bodiesOf('get_homework_data')[1]).toEqual(bodiesOf('get_homework_data')[0]);
+  });
+});

@@ -1,0 +1,76 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { Fonts } from '../../core/theme';
+import { LoadingView } from '../common/LoadingView';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { useHomework } from './useHomework';
+
+/** The homework set for the chosen class, section and subject, and a new one to send. */
+export function HomeworkScreen() {
+  const { state, retry, homework, setHomework, update_homework } = useHomework();
+  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} />;
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Homework" onBack={() => openRoute('Subjects')} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={state.items}
+        keyExtractor={(_text, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <Text style={styles.text}>{item}</Text>
+          </View>
+        )}
+      />
+      <View style={styles.strip}>
+        <TextInput
+          style={styles.input}
+          value={homework}
+          onChangeText={setHomework}
+          placeholder="Type homework"
+          placeholderTextColor="#6b6b6b"
+          accessibilityLabel="Type homework"
+          multiline
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void update_homework()} hitSlop={8}>
+          <Image source={require('../../component/icon/send.png')} style={styles.send} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef0f7' },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  card: {
+    backgroundColor: 'white',
+    marginHorizontal: 14,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 14,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  text: { fontWeight: 'bold', color: 'black', fontSize: Fonts.moderateScale(15) },
+  strip: { flexDirection: 'row', alignItems: 'flex-end', padding: 10, backgroundColor: 'white' },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    maxHeight: 140,
+    marginRight: 12,
+    borderWidth: 1,
+    borderColor: '#8a8a8a',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: 'black',
+    textAlignVertical: 'top',
+  },
+  send: { width: Fonts.moderateScale(48), height: Fonts.moderateScale(48) },
+});

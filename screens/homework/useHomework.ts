@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../core/alert';
+import type { GetHomeworkDataRequest, UpdateHomeworkRequest } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { postAction } from '../../core/server';
+import { useServerList, type ListState } from '../common/useServerList';
+
+type Held = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password' | 'selected_class' | 'selected_section' | 'selected_subject'>;
+
+/** Of a homework entry only its text is shown; an entry without one is left out. */
+export function homeworkTextOf(entry: unknown): string | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const text = (entry as { home_wrk?: unknown }).home_wrk;
+  return typeof text === 'string' ? text : null;
+}
+
+export interface Homework {
+  state: ListState<string>;
+  retry(): void;
+  homework: string;
+  setHomework(text: string): void;
+  update_homework(): Promise<void>;
+}
+
+/** The homework screen's first show (the seven reads, then the list) and the update. */
+export function useHomework(): Homework {
+  const list = useServerList(homeworkTextOf);
+  const [homework, setHomework] = useState('');
+  const held = useRef<Held | null>(null);
+  const typed = useRef(homework);
+  typed.current = homework;
+
+  useEffect(() => {
+    void (async () => {
+      // load_memory: issued together, answered in this order.
+      const keys = await readKeys(['requist_url', 'db_name', 'user_id', 'password', 'selected_class', 'selected_section', 'selected_subject']);
+      held.current = keys;
+      // server
+      const body: GetHomeworkDataRequest = {
+        user_id: keys.user_id,
+        user_password: keys.password,
+        db_name: keys.db_name,
+        selected_class: keys.selected_class,
+        selected_section: keys.selected_section,
+        selected_subject: keys.selected_subject,
+      };
+      void list.load(() => postAction(keys.requist_url, 'get_homework_data', body));
+    })();
+  }, [list.load]);
+
+  const update_homework = useCallback(async () => {
+    const keys = held.current;
+    if (!keys) return;
+    const text = typed.current;
+    // The typed text is shown back at once; the request does not wait for that alert.
+    showAlert(text);
+    const body: UpdateHomeworkRequest = {
+      user_id: keys.user_id,
+      user_password: keys.password,
+      db_name: keys.db_name,
+      selected_class: keys.selected_class,
+      selected_section: keys.selected_section,
+      selected_subject: keys.selected_subject,
+      homework: text,
+    };
+    const result = await postAction(keys.requist_url, 'update_homework', body);
+    // A failed request is reported as a refused one is: the teacher must know it did not go.
+    if (result.kind === 'ok' && result.answer === 'success') {
+      showAlert('Homework Update Successful');
+      openRoute('Users');
+    } else {
+      showAlert('Homework Update Fail');
+    }
+  }, []);
+
+  return { state: list.state, retry: list.retry, homework, setHomework, update_homework };
+}

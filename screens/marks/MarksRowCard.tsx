@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Fonts } from '../../core/theme';
+import type { MarksEntryRow } from './marksRows';
+
+interface Props {
+  row: MarksEntryRow;
+  index: number;
+  /** The marks are not a number, or above the total. */
+  flagged: boolean;
+  onChange: (index: number, text: string) => void;
+  /** Return in the row's input. */
+  onSubmit: (index: number) => void;
+  register: (index: number, input: TextInput | null) => void;
+}
+
+/** One student's card: id, shortened name and the marks input. Re-renders only when its own props change. */
+export const MarksRowCard = memo(function MarksRowCard({ row, index, flagged, onChange, onSubmit, register }: Props) {
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.cell, styles.id]}>{String(row.st_id)}</Text>
+      <Text style={[styles.cell, styles.name]} numberOfLines={1}>
+        {row.name}
+      </Text>
+      <TextInput
+        ref={(input) => register(index, input)}
+        style={[styles.input, flagged && styles.flagged]}
+        value={String(row.marks)}
+        onChangeText={(text) => onChange(index, text)}
+        onSubmitEditing={() => onSubmit(index)}
+        placeholder="Marks"
+        placeholderTextColor="#6b6b6b"
+        keyboardType="numeric"
+        returnKeyType="next"
+        selectTextOnFocus
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        accessibilityLabel={flagged ? `Marks for ${row.fullName}, check marks` : `Marks for ${row.fullName}`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginVertical: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cell: { fontWeight: 'bold', color: 'black', fontSize: Fonts.moderateScale(14) },
+  id: { width: '22%' },
+  name: { flex: 1, marginRight: 8 },
+  input: {
+    width: Fonts.moderateScale(70),
+    borderWidth: 1,
+    borderColor: '#8a8a8a',
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    color: 'black',
+    textAlign: 'center',
+  },
+  flagged: { borderColor: '#d00000', borderWidth: 2 },
+});

@@ -1,0 +1,287 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import type { StudentEntry } from '../../core/protocol';
+import { store } from '../../core/store';
+import { startCannedServer } from '../../testing/cannedServer';
+import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+import { MARKS_NOT_SENT } from './useMarksEntry';
+
+let demo: RunningDemoServer;
+let alert: jest.SpyInstance;
+let fetchSpy: jest.SpyInstance;
+let log: jest.SpyInstance;
+let students: StudentEntry[];
+let subjects: string[];
+let credential: string;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  demo.db.prepare('DELETE FROM quick_tests').run();
+  await store.clear();
+  credential = await signInDemoTeacher(demo, { download: true });
+  students = JSON.parse((await store.read('student_data'))!)['6_A'];
+  subjects = JSON.parse((await store.read('class_subject'))!)['6_A'].map((s: { sub_name: string }) => s.sub_name);
+  store.write('selected_class', '6');
+  store.write('selected_section', 'A');
+  store.write('selected_subject', subjects[0]);
+  store.write('test_type', 'quick_test');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => [alert, fetchSpy, log].forEach((spy) => spy.mockRestore()));
+
+const bodiesOf = (action: string) =>
+  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).map(([, init]) => JSON.parse((init as RequestInit).body as string));
+const marksInput = (name: string) => screen.getByLabelText(`Marks for ${name}`);
+const typeMarks = (name: string, text: string) => fireEvent.changeText(marksInput(name), text);
+const sent = () => bodiesOf('upload_test_marks');
+
+async function openMarks() {
+  const app = await renderApp('Quick_test');
+  await screen.findByRole('header', { name: 'Update Test' });
+  return app;
+}
+
+/** Taps the send picture and waits for the answer's alert. */
+async function send(count = 1) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(count));
+}
+
+const notSent = [MARKS_NOT_SENT, undefined, [{ text: 'OK' }]];
+const builtRows = (marks: (i: number) => number | string = () => 0) =>
+  students.map((s, i) => ({ st_id: s.student_id, name: s.student_name.length > 19 ? expect.stringMatching(/\.\.\.$/) : s.student_name, marks: marks(i) }));
+
+describe('a quick test', () => {
+  it('sent with nothing typed carries every marks as the number 0 and an empty total; the refusal is told and nothing changes', async () => {
+    await openMarks();
+    expect(['ID', 'Name', 'Marks'].map((t) => screen.getByText(t))).toHaveLength(3);
+    expect(screen.getByText('Total marks missing')).toBeTruthy();
+    await send();
+
+    const [body] = sent();
+    expect(Object.keys(body)).toEqual([
+      'db_name', 'user_id', 'user_password', 'test_type', 'select_sheduled_sub', 'sheduled_test_id',
+      'subject', 'selected_class', 'selected_section', 'total_marks', 'st_data',
+    ]);
+    expect(body).toEqual({
+      db_name: DEMO.dbName,
+      user_id: DEMO.userId,
+      user_password: credential,
+      test_type: 'quick_test',
+      select_sheduled_sub: null,
+      sheduled_test_id: null,
+      subject: subjects[0],
+      selected_class: '6',
+      selected_section: 'A',
+      total_marks: '',
+      st_data: builtRows(),
+    });
+    // The school refuses a quick test without a total: the teacher is told, and stays.
+    expect(alert).toHaveBeenCalledWith(...notSent);
+    expect(bodiesOf('get_shedule_student_marks')).toEqual([]);
+  });
+
+  it('sends typed marks as text beside untouched zeros; "success" shows the alert that only "Ok" closes, which opens the dashboard', async () => {
+    const app = await openMarks();
+    await typeMarks(students[0].student_name, '18');
+    await typeMarks(students[2].student_name, '7.5');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '20');
+    expect(screen.queryByText('Total marks missing')).toBeNull();
+    await send();
+
+    expect(sent()[0].total_marks).toBe('20');
+    expect(sent()[0].st_data).toEqual(builtRows((i) => (i === 0 ? '18' : i === 2 ? '7.5' : 0)));
+    const [title, text, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], { cancelable?: boolean }];
+    expect([title, text]).toEqual(['Update Alert', 'your update is success go to home page']);
+    expect(buttons.map((b) => b.text)).toEqual(['Ok']);
+    expect(options).toEqual({ cancelable: false });
+    const kept = demo.db.prepare('SELECT marks FROM quick_test_marks ORDER BY rowid').all() as { marks: number }[];
+    expect(kept.map((k) => k.marks).slice(0, 3)).toEqual([18, 0, 7.5]);
+
+    buttons[0].onPress!();
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
+  });
+
+  it('flags marks that are not a number or above the total, counts them, and still sends them as typed', async () => {
+    await openMarks();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '25');
+    await typeMarks(students[0].student_name, 'ab');
+    await typeMarks(students[1].student_name, '26');
+    await typeMarks(students[2].student_name, '25');
+    expect(screen.getByLabelText(`Marks for ${students[0].student_name}, check marks`)).toBeTruthy();
+    expect(screen.getByLabelText(`Marks for ${students[1].student_name}, check marks`)).toBeTruthy();
+    expect(marksInput(students[2].student_name)).toBeTruthy();
+    expect(screen.getByText('2 marks to check')).toBeTruthy();
+
+    await send();
+    expect(sent()[0].st_data.slice(0, 3).map((r: { marks: unknown }) => r.marks)).toEqual(['ab', '26', '25']);
+    expect(alert).toHaveBeenCalledWith(...notSent);
+    // Every typed mark stays for another try.
+    expect(screen.getByLabelText(`Marks for ${students[0].student_name}, check marks`).props.value).toBe('ab');
+    expect(marksInput(students[2].student_name).props.value).toBe('25');
+  });
+
+  it('tells the teacher when the request fails, and keeps the marks', async () => {
+    store.write('requist_url', `${await unreachableAddress()}/`);
+    await openMarks();
+    await typeMarks(students[0].student_name, '9');
+    await send();
+    expect(alert).toHaveBeenCalledWith(...notSent);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    expect(marksInput(students[0].student_name).props.value).toBe('9');
+  });
+
+  it('shows a name of 19 characters whole and cuts a longer one to 16 and "..."', async () => {
+    store.write('student_data', JSON.stringify({ '6_A': [
+      { student_id: '1', student_name: 'Abcdefghi Jklmnopqr' },
+      { student_id: '2', student_name: 'Abcdefghijklmnopqrst' },
+      { student_id: '3', student_name: 'Abcdefghij Klmnopqrst' },
+    ] }));
+    await openMarks();
+    expect(screen.getByText('Abcdefghi Jklmnopqr')).toBeTruthy();
+    expect(screen.getByText('Abcdefghijklmnop...')).toBeTruthy();
+    expect(screen.getByText('Abcdefghij...')).toBeTruthy();
+    expect(screen.getByLabelText('Marks for Abcdefghijklmnopqrst')).toBeTruthy();
+  });
+
+  it.each([
+    ['the section is not in the list', JSON.stringify({ '7_B': [] })],
+    ['the list is absent', null],
+  ])('shows an empty table when %s, and the send strip still works', async (_case, student_data) => {
+    if (student_data === null) store.remove('student_data');
+    else store.write('student_data', student_data);
+    await openMarks();
+    expect(['ID', 'Name', 'Marks'].map((t) => screen.getByText(t))).toHaveLength(3);
+    expect(screen.queryByPlaceholderText('Marks')).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '10');
+    await send();
+    expect(sent()[0].st_data).toEqual([]);
+    expect(alert.mock.calls[0][0]).toBe('Update Alert');
+  });
+});
+
+describe('the draft', () => {
+  const draftWritten = () => waitFor(async () => expect(await store.read('marks_draft')).not.toBeNull());
+
+  it('keeps typed marks and total after leaving, restores them for the same test only, and goes after "success"', async () => {
+    const first = await openMarks();
+    await typeMarks(students[1].student_name, '14');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '20');
+    await draftWritten();
+    await first.unmount();
+
+    const again = await openMarks();
+    expect(marksInput(students[1].student_name).props.value).toBe('14');
+    expect(marksInput(students[0].student_name).props.value).toBe('0');
+    expect(screen.getByPlaceholderText('Enter Sub. Marks').props.value).toBe('20');
+    await again.unmount();
+
+    store.write('selected_subject', subjects[1]);
+    const other = await openMarks();
+    expect(marksInput(students[1].student_name).props.value).toBe('0');
+    await other.unmount();
+
+    store.write('selected_subject', subjects[0]);
+    await openMarks();
+    await send();
+    expect(sent()[0].st_data[1].marks).toBe('14');
+    expect(alert.mock.calls[0][0]).toBe('Update Alert');
+    await waitFor(async () => expect(await store.read('marks_draft')).toBeNull());
+  });
+
+  it('keeps the last keystrokes when the screen is left before the draft was written', async () => {
+    const first = await openMarks();
+    await typeMarks(students[3].student_name, '11');
+    await first.unmount();
+    await openMarks();
+    expect(marksInput(students[3].student_name).props.value).toBe('11');
+  });
+});
+
+describe('a scheduled test', () => {
+  let unitTest1: string;
+  beforeEach(async () => {
+    unitTest1 = String((demo.db.prepare("SELECT id FROM scheduled_tests WHERE name = 'Unit Test 1'").get() as { id: number }).id);
+    store.write('test_type', 'Sheduled_test');
+    store.write('shedule_test_id', unitTest1);
+    store.write('selected_shedule_sub', subjects[0]);
+    store.write('selected_shedule_marks', '25');
+  });
+
+  it('asks for the rows with "sheduled_test", shows the marks entered earlier and the stored total, and sends an empty total', async () => {
+    await openMarks();
+    await screen.findByLabelText(`Marks for ${students[0].student_name}`);
+    const [asked] = bodiesOf('get_shedule_student_marks');
+    expect(Object.keys(asked)).toEqual(['db_name', 'user_id', 'user_password', 'test_type', 'student_data', 'select_sheduled_sub', 'sheduled_test_id']);
+    expect(asked).toEqual({
+      db_name: DEMO.dbName,
+      user_id: DEMO.userId,
+      user_password: credential,
+      test_type: 'sheduled_test',
+      student_data: builtRows(),
+      select_sheduled_sub: subjects[0],
+      sheduled_test_id: unitTest1,
+    });
+    // Seeded marks of Unit Test 1 in this subject.
+    expect(marksInput(students[0].student_name).props.value).toBe('12');
+    expect(screen.getByLabelText('Total marks 25')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter Sub. Marks')).toBeNull();
+
+    await typeMarks(students[0].student_name, '24');
+    await send();
+    expect(sent()[0]).toMatchObject({ test_type: 'sheduled_test', total_marks: '', select_sheduled_sub: subjects[0], sheduled_test_id: unitTest1 });
+    expect(sent()[0].st_data[0]).toEqual({ st_id: students[0].student_id, name: students[0].student_name, marks: '24' });
+    expect(sent()[0].st_data[1].marks).toBe(12 + 5);
+    expect(alert.mock.calls[0][0]).toBe('Update Alert');
+  });
+
+  it("restores a draft over the school's rows only where something was typed", async () => {
+    const first = await openMarks();
+    await screen.findByLabelText(`Marks for ${students[1].student_name}`);
+    await typeMarks(students[1].student_name, '3');
+    await first.unmount();
+    await openMarks();
+    await screen.findByLabelText(`Marks for ${students[1].student_name}`);
+    expect(marksInput(students[1].student_name).props.value).toBe('3');
+    const school = demo.db
+      .prepare('SELECT m.marks FROM scheduled_marks m JOIN students st ON st.id = m.student_row WHERE st.student_id = ? AND m.test_subject_id IN (SELECT ts.id FROM scheduled_test_subjects ts WHERE ts.test_id = ?)')
+      .get(students[0].student_id, Number(unitTest1)) as { marks: number };
+    expect(marksInput(students[0].student_name).props.value).toBe(String(school.marks));
+  });
+
+  it('any other stored kind shows the total input and asks and sends with an empty test_type', async () => {
+    store.remove('test_type');
+    await openMarks();
+    await screen.findByLabelText(`Marks for ${students[0].student_name}`);
+    expect(bodiesOf('get_shedule_student_marks')[0].test_type).toBe('');
+    expect(screen.getByPlaceholderText('Enter Sub. Marks')).toBeTruthy();
+    await send();
+    expect(sent()[0].test_type).toBe('');
+  });
+
+  it.each([
+    ['not JSON', 'Internal error'],
+    ['JSON that is not a list', '{"status":"failed"}'],
+  ])('when the rows cannot be had (%s), offers "Try again", which asks once more', async (_case, firstAnswer) => {
+    const canned = await startCannedServer((_action, n) => (n === 0 ? firstAnswer : JSON.stringify([{ st_id: 99, name: 'Sent Back', marks: 4 }])));
+    store.write('requist_url', canned.url);
+    try {
+      await renderApp('Quick_test');
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.getByText('Could not load from the school server')).toBeTruthy();
+      await fireEvent.press(retry);
+      expect(await screen.findByText('Sent Back')).toBeTruthy();
+      expect(marksInput('Sent Back').props.value).toBe('4');
+      expect(canned.asked).toEqual(['get_shedule_student_marks', 'get_shedule_student_marks']);
+    } finally {
+      await canned.stop();
+    }
+  });
+});

@@ -1,0 +1,151 @@
+import { memo, useCallback, useRef, type RefObject } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { Fonts } from '../../core/theme';
+import { LoadingView } from '../common/LoadingView';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { checkSummary, marksNumber, needsCheck } from './marksCheck';
+import { MarksRowCard } from './MarksRowCard';
+import { useMarksEntry } from './useMarksEntry';
+
+/** The marks of a quick or scheduled test for the chosen class section, sent in one request. */
+export function QuickTestScreen() {
+  const entry = useMarksEntry();
+  const { rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send } = entry;
+
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const totalInput = useRef<TextInput | null>(null);
+  const register = useCallback((index: number, input: TextInput | null) => {
+    inputs.current[index] = input;
+  }, []);
+  // Return moves on to the next row; from the last, to the total of a quick test.
+  const onSubmit = useCallback((index: number) => {
+    const next = inputs.current[index + 1] ?? totalInput.current;
+    next?.focus();
+  }, []);
+
+  if (entry.phase !== 'ready') return <LoadingView onRetry={entry.phase === 'failed' ? entry.retry : undefined} />;
+
+  const total = marksNumber(storedTotalShown ? storedTotal : total_marks);
+  const flags = rows.map((row) => needsCheck(row.marks, total));
+  const summary = checkSummary(flags.filter(Boolean).length, !storedTotalShown && total === null);
+
+  return (
+    <View style={styles.page}>
+      <MarksHeading />
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {rows.map((row, index) => (
+          <MarksRowCard
+            key={`${index}:${String(row.st_id)}`}
+            row={row}
+            index={index}
+            flagged={flags[index]}
+            onChange={setMarks}
+            onSubmit={onSubmit}
+            register={register}
+          />
+        ))}
+      </ScrollView>
+      {summary.length > 0 ? (
+        <Text style={styles.summary} accessibilityLiveRegion="polite">
+          {summary.join(' · ')}
+        </Text>
+      ) : null}
+      <SendStrip
+        storedTotalShown={storedTotalShown}
+        storedTotal={storedTotal}
+        total_marks={total_marks}
+        setTotal={setTotal}
+        totalInput={totalInput}
+        send={send}
+      />
+    </View>
+  );
+}
+
+const openSubjects = () => openRoute('Subjects');
+
+// The parts that never change with a keystroke keep their render.
+const MarksHeading = memo(function MarksHeading() {
+  return (
+    <>
+      <ScreenHeader title="Update Test" onBack={openSubjects} />
+      <View style={styles.titles}>
+        <Text style={[styles.title, styles.idColumn]}>ID</Text>
+        <Text style={[styles.title, styles.nameColumn]}>Name</Text>
+        <Text style={[styles.title, styles.marksColumn]}>Marks</Text>
+      </View>
+    </>
+  );
+});
+
+interface StripProps {
+  storedTotalShown: boolean;
+  storedTotal: string | null;
+  total_marks: string;
+  setTotal: (text: string) => void;
+  totalInput: RefObject<TextInput | null>;
+  send: () => Promise<void>;
+}
+
+/** The foot: the typed total of a quick test, or a scheduled test's stored total, and the send picture. */
+const SendStrip = memo(function SendStrip({ storedTotalShown, storedTotal, total_marks, setTotal, totalInput, send }: StripProps) {
+  return (
+    <View style={styles.strip}>
+      {storedTotalShown ? (
+        <View style={[styles.box, styles.storedBox]} accessible accessibilityLabel={`Total marks ${storedTotal ?? ''}`}>
+          <Text style={styles.caption}>Total marks</Text>
+          <Text style={styles.boxText}>{storedTotal ?? ''}</Text>
+        </View>
+      ) : (
+        <TextInput
+          ref={totalInput}
+          style={styles.box}
+          value={total_marks}
+          onChangeText={setTotal}
+          placeholder="Enter Sub. Marks"
+          placeholderTextColor="#6b6b6b"
+          keyboardType="numeric"
+          accessibilityLabel="Enter Sub. Marks"
+        />
+      )}
+      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void send()} hitSlop={8}>
+        <Image source={require('../../component/icon/send.png')} style={styles.send} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef0f7' },
+  titles: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 8 },
+  title: { fontWeight: 'bold', color: 'black', fontSize: Fonts.moderateScale(15) },
+  idColumn: { width: '22%' },
+  nameColumn: { flex: 1 },
+  marksColumn: { width: Fonts.moderateScale(70), textAlign: 'center' },
+  list: { flex: 1 },
+  summary: { color: '#b00000', fontWeight: 'bold', textAlign: 'center', paddingVertical: 6, backgroundColor: 'white' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: 'white',
+  },
+  box: {
+    flex: 1,
+    marginRight: 16,
+    borderWidth: 1,
+    borderColor: '#8a8a8a',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    color: 'black',
+    justifyContent: 'center',
+  },
+  storedBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { color: '#555555', fontSize: Fonts.moderateScale(14) },
+  boxText: { color: 'black', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+  send: { width: Fonts.moderateScale(48), height: Fonts.moderateScale(48) },
+});

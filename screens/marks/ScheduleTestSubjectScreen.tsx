@@ -1,0 +1,23 @@
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../core/alert';
+import { store } from '../../core/store';
+import { NO_MARKS_PERMISSION, subjectLine, type TestSubject } from './scheduleTests';
+import { TestCardList } from './TestCardList';
+import { useScheduleTestSubjects } from './useScheduleTests';
+
+/** The subjects of the chosen test in the chosen class section; a permitted one opens the marks screen. */
+export function ScheduleTestSubjectScreen() {
+  const list = useScheduleTestSubjects();
+
+  function pick(subject: TestSubject) {
+    if (!subject.allowed) {
+      showAlert(NO_MARKS_PERMISSION);
+      return;
+    }
+    store.write('selected_shedule_sub', subject.ut_sub);
+    store.write('selected_shedule_marks', subject.ut_marks);
+    openRoute('Quick_test');
+  }
+
+  return <TestCardList state={list.state} retry={list.retry} line={subjectLine} onPick={pick} />;
+}

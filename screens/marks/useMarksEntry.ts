@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../core/alert';
+import { showLeadOnAlert } from '../../core/leadOnAlert';
+import type { GetScheduleStudentMarksRequest, TestKind, UploadTestMarksRequest } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { postAction } from '../../core/server';
+import { useServerList } from '../common/useServerList';
+import { sectionKey, studentsIn } from '../attendance/storedLists';
+import { applyDraft, draftKeyOf, readDraft, removeDraft, saveDraft, type MarksDraft } from './marksDraft';
+import { answeredRow, buildRows, sentRow, showsStoredTotal, testKindOf, type MarksEntryRow } from './marksRows';
+
+export const MARKS_NOT_SENT = 'Marks not sent. Check the marks and try again.';
+/** How long typing rests before the draft is written. */
+export const DRAFT_DELAY_MS = 400;
+
+type Held = HeldKeys<
+  | 'requist_url'
+  | 'db_name'
+  | 'user_id'
+  | 'password'
+  | 'selected_class'
+  | 'selected_section'
+  | 'selected_subject'
+  | 'test_type'
+  | 'selected_shedule_marks'
+  | 'shedule_test_id'
+  | 'selected_shedule_sub'
+>;
+
+export type MarksPhase = 'loading' | 'failed' | 'ready';
+
+export interface MarksEntry {
+  phase: MarksPhase;
+  /** "Try again" after the rows of a scheduled test could not be had. */
+  retry(): void;
+  rows: MarksEntryRow[];
+  /** Whether the strip shows the stored total (a scheduled test) rather than the total-marks input. */
+  storedTotalShown: boolean;
+  storedTotal: string | null;
+  total_marks: string;
+  setMarks(index: number, text: string): void;
+  setTotal(text: string): void;
+  /** Sends every row as it stands now. */
+  send(): Promise<void>;
+}
+
+/** The first reads: `requist_url`; then `db_name`, `user_id` and `password`, each after the one before; then the rest together. */
+async function load_memory() {
+  const { requist_url } = await readKeys(['requist_url']);
+  const { db_name } = await readKeys(['db_name']);
+  const { user_id } = await readKeys(['user_id']);
+  const { password } = await readKeys(['password']);
+  const rest = await readKeys([
+    'selected_class',
+    'selected_section',
+    'selected_subject',
+    'test_type',
+    'selected_shedule_marks',
+    'shedule_test_id',
+    'selected_shedule_sub',
+    'student_data',
+  ]);
+  const { student_data, ...selection } = rest;
+  const held: Held = { requist_url, db_name, user_id, password, ...selection };
+  return { held, students: studentsIn(student_data, sectionKey(selection.selected_class, selection.selected_section)) };
+}
+
+function draftKey(held: Held, kind: TestKind): string {
+  const scheduled = kind === 'sheduled_test';
+  return draftKeyOf({
+    selected_class: held.selected_class,
+    selected_section: held.selected_section,
+    subject: scheduled ? held.selected_shedule_sub : held.selected_subject,
+    kind,
+    test_id: scheduled ? held.shedule_test_id : null,
+  });
+}
+
+/** The marks screen's first show, its rows and total as typed, the draft kept meanwhile, and the upload. */
+export function useMarksEntry(): MarksEntry {
+  const [phase, setPhase] = useState<MarksPhase>('loading');
+  const [rows, setRows] = useState<MarksEntryRow[]>([]);
+  const [storedTotalShown, setStoredTotalShown] = useState(false);
+  const [storedTotal, setStoredTotal] = useState<string | null>(null);
+  const [total_marks, setTotalMarks] = useState('');
+
+  const held = useRef<Held | null>(null);
+  const kind = useRef<TestKind>('');
+  const built = useRef<MarksEntryRow[]>([]);
+  const current = useRef({ rows, total_marks });
+  current.current = { rows, total_marks };
+
+  const draftAt = useRef<string | null>(null);
+  const draft = useRef<MarksDraft>({ marks: {} });
+  const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const toItem = useCallback((entry: unknown) => answeredRow(entry, built.current), []);
+  const list = useServerList(toItem);
+
+  /** Shows the rows, each with what the draft holds for its student. */
+  const show = useCallback((shown: MarksEntryRow[]) => {
+    setRows(applyDraft(shown, draft.current));
+    setPhase('ready');
+  }, []);
+
+  useEffect(() => {
+    void (async () => {
+      const first = await load_memory();
+      held.current = first.held;
+      const stored = first.held.test_type;
+      kind.current = testKindOf(stored);
+      setStoredTotalShown(showsStoredTotal(stored));
+      setStoredTotal(first.held.selected_shedule_marks);
+      built.current = buildRows(first.students);
+
+      draftAt.current = draftKey(first.held, kind.current);
+      const kept = await readDraft(draftAt.current);
+      if (kept) {
+        draft.current = kept;
+        if (kept.total !== undefined) setTotalMarks(kept.total);
+      }
+
+      if (kind.current === 'quick_test') {
+        show(built.current);
+        return;
+      }
+      // server
+      const { db_name, user_id, password, selected_shedule_sub, shedule_test_id, requist_url } = first.held;
+      const body: GetScheduleStudentMarksRequest = {
+        db_name,
+        user_id,
+        user_password: password,
+        test_type: kind.current,
+        student_data: built.current.map(sentRow),
+        select_sheduled_sub: selected_shedule_sub,
+        sheduled_test_id: shedule_test_id,
+      };
+      void list.load(() => postAction(requist_url, 'get_shedule_student_marks', body));
+    })();
+    // The first show runs once; `list.load` and `show` keep their identity.
+  }, []);
+
+  // The school server's rows (also after "Try again") become the screen's.
+  useEffect(() => {
+    if (list.state.phase === 'ready') show(list.state.items);
+    else if (list.state.phase === 'failed') setPhase('failed');
+    else if (held.current) setPhase('loading');
+  }, [list.state, show]);
+
+  const writeDraft = useCallback(() => {
+    draftTimer.current = null;
+    if (draftAt.current !== null) void saveDraft(draftAt.current, draft.current);
+  }, []);
+
+  const keepDraft = useCallback(() => {
+    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
+    draftTimer.current = setTimeout(writeDraft, DRAFT_DELAY_MS);
+  }, [writeDraft]);
+
+  // Leaving the screen writes what the last keystrokes typed.
+  useEffect(
+    () => () => {
+      if (draftTimer.current !== null) {
+        clearTimeout(draftTimer.current);
+        writeDraft();
+      }
+    },
+    [writeDraft],
+  );
+
+  const setMarks = useCallback(
+    (index: number, text: string) => {
+      const row = current.current.rows[index];
+      if (!row) return;
+      draft.current = { ...draft.current, marks: { ...draft.current.marks, [String(row.st_id)]: text } };
+      keepDraft();
+      setRows((all) => {
+        const next = all.slice();
+        next[index] = { ...all[index], marks: text };
+        return next;
+      });
+    },
+    [keepDraft],
+  );
+
+  const setTotal = useCallback(
+    (text: string) => {
+      draft.current = { ...draft.current, total: text };
+      keepDraft();
+      setTotalMarks(text);
+    },
+    [keepDraft],
+  );
+
+  const send = useCallback(async () => {
+    const keys = held.current;
+    if (!keys) return;
+    const body: UploadTestMarksRequest = {
+      db_name: keys.db_name,
+      user_id: keys.user_id,
+      user_password: keys.password,
+      test_type: kind.current,
+      select_sheduled_sub: keys.selected_shedule_sub,
+      sheduled_test_id: keys.shedule_test_id,
+      subject: keys.selected_subject,
+      selected_class: keys.selected_class,
+      selected_section: keys.selected_section,
+      // A scheduled test's total is the school's own.
+      total_marks: showsStoredTotal(keys.test_type) ? '' : current.current.total_marks,
+      st_data: current.current.rows.map(sentRow),
+    };
+    const result = await postAction(keys.requist_url, 'upload_test_marks', body);
+    if (result.kind === 'ok' && result.answer === 'success') {
+      if (draftTimer.current !== null) clearTimeout(draftTimer.current);
+      draftTimer.current = null;
+      if (draftAt.current !== null) void removeDraft(draftAt.current);
+      draft.current = { marks: {} };
+      showLeadOnAlert('Update Alert', 'your update is success go to home page', 'Ok', () => openRoute('Users'));
+    } else {
+      showAlert(MARKS_NOT_SENT);
+    }
+  }, []);
+
+  return { phase, retry: list.retry, rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send };
+}
