@@ -42,7 +42,7 @@ describe('screens a notification opens', () => {
       assert.equal(await button(s, 'User Profile').count(), 0);
     }));
 
-  test('the menu\'s "Schedule Test" writes the goal keys and opens the class picker', () =>
+  test('the menu\'s "Schedule Test" writes the goal keys and leads through the pickers to the scheduled test list', () =>
     withScenario(async (s) => {
       await s.signIn();
       await openFromNotification(s, 'Menu');
@@ -53,6 +53,9 @@ describe('screens a notification opens', () => {
       assert.equal(await stored(s, 'test_type'), 'Sheduled_test');
       await button(s, DEMO.permitted.class).click();
       await s.page.getByText('Select Section').waitFor();
+      await button(s, DEMO.permitted.section).click();
+      await s.page.getByText('Select Test Name').first().waitFor();
+      await button(s, 'Half Yearly').waitFor();
     }));
 
   test('the role-model page, in a frame under its title, with the stack\'s back control', () =>

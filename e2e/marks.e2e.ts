@@ -87,7 +87,7 @@ describe('marks and homework', () => {
     withScenario(async (s) => {
       const { students, subjects } = sixA(s);
       await s.signIn();
-      await button(s, 'Schedule Test').click();
+      await button(s, 'Schedule Test View details').click();
       await pickSixA(s);
       await button(s, 'Half Yearly').waitFor();
       await s.expectAccessible('Scheduled test list');
