@@ -2,7 +2,8 @@
 //
 //   POST /school_code_api.php, /school_code_a.php   directory service
 //   POST /school/<action>                           the school server's actions
-//   GET  /files/<name>                              profile pictures
+//   GET  /files/<name>                              profile pictures and photo posts
+//   GET  /media/<name>                              the timeline's pictures and sample video
 //   GET  /*                                         the app's web build, when one is given
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -11,6 +12,7 @@ import { accountActions } from './actions/account';
 import { attendanceActions } from './actions/attendance';
 import { directoryActions } from './actions/directory';
 import { homeActions } from './actions/home';
+import { timelineActions } from './actions/timeline';
 import { mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { installBodyParsers } from './body';
@@ -19,6 +21,8 @@ import type { Database } from './db';
 import { createUploads, registerFileRoutes } from './files';
 import { applyDemoPassword, DEFAULT_DEMO_PASSWORD, seedIfEmpty } from './seed';
 import { registerStaticWeb } from './static-web';
+import { seedTimelineIfEmpty } from './seed-timeline';
+import { registerTimelineMedia } from './timeline-pictures';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. A new database is filled with the demo school. */
@@ -55,7 +59,7 @@ export interface DemoServer {
 }
 
 /** Every action of the school server, area by area. New areas add their list here. */
-export const SCHOOL_ACTIONS: readonly Action[] = [...accountActions, ...homeActions, ...attendanceActions];
+export const SCHOOL_ACTIONS: readonly Action[] = [...accountActions, ...homeActions, ...attendanceActions, ...timelineActions];
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 
@@ -63,6 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.databaseFile);
   if (!seedIfEmpty(db, password)) await applyDemoPassword(db, password);
+  seedTimelineIfEmpty(db);
 
   let publicUrl = trimSlashes(options.publicUrl ?? '');
   const site = () => publicUrl;
@@ -109,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);
   registerFileRoutes(app, uploads);
+  registerTimelineMedia(app);
   if (options.webDir) await registerStaticWeb(app, options.webDir);
 
   // Every failure is answered with JSON in the route's own answer form, never with a stack trace.
