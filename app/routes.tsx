@@ -10,6 +10,11 @@ import { LoginScreen } from '../screens/signin/LoginScreen';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
 import { UpdateScreen } from '../screens/signin/UpdateScreen';
 import { placeholderScreen } from '../screens/common/PlaceholderScreen';
+import { CommentsScreen } from '../screens/timeline/CommentsScreen';
+import { PeopleLikesScreen } from '../screens/timeline/PeopleLikesScreen';
+import { StoryViewerScreen } from '../screens/timeline/StoryViewerScreen';
+import { TimelineScreen } from '../screens/timeline/TimelineScreen';
+import { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 // Screens that are part of the app today; every other route shows its title until its screen arrives.
@@ -24,6 +29,11 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Attendence: AttendanceScreen,
   Sync_server: SyncScreen,
   Update: UpdateScreen,
+  Timeline: TimelineScreen,
+  Comments: CommentsScreen,
+  People_likes: PeopleLikesScreen,
+  Story_full_view: StoryViewerScreen as ComponentType,
+  Upload_img_post: UploadPostScreen,
 };
 
 export interface RouteEntry {

@@ -28,6 +28,9 @@ const WIDTHS: Record<string, number> = {
   'component/images/student.svg': 192,
   'component/images/avatar_placeholder.svg': 300,
   'component/icon/right_arrow.svg': 72,
+  'component/images/yellow.svg': 1000,
+  'component/images/pink.svg': 1000,
+  'component/images/night_dark.svg': 1000,
 };
 
 /** Icons not listed above are shown at about 40x40, so they get 3x that. */
