@@ -35,3 +35,6 @@ jest.mock('expo/src/winter/fetch', () => ({
 jest.mock('expo-file-system', () => require('./testing/fakePhotos').fileSystemModule);
 jest.mock('expo-image-manipulator', () => require('./testing/fakePhotos').manipulatorModule);
 jest.mock('expo-image-picker', () => require('./testing/fakePhotos').pickerModule);
+
+// ---------- Video: expo-video's player and view (testing/fakeVideo.ts) ----------
+jest.mock('expo-video', () => require('./testing/fakeVideo').videoModule);

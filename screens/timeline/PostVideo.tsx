@@ -48,13 +48,15 @@ function LoopingClip({ playing }: { playing: boolean }) {
     if (playing) player.play();
     else player.pause();
   }, [player, playing]);
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} pointerEvents="none" />;
+  return <VideoView player={player} style={styles.video} contentFit="cover" nativeControls={false} pointerEvents="none" />;
 }
 
 const PLAY_SIZE = Metrics.WIDTH * 0.16;
 
 const styles = StyleSheet.create({
   area: { width: Metrics.WIDTH, height: VIDEO_HEIGHT, backgroundColor: '#000' },
+  // Sized outright: a video element does not stretch between its edges as a view does.
+  video: { position: 'absolute', top: 0, left: 0, width: Metrics.WIDTH, height: VIDEO_HEIGHT },
   veil: { backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   play: { width: PLAY_SIZE, height: PLAY_SIZE },
 });
