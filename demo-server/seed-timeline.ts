@@ -137,3 +137,39 @@ export function seedTimelineIfEmpty(db: Database): void {
     }
   })();
 }
+
+export interface NewPost {
+  /** Author: a teacher's user ID, or the name of a person the school lists. */
+  author: string;
+  kind?: string;
+  description?: string;
+  media: 'img' | 'video' | 'text';
+  /** Newest first: a later moment heads the feed. Default now. */
+  createdAt?: Date;
+  /** How many people of the school like it (never the teachers). */
+  likes?: number;
+}
+
+/** Adds a post to the demo school's timeline (for a demonstration or a test) and answers its id. */
+export function addTimelinePost(db: Database, post: NewPost): number {
+  const author = db
+    .prepare(
+      `SELECT p.id, p.school_id FROM timeline_people p LEFT JOIN teachers t ON t.id = p.teacher_id
+       WHERE t.user_id = ? OR (p.teacher_id IS NULL AND p.name = ?) LIMIT 1`,
+    )
+    .get(post.author, post.author) as { id: number; school_id: number } | undefined;
+  if (!author) throw new Error(`nobody called ${post.author} is on the timeline`);
+  const id = Number(
+    db
+      .prepare(
+        'INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(author.school_id, author.id, post.kind ?? POST_KINDS.school, post.description ?? '', post.media, 'media/post-1.png', (post.createdAt ?? new Date()).toISOString())
+      .lastInsertRowid,
+  );
+  const likers = db
+    .prepare('SELECT id FROM timeline_people WHERE school_id = ? AND teacher_id IS NULL ORDER BY id LIMIT ?')
+    .all(author.school_id, post.likes ?? 0) as { id: number }[];
+  for (const liker of likers) db.prepare('INSERT INTO timeline_likes (post_id, person_id) VALUES (?, ?)').run(id, liker.id);
+  return id;
+}

@@ -30,7 +30,7 @@ export function PostVideo({ paused, still, onScreen, onToggle }: Props) {
         <View style={StyleSheet.absoluteFill}>
           <Image source={pictureOf(still)} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
           <View style={[StyleSheet.absoluteFill, styles.veil]}>
-            {paused ? <Image source={require('../../component/icon/play.png')} style={styles.play} accessible={false} /> : null}
+            {paused ? <Image testID="play-symbol" source={require('../../component/icon/play.png')} style={styles.play} accessible={false} /> : null}
           </View>
         </View>
       ) : null}
