@@ -29,7 +29,7 @@ export function StoryViewerScreen({ route }: Props) {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      {viewer.coverBg ? <Image source={{ uri: viewer.coverBg }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={viewer.name || 'Story'} /> : null}
+      {viewer.coverBg ? <Image source={{ uri: viewer.coverBg }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={`Picture of ${viewer.name || 'the story'}`} /> : null}
       <BarHeader title="Stories" tint="white" background="transparent" onBack={() => openRoute('Timeline')} />
       <View style={styles.foot}>
         {viewer.name ? <Text style={styles.name}>{viewer.name}</Text> : null}
