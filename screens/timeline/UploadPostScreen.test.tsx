@@ -64,7 +64,8 @@ describe('the photo post', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
-    const form = uploads()[0][1].body as FormData;
+    // Under Node the form is Node's own FormData, which lists its parts in order.
+    const form = uploads()[0][1].body as FormData & { keys(): Iterable<string> };
     expect([...form.keys()]).toEqual(['user_id', 'user_key', 'db_name', 'post_text', 'photo']);
     expect(form.get('post_text')).toBe('Our new reading corner');
     expect((form.get('photo') as File).name).toBe('photo-test-1.jpg');
