@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RootParamList } from '../../app/routeNames';
 import { Fonts, Metrics } from '../../core/theme';
@@ -10,6 +10,9 @@ import { SampleRow } from './SampleRow';
 import { storyLabel } from './StoriesStrip';
 import { pictureOf } from './timelineItems';
 import { isSelected, useStoryViewer } from './useStoryViewer';
+
+/** In the browser the story shown is marked as the current one (a button cannot be "selected" there). */
+const shownOnWeb = (shown: boolean): object => (Platform.OS === 'web' && shown ? { 'aria-current': 'true' } : {});
 
 /** The stack hands the screen its route, whose `index` is the position of the story to show first. */
 interface Props {
@@ -44,6 +47,7 @@ export function StoryViewerScreen({ route }: Props) {
                     accessibilityRole="button"
                     accessibilityLabel={storyLabel(story)}
                     accessibilityState={{ selected }}
+                    {...shownOnWeb(selected)}
                     onPress={() => {
                       const x = viewer.onImagePress(story.id, position);
                       imageList.current?.scrollTo({ x, animated: true });
