@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import type { TimelinePost } from '../../core/protocol';
@@ -10,15 +10,10 @@ import { LoadingView } from '../common/LoadingView';
 import { choosePostPhoto } from '../common/postPhoto';
 import { greetingFor } from './greeting';
 import { PostButton } from './PostButton';
-import { PostCard, type PostActions } from './PostCard';
+import { FeedList } from './FeedList';
+import type { PostActions } from './PostCard';
 import { StoriesStrip } from './StoriesStrip';
 import { useTimeline } from './useTimeline';
-
-/** Posts counted as on screen before the list has measured anything (the first screenful). */
-const FIRST_SCREENFUL = 3;
-const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
-
-const postKey = (post: TimelinePost, index: number) => `${post.post_ad}:${String(post.id)}:${index}`;
 
 /** The post's kind and id travel to the next screen through the store. */
 function openPost(route: 'Comments' | 'People_likes', post: TimelinePost): void {
@@ -38,13 +33,6 @@ export function TimelineScreen() {
   const [greeting] = useState(() => greetingFor(new Date().getHours()));
   const timeline = useTimeline();
   const insets = useSafeAreaInsets();
-  const [onScreen, setOnScreen] = useState<ReadonlySet<string> | null>(null);
-
-  // Only the videos of posts on screen are mounted: off screen they neither play nor hold memory.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<TimelinePost>[] }) => {
-    setOnScreen(new Set(viewableItems.map((v) => v.key)));
-  }).current;
-
   const { likes, delete_post, togglePaused } = timeline;
   const actions = useMemo<PostActions>(
     () => ({
@@ -55,13 +43,6 @@ export function TimelineScreen() {
       onLikers: (post) => openPost('People_likes', post),
     }),
     [likes, delete_post, togglePaused],
-  );
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: TimelinePost; index: number }) => (
-      <PostCard post={item} actions={actions} onScreen={onScreen === null ? index < FIRST_SCREENFUL : onScreen.has(postKey(item, index))} />
-    ),
-    [actions, onScreen],
   );
 
   const header = (
@@ -88,21 +69,10 @@ export function TimelineScreen() {
       {/* The status bar is translucent (edge to edge): the header's greeting colour runs under it. */}
       <StatusBar style={greeting.on_color === '#ffffff' ? 'light' : 'dark'} />
       {header}
-      <FlatList
-        data={timeline.posts}
-        keyExtractor={postKey}
-        renderItem={renderItem}
-        extraData={onScreen}
-        ListHeaderComponent={
-          <StoriesStrip picture={greeting.wish_image} stories={timeline.stories} onOpen={(index) => openRoute('Story_full_view', { index })} />
-        }
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        removeClippedSubviews
-        style={styles.feed}
+      <FeedList
+        posts={timeline.posts}
+        actions={actions}
+        header={<StoriesStrip picture={greeting.wish_image} stories={timeline.stories} onOpen={(index) => openRoute('Story_full_view', { index })} />}
       />
       <PostButton color={greeting.wish_color} onAction={update_photo_post} />
     </View>
@@ -119,5 +89,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: Fonts.moderateScale(20), fontWeight: 'bold' },
   bell: { width: 28, height: 28, tintColor: 'white' },
-  feed: { flex: 1 },
 });
