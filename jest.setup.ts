@@ -41,3 +41,5 @@ jest.mock('expo-image-picker', () => require('./testing/fakePhotos').pickerModul
 // View that keeps its props (testing/fakeWebView.tsx).
 jest.mock('expo-notifications', () => require('./testing/fakeNotifications').notificationsModule);
 jest.mock('react-native-webview', () => require('./testing/fakeWebView'));
+// ---------- Video: expo-video's player and view (testing/fakeVideo.ts) ----------
+jest.mock('expo-video', () => require('./testing/fakeVideo').videoModule);

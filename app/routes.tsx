@@ -19,6 +19,11 @@ import { SettingScreen } from '../screens/account/SettingScreen';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { webPageScreen } from '../screens/web/WebPageScreen';
+import { CommentsScreen } from '../screens/timeline/CommentsScreen';
+import { PeopleLikesScreen } from '../screens/timeline/PeopleLikesScreen';
+import { StoryViewerScreen } from '../screens/timeline/StoryViewerScreen';
+import { TimelineScreen } from '../screens/timeline/TimelineScreen';
+import { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 // Screens that are part of the app today; every other route shows its title until its screen arrives.
@@ -45,6 +50,11 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Shedule_test_name: ScheduleTestNameScreen,
   Shedule_test_data: ScheduleTestSubjectScreen,
   Homework: HomeworkScreen,
+  Timeline: TimelineScreen,
+  Comments: CommentsScreen,
+  People_likes: PeopleLikesScreen,
+  Story_full_view: StoryViewerScreen as ComponentType,
+  Upload_img_post: UploadPostScreen,
 };
 
 export interface RouteEntry {

@@ -282,3 +282,96 @@ export interface UpdateHomeworkRequest extends GetHomeworkDataRequest {
 }
 /** Only the bare JSON string "success" counts as success. */
 export type UpdateHomeworkAnswer = 'success' | 'failed';
+
+// ---------- Timeline ----------
+
+/** `timeline2` and `all_stores` take the sign-in triple. */
+export type TimelineRequest = SignInTriple;
+export type AllStoresRequest = SignInTriple;
+
+/** A post's identifier as the school server sent it. */
+export type PostId = number | string;
+
+/** One post of the feed, newest first. */
+export interface TimelinePost {
+  id: PostId;
+  /** The post's kind as the school server names it; sent back as `post_type`. */
+  post_ad: string;
+  name: string;
+  profileImage: string;
+  description: string;
+  /** "img", "video", or anything else for a post without media. */
+  type: string;
+  postImage: string;
+  likes: number;
+  total_comment: number;
+  /** Video posts: the video is paused exactly when this is true (the app flips it). */
+  paused?: boolean;
+}
+
+export interface Story {
+  id: PostId;
+  name: string;
+  image: string;
+}
+
+/** Like and delete name the post by its kind and id. */
+export interface PostActionRequest {
+  user_id: string | null;
+  user_password: string | null;
+  db_name: string | null;
+  user_type: 'th' | 'admin';
+  post_type: string | null;
+  post_id: PostId | null;
+}
+export type UpdateLikeRequest = PostActionRequest & { user_type: 'th' };
+/** One like per teacher and post: "already_liked" for every later one. */
+export type UpdateLikeAnswer = 'success' | 'already_liked' | 'failed';
+export type DeletePostRequest = PostActionRequest & { user_type: 'admin' };
+/** A teacher may delete only the teacher's own posts. */
+export type DeletePostAnswer = 'success' | 'failed';
+
+/** `comments_total` and `post_likes`: the post comes from the keys `post_ad` and `post_id`. */
+export interface PostListRequest {
+  user_id: string | null;
+  user_password: string | null;
+  db_name: string | null;
+  post_type: string | null;
+  post_id: string | null;
+}
+
+export interface Comment {
+  profileImage: string;
+  name: string;
+  /** Formatted by the school server, shown unchanged. */
+  time: string;
+  description: string;
+}
+
+export interface UpdateCommentsRequest {
+  user_id: string | null;
+  user_password: string | null;
+  db_name: string | null;
+  user_type: 'th';
+  post_type: string | null;
+  post_id: string | null;
+  comment: string;
+}
+/** An empty comment is "failed". */
+export type UpdateCommentsAnswer = 'success' | 'failed';
+
+export interface Liker {
+  name: string;
+  profileImage: string;
+  /** The person's designation. */
+  post?: string;
+}
+
+/** Form fields of a photo post, in this order, then the `photo` file part. */
+export interface UploadPostFields {
+  user_id: string | null;
+  user_key: string | null;
+  db_name: string | null;
+  post_text: string;
+}
+export type UploadPostAnswer = 'success' | 'failed';

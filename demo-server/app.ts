@@ -2,7 +2,8 @@
 //
 //   POST /school_code_api.php, /school_code_a.php   directory service
 //   POST /school/<action>                           the school server's actions
-//   GET  /files/<name>                              profile pictures
+//   GET  /files/<name>                              profile pictures and photo posts
+//   GET  /media/<name>                              the timeline's pictures and sample video
 //   GET  /*                                         the app's web build, when one is given
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -13,6 +14,7 @@ import { directoryActions } from './actions/directory';
 import { homeActions } from './actions/home';
 import { homeworkActions } from './actions/homework';
 import { marksActions } from './actions/marks';
+import { timelineActions } from './actions/timeline';
 import { mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { installBodyParsers } from './body';
@@ -24,6 +26,8 @@ import { registerStaticWeb } from './static-web';
 import { teacherActions } from './actions/teacher';
 import { registerSchoolPages } from './pages';
 import { registerActivityPictures } from './teacher-activity';
+import { seedTimelineIfEmpty } from './seed-timeline';
+import { registerTimelineMedia } from './timeline-pictures';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. A new database is filled with the demo school. */
@@ -69,6 +73,7 @@ export const SCHOOL_ACTIONS: readonly Action[] = [
   ...teacherActions,
   ...marksActions,
   ...homeworkActions,
+  ...timelineActions,
 ];
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
@@ -77,6 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.databaseFile);
   if (!seedIfEmpty(db, password)) await applyDemoPassword(db, password);
+  seedTimelineIfEmpty(db);
 
   let publicUrl = trimSlashes(options.publicUrl ?? '');
   const site = () => publicUrl;
@@ -125,6 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerFileRoutes(app, uploads);
   registerSchoolPages(app, db);
   registerActivityPictures(app);
+  registerTimelineMedia(app);
   if (options.webDir) await registerStaticWeb(app, options.webDir);
 
   // Every failure is answered with JSON in the route's own answer form, never with a stack trace.

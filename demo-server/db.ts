@@ -173,6 +173,55 @@ CREATE TABLE IF NOT EXISTS homework (
   text       TEXT NOT NULL,
   set_at     TEXT NOT NULL
 );
+);
+
+-- The school's timeline. A person is whoever posts, likes or comments: a teacher of the
+-- school (teacher_id set, picture taken from the teacher's photo) or anyone else the school lists.
+-- A picture column holds a path under the server's address, e.g. media/post-3.png or files/<name>.
+CREATE TABLE IF NOT EXISTS timeline_people (
+  id          INTEGER PRIMARY KEY,
+  school_id   INTEGER NOT NULL REFERENCES schools(id),
+  teacher_id  INTEGER UNIQUE REFERENCES teachers(id),
+  name        TEXT NOT NULL,
+  designation TEXT NOT NULL,
+  picture     TEXT
+);
+
+-- kind is the post's post_ad; media is 'img', 'video' or 'text'. upload_file is set for a
+-- photo a teacher uploaded, so its file goes with the post.
+CREATE TABLE IF NOT EXISTS timeline_posts (
+  id          INTEGER PRIMARY KEY,
+  school_id   INTEGER NOT NULL REFERENCES schools(id),
+  author_id   INTEGER NOT NULL REFERENCES timeline_people(id),
+  kind        TEXT NOT NULL,
+  description TEXT NOT NULL,
+  media       TEXT NOT NULL CHECK (media IN ('img', 'video', 'text')),
+  picture     TEXT,
+  upload_file TEXT,
+  created_at  TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS timeline_likes (
+  post_id   INTEGER NOT NULL REFERENCES timeline_posts(id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL REFERENCES timeline_people(id),
+  PRIMARY KEY (post_id, person_id)
+);
+
+CREATE TABLE IF NOT EXISTS timeline_comments (
+  id         INTEGER PRIMARY KEY,
+  post_id    INTEGER NOT NULL REFERENCES timeline_posts(id) ON DELETE CASCADE,
+  person_id  INTEGER NOT NULL REFERENCES timeline_people(id),
+  text       TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS timeline_stories (
+  id        INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  name      TEXT NOT NULL,
+  picture   TEXT NOT NULL,
+  position  INTEGER NOT NULL
+);
 `;
 
 /** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */

@@ -32,6 +32,9 @@ const WIDTHS: Record<string, number> = {
   'component/icon/favicon.svg': 48,
   'component/images/post_photo.svg': 120,
   'component/icon/clock.svg': 48,
+  'component/images/yellow.svg': 1000,
+  'component/images/pink.svg': 1000,
+  'component/images/night_dark.svg': 1000,
 };
 
 /** Icons not listed above are shown at about 40x40, so they get 3x that. */

@@ -1,0 +1,272 @@
+// The school's timeline: the feed, stories, likes, comments, deleting a post and photo posts.
+import type { FastifyRequest } from 'fastify';
+import type {
+  Comment,
+  DeletePostAnswer,
+  Liker,
+  Story,
+  TimelinePost,
+  UpdateCommentsAnswer,
+  UpdateLikeAnswer,
+  UploadPostAnswer,
+} from '../../core/protocol';
+import { authenticate } from '../auth';
+import type { Teacher } from '../auth';
+import { field, text } from '../body';
+import type { JsonObject } from '../body';
+import type { Database } from '../db';
+import { nowText } from '../db';
+import { sniffImage } from '../files';
+import { POST_KINDS } from '../seed-timeline';
+import { jsonAction, multipartAction } from './kit';
+import type { Action, ActionEnv } from './kit';
+
+const FAILED = { status: 'failed' } as const;
+/** Longest comment and post text, in characters. */
+export const MAX_COMMENT_LENGTH = 1000;
+export const MAX_POST_TEXT_LENGTH = 2000;
+
+/** The address of a stored picture path (media/… or files/…); a teacher without one shows the default picture. */
+function pictureUrl(env: ActionEnv, path: string | null): string {
+  return path ? `${env.publicUrl()}/${path}` : env.uploads.urlFor(null);
+}
+
+/** A person's picture: a teacher's own photo, or the picture the school keeps for the person. */
+function personPicture(env: ActionEnv, row: { picture: string | null; photo_file: string | null; teacher_id: number | null }): string {
+  if (row.teacher_id !== null) return env.uploads.urlFor(row.photo_file);
+  return pictureUrl(env, row.picture);
+}
+
+/** The timeline person of a teacher, made the first time the teacher likes, comments or posts. */
+function personOf(db: Database, teacher: Teacher): number {
+  const row = db.prepare('SELECT id FROM timeline_people WHERE teacher_id = ?').get(teacher.id) as { id: number } | undefined;
+  if (row) return row.id;
+  return Number(
+    db
+      .prepare('INSERT INTO timeline_people (school_id, teacher_id, name, designation, picture) VALUES (?, ?, ?, ?, NULL)')
+      .run(teacher.schoolId, teacher.id, teacher.fullName, 'Teacher').lastInsertRowid,
+  );
+}
+
+/** A post id as the app sends it: a number, or its digits as text. */
+function postIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+interface PostRow {
+  id: number;
+  kind: string;
+  author_id: number;
+  author_teacher: number | null;
+  upload_file: string | null;
+}
+
+/** The post that a body names by `post_type` and `post_id`, in the teacher's school, or null. */
+function namedPost(db: Database, teacher: Teacher, body: JsonObject): PostRow | null {
+  const id = postIdOf(field(body, 'post_id'));
+  const kind = text(body, 'post_type', 64);
+  if (id === null || kind === undefined) return null;
+  const row = db
+    .prepare(
+      `SELECT p.id, p.kind, p.author_id, a.teacher_id AS author_teacher, p.upload_file
+       FROM timeline_posts p JOIN timeline_people a ON a.id = p.author_id
+       WHERE p.id = ? AND p.school_id = ?`,
+    )
+    .get(id, teacher.schoolId) as PostRow | undefined;
+  return row && row.kind === kind ? row : null;
+}
+
+function feed(env: ActionEnv, teacher: Teacher): TimelinePost[] {
+  const rows = env.db
+    .prepare(
+      `SELECT p.id, p.kind, p.description, p.media, p.picture,
+              a.name, a.picture AS author_picture, a.teacher_id, t.photo_file,
+              (SELECT COUNT(*) FROM timeline_likes l WHERE l.post_id = p.id) AS likes,
+              (SELECT COUNT(*) FROM timeline_comments c WHERE c.post_id = p.id) AS comments
+       FROM timeline_posts p
+       JOIN timeline_people a ON a.id = p.author_id
+       LEFT JOIN teachers t ON t.id = a.teacher_id
+       WHERE p.school_id = ?
+       ORDER BY p.created_at DESC, p.id DESC`,
+    )
+    .all(teacher.schoolId) as {
+    id: number;
+    kind: string;
+    description: string;
+    media: string;
+    picture: string | null;
+    name: string;
+    author_picture: string | null;
+    teacher_id: number | null;
+    photo_file: string | null;
+    likes: number;
+    comments: number;
+  }[];
+  return rows.map((r) => ({
+    id: r.id,
+    post_ad: r.kind,
+    name: r.name,
+    profileImage: personPicture(env, { picture: r.author_picture, photo_file: r.photo_file, teacher_id: r.teacher_id }),
+    description: r.description,
+    type: r.media,
+    postImage: pictureUrl(env, r.picture),
+    likes: r.likes,
+    total_comment: r.comments,
+  }));
+}
+
+function stories(env: ActionEnv, teacher: Teacher): Story[] {
+  const rows = env.db
+    .prepare('SELECT id, name, picture FROM timeline_stories WHERE school_id = ? ORDER BY position, id')
+    .all(teacher.schoolId) as { id: number; name: string; picture: string }[];
+  return rows.map((r) => ({ id: r.id, name: r.name, image: pictureUrl(env, r.picture) }));
+}
+
+/** "just now", "5 min ago", "3 h ago", then the date: what a comment row shows. */
+export function commentTime(createdAt: string, now = Date.now()): string {
+  const minutes = Math.floor((now - Date.parse(createdAt)) / 60_000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)} h ago`;
+  return new Date(createdAt).toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+}
+
+function comments(env: ActionEnv, postId: number): Comment[] {
+  const rows = env.db
+    .prepare(
+      `SELECT c.text, c.created_at, a.name, a.picture, a.teacher_id, t.photo_file
+       FROM timeline_comments c
+       JOIN timeline_people a ON a.id = c.person_id
+       LEFT JOIN teachers t ON t.id = a.teacher_id
+       WHERE c.post_id = ? ORDER BY c.created_at, c.id`,
+    )
+    .all(postId) as { text: string; created_at: string; name: string; picture: string | null; teacher_id: number | null; photo_file: string | null }[];
+  return rows.map((r) => ({ profileImage: personPicture(env, r), name: r.name, time: commentTime(r.created_at), description: r.text }));
+}
+
+function likers(env: ActionEnv, postId: number): Liker[] {
+  const rows = env.db
+    .prepare(
+      `SELECT a.name, a.designation, a.picture, a.teacher_id, t.photo_file
+       FROM timeline_likes l
+       JOIN timeline_people a ON a.id = l.person_id
+       LEFT JOIN teachers t ON t.id = a.teacher_id
+       WHERE l.post_id = ? ORDER BY a.name`,
+    )
+    .all(postId) as { name: string; designation: string; picture: string | null; teacher_id: number | null; photo_file: string | null }[];
+  return rows.map((r) => ({ name: r.name, profileImage: personPicture(env, r), post: r.designation }));
+}
+
+async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<UploadPostAnswer> {
+  if (!request.isMultipart()) return 'failed';
+  // Fields come first (user_id, user_key, db_name, post_text), then the `photo` file part.
+  const fields: JsonObject = Object.create(null);
+  let teacher: Teacher | null = null;
+  let photo: Buffer | null = null;
+  let problem = false;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string' && !Object.hasOwn(fields, part.fieldname)) fields[part.fieldname] = part.value;
+        continue;
+      }
+      if (part.fieldname !== 'photo' || photo !== null || problem) {
+        part.file.resume();
+        problem = true;
+        continue;
+      }
+      teacher = authenticate(env.db, fields, 'user_key');
+      if (!teacher) {
+        part.file.resume();
+        continue;
+      }
+      try {
+        photo = await part.toBuffer();
+      } catch {
+        problem = true; // too large
+      }
+    }
+  } catch {
+    problem = true;
+  }
+  const postText = text(fields, 'post_text', MAX_POST_TEXT_LENGTH);
+  if (!teacher || problem || !photo || postText === undefined) return 'failed';
+  const kind = sniffImage(photo);
+  if (!kind) return 'failed';
+
+  const name = await env.uploads.save(photo, kind);
+  const author = teacher;
+  env.db.transaction(() => {
+    env.db
+      .prepare(
+        `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, created_at)
+         VALUES (?, ?, ?, ?, 'img', ?, ?, ?)`,
+      )
+      .run(author.schoolId, personOf(env.db, author), POST_KINDS.teacher, postText, `files/${name}`, name, nowText());
+  })();
+  return 'success';
+}
+
+export const timelineActions: readonly Action[] = [
+  // {user_id, user_password, db_name} → the whole feed, newest first
+  jsonAction('timeline2', FAILED, (body, env) => {
+    const teacher = authenticate(env.db, body);
+    return teacher ? feed(env, teacher) : FAILED;
+  }),
+
+  // {user_id, user_password, db_name} → the stories, in the strip's order
+  jsonAction('all_stores', FAILED, (body, env) => {
+    const teacher = authenticate(env.db, body);
+    return teacher ? stories(env, teacher) : FAILED;
+  }),
+
+  // {…, user_type, post_type, post_id} → "success" for the teacher's first like, "already_liked" after
+  jsonAction('update_like', 'failed', (body, env): UpdateLikeAnswer => {
+    const teacher = authenticate(env.db, body);
+    const post = teacher && namedPost(env.db, teacher, body);
+    if (!teacher || !post) return 'failed';
+    const added = env.db.prepare('INSERT OR IGNORE INTO timeline_likes (post_id, person_id) VALUES (?, ?)').run(post.id, personOf(env.db, teacher));
+    return added.changes === 1 ? 'success' : 'already_liked';
+  }),
+
+  // {…, user_type, post_type, post_id} → "success" when it was the teacher's own post, else "failed"
+  jsonAction('delete_post', 'failed', async (body, env): Promise<DeletePostAnswer> => {
+    const teacher = authenticate(env.db, body);
+    const post = teacher && namedPost(env.db, teacher, body);
+    if (!teacher || !post || post.author_teacher !== teacher.id) return 'failed';
+    env.db.prepare('DELETE FROM timeline_posts WHERE id = ?').run(post.id);
+    if (post.upload_file) await env.uploads.remove(post.upload_file);
+    return 'success';
+  }),
+
+  // {user_id, user_password, db_name, post_type, post_id} → the post's comments, oldest first
+  jsonAction('comments_total', FAILED, (body, env) => {
+    const teacher = authenticate(env.db, body);
+    const post = teacher && namedPost(env.db, teacher, body);
+    return post ? comments(env, post.id) : FAILED;
+  }),
+
+  // {…, user_type, post_type, post_id, comment} → "success"; an empty comment is "failed"
+  jsonAction('update_comments', 'failed', (body, env): UpdateCommentsAnswer => {
+    const teacher = authenticate(env.db, body);
+    const post = teacher && namedPost(env.db, teacher, body);
+    const comment = text(body, 'comment', MAX_COMMENT_LENGTH)?.trim();
+    if (!teacher || !post || !comment) return 'failed';
+    env.db
+      .prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)')
+      .run(post.id, personOf(env.db, teacher), comment, nowText());
+    return 'success';
+  }),
+
+  // {user_id, user_password, db_name, post_type, post_id} → who liked the post: name, picture, designation
+  jsonAction('post_likes', FAILED, (body, env) => {
+    const teacher = authenticate(env.db, body);
+    const post = teacher && namedPost(env.db, teacher, body);
+    return post ? likers(env, post.id) : FAILED;
+  }),
+
+  // multipart: user_id, user_key, db_name, post_text, then the file part `photo` → "success"
+  multipartAction('upload_post', 'failed', uploadPost),
+];

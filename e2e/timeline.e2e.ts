@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+
+after(closeBrowser);
+
+/** An opaque PNG of the given size, as a phone's photo would be. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x7a)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const GREETING = /^Good (Morning|Afternoon|Evening)!$/;
+
+/** From the dashboard's bottom bar to the loaded feed. */
+async function openTimeline(s: Scenario) {
+  await s.page.getByRole('button', { name: 'Timeline', exact: true }).click();
+  await s.page.getByText('Stories', { exact: true }).waitFor();
+}
+
+/** The newest post and its likes, as the school server holds them. */
+const newest = (s: Scenario) => {
+  const { id } = s.server.db.prepare('SELECT id FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as { id: number };
+  return { id, likes: (s.server.db.prepare('SELECT COUNT(*) AS n FROM timeline_likes WHERE post_id = ?').get(id) as { n: number }).n };
+};
+
+describe('the timeline', () => {
+  test('loads with its greeting and stories; a like counts, a comment is written and listed, the likers open, a story opens on the tapped one', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await openTimeline(s);
+      await s.page.getByRole('heading', { name: GREETING }).waitFor();
+      await s.expectAccessible('Timeline');
+
+      // A like: the newest post's count rises by one.
+      const first = newest(s);
+      const likeCount = s.page.getByRole('button', { name: `${first.likes} likes`, exact: true }).first();
+      await likeCount.waitFor();
+      await s.page.getByRole('button', { name: 'Like', exact: true }).first().click();
+      await s.page.getByRole('button', { name: `${first.likes + 1} likes`, exact: true }).first().waitFor();
+
+      // The likers: the teacher is among them now.
+      await s.page.getByRole('button', { name: `${first.likes + 1} likes`, exact: true }).first().click();
+      await s.page.getByRole('heading', { name: 'People' }).waitFor();
+      // The timeline stays on the stack beneath, with the teacher's own posts: the list shown is the last one.
+      await s.page.getByText(DEMO.teacherName, { exact: true }).last().waitFor();
+      await s.page.getByText('Mathematics Teacher', { exact: true }).waitFor();
+      await s.expectAccessible('People_likes');
+      await s.page.getByRole('button', { name: 'Back' }).click();
+
+      // A comment, written and listed.
+      await s.page.getByRole('button', { name: 'Comments', exact: true }).first().click();
+      await s.page.getByRole('heading', { name: 'Comments' }).waitFor();
+      await s.page.getByPlaceholder('Enter your comments...').fill('A lovely morning for it');
+      await s.page.getByRole('button', { name: 'Send' }).click();
+      await s.page.getByText('A lovely morning for it', { exact: true }).waitFor();
+      assert.equal(await s.page.getByPlaceholder('Enter your comments...').inputValue(), '');
+      await s.expectAccessible('Comments');
+      await s.page.getByRole('button', { name: 'Back' }).click();
+
+      // The timeline came back as it was, and the story tapped is the one shown.
+      await s.page.getByRole('button', { name: `${first.likes + 1} likes`, exact: true }).first().waitFor();
+      await s.page.getByRole('button', { name: 'Library', exact: true }).click();
+      await s.page.getByRole('heading', { name: 'Stories' }).waitFor();
+      await s.page.getByText('Library', { exact: true }).last().waitFor();
+      const chosen = s.page.locator('[aria-current="true"]');
+      assert.equal(await chosen.count(), 1);
+      assert.equal(await chosen.getAttribute('aria-label'), 'Library');
+      await s.expectAccessible('Story_full_view');
+
+      // Another thumbnail takes over.
+      await s.page.getByRole('button', { name: 'Art Week', exact: true }).last().click();
+      await s.page.getByText('Art Week', { exact: true }).last().waitFor();
+      assert.equal(await s.page.locator('[aria-current="true"]').getAttribute('aria-label'), 'Art Week');
+    }));
+
+  test('a video plays muted in a loop until tapped, and only videos on screen have a player', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await openTimeline(s);
+      const pause = s.page.getByRole('button', { name: 'Pause video' }).first();
+      await pause.scrollIntoViewIfNeeded();
+      await s.page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return video !== null && !video.paused && video.currentTime > 0;
+      });
+      assert.deepEqual(await s.page.evaluate(() => { const v = document.querySelector('video')!; return [v.loop, v.muted]; }), [true, true]);
+      await pause.click();
+      await s.page.getByRole('button', { name: 'Play video' }).first().waitFor();
+      await s.page.waitForFunction(() => Array.from(document.querySelectorAll('video')).every((v) => v.paused));
+
+      const videoPosts = (s.server.db.prepare("SELECT COUNT(*) AS n FROM timeline_posts WHERE media = 'video'").get() as { n: number }).n;
+      const players = await s.page.locator('video').count();
+      assert.ok(players < videoPosts, `${players} players for ${videoPosts} video posts`);
+    }));
+
+  test('a photo picked in the file chooser is posted with its text and heads the feed; the teacher deletes it after saying so', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await openTimeline(s);
+      await s.page.getByRole('button', { name: 'New post' }).click();
+      const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByRole('button', { name: 'Post Image' }).click()]);
+      await chooser.setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: png(900, 600) });
+
+      await s.page.getByPlaceholder('Enter your Update').fill('Our new school garden');
+      await s.expectAccessible('Upload_img_post');
+      await s.page.getByRole('button', { name: 'Update' }).click();
+      await s.page.getByText('Welcome').waitFor();
+
+      const post = s.server.db.prepare('SELECT description, media, upload_file FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as {
+        description: string;
+        media: string;
+        upload_file: string | null;
+      };
+      assert.deepEqual([post.description, post.media], ['Our new school garden', 'img']);
+      assert.ok(post.upload_file);
+
+      await openTimeline(s);
+      const firstPostText = s.page.getByText('Our new school garden', { exact: true });
+      await firstPostText.waitFor();
+      const photo = s.page.getByLabel(`Photo posted by ${DEMO.teacherName}`).first();
+      await photo.waitFor();
+
+      const question = s.nextDialog();
+      await s.page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+      assert.equal(await question, 'Delete this post?');
+      await firstPostText.waitFor({ state: 'detached' });
+      assert.deepEqual(s.server.db.prepare('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?').get('Our new school garden'), { n: 0 });
+    }));
+});

@@ -1,0 +1,55 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import type { TimelinePost } from '../../core/protocol';
+import { PostCard, type PostActions } from './PostCard';
+
+/** Posts counted as on screen before the list has measured anything (the first screenful). */
+const FIRST_SCREENFUL = 3;
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+const postKey = (post: TimelinePost, index: number) => `${post.post_ad}:${String(post.id)}:${index}`;
+
+interface Props {
+  posts: TimelinePost[];
+  /** The greeting picture and the stories strip, scrolling with the posts. */
+  header: ReactElement;
+  actions: PostActions;
+}
+
+/**
+ * The feed as a virtualised list: only the posts near the screen are laid out, and only the
+ * videos of posts on screen have a player, so off screen they neither play nor hold memory.
+ */
+export function FeedList({ posts, header, actions }: Props) {
+  const [onScreen, setOnScreen] = useState<ReadonlySet<string> | null>(null);
+
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<TimelinePost>[] }) => {
+    setOnScreen(new Set(viewableItems.map((v) => v.key)));
+  }).current;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: TimelinePost; index: number }) => (
+      <PostCard post={item} actions={actions} onScreen={onScreen === null ? index < FIRST_SCREENFUL : onScreen.has(postKey(item, index))} />
+    ),
+    [actions, onScreen],
+  );
+
+  return (
+    <FlatList
+      data={posts}
+      keyExtractor={postKey}
+      renderItem={renderItem}
+      extraData={onScreen}
+      ListHeaderComponent={header}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews
+      style={styles.feed}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ feed: { flex: 1 } });

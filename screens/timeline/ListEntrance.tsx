@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+/** How a list comes in on its screen's first show: hidden for a while, then zooming in from above. */
+export const ENTRANCE = { hiddenMs: 1400, zoomMs: 1100 } as const;
+
+/** Later changes of the list show at once: the entrance runs only when the screen is first shown. */
+export function ListEntrance({ children }: { children: ReactNode }) {
+  return (
+    <Animatable.View
+      animation="zoomInDown"
+      delay={ENTRANCE.hiddenMs}
+      duration={ENTRANCE.zoomMs}
+      useNativeDriver={Platform.OS !== 'web'}
+      style={styles.fill}
+    >
+      {children}
+    </Animatable.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fonts, Images, Metrics } from '../../core/theme';
+
+/** The floating button's one action. */
+export const POST_IMAGE_ACTION = { text: 'Post Image', name: 'image' } as const;
+
+interface Props {
+  color: string;
+  /** Called with the action's name when the teacher taps it. */
+  onAction(name: string): void;
+}
+
+/** The floating button, in the greeting colour: a tap unfolds "Post Image" over the darkened screen. */
+export function PostButton({ color, onAction }: Props) {
+  const [open, setOpen] = useState(false);
+  const choose = () => {
+    setOpen(false);
+    onAction(POST_IMAGE_ACTION.name);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New post"
+        onPress={() => setOpen(true)}
+        style={[styles.button, styles.corner, { backgroundColor: color }]}
+      >
+        <Plus />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable accessibilityLabel="Close" accessibilityRole="button" style={styles.shade} onPress={() => setOpen(false)}>
+          <Pressable accessibilityRole="button" onPress={choose} style={styles.action}>
+            <Text style={styles.actionText}>{POST_IMAGE_ACTION.text}</Text>
+            <View style={[styles.actionIcon, { backgroundColor: color }]}>
+              <Image source={Images.search_fab} style={styles.actionPicture} accessible={false} />
+            </View>
+          </Pressable>
+          <View style={[styles.button, styles.corner, { backgroundColor: color, transform: [{ rotate: '45deg' }] }]}>
+            <Plus />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+function Plus() {
+  return (
+    <View style={styles.plus}>
+      <View style={styles.plusBar} />
+      <View style={[styles.plusBar, styles.plusDown]} />
+    </View>
+  );
+}
+
+const SIZE = Fonts.moderateScale(56);
+const EDGE = Metrics.HEIGHT * 0.03;
+
+const styles = StyleSheet.create({
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  corner: { position: 'absolute', right: EDGE, bottom: EDGE },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
+  action: { position: 'absolute', right: EDGE + (SIZE - SIZE * 0.8) / 2, bottom: EDGE + SIZE + 20, flexDirection: 'row', alignItems: 'center' },
+  actionText: { backgroundColor: 'white', color: '#1a1a2e', fontWeight: '600', fontSize: Fonts.moderateScale(14), paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, marginRight: 12 },
+  actionIcon: { width: SIZE * 0.8, height: SIZE * 0.8, borderRadius: SIZE * 0.4, alignItems: 'center', justifyContent: 'center' },
+  actionPicture: { width: SIZE * 0.8, height: SIZE * 0.8 },
+  plus: { width: SIZE * 0.4, height: SIZE * 0.4, alignItems: 'center', justifyContent: 'center' },
+  plusBar: { position: 'absolute', width: SIZE * 0.4, height: 3, borderRadius: 2, backgroundColor: 'white' },
+  plusDown: { transform: [{ rotate: '90deg' }] },
+});

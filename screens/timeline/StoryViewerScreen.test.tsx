@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { store } from '../../core/store';
+import { Metrics } from '../../core/theme';
+import { DEMO_STORIES } from '../../demo-server/seed-timeline';
+import { startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+import { stripOffsetFor } from './useStoryViewer';
+
+let demo: RunningDemoServer;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signInDemoTeacher(demo);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const storyPicture = (n: number) => `${demo.address}/media/story-${n}.png`;
+/** The cover picture filling the screen, or null while the grey ground shows. */
+const cover = () => (screen.queryByLabelText(/^Picture of/)?.props.source as { uri?: string } | undefined)?.uri ?? null;
+const thumbnail = (name: string) => screen.getByRole('button', { name });
+const thumbStyle = (name: string) => StyleSheet.flatten((thumbnail(name).children[0] as unknown as { props: { style: object } }).props.style) as { width: number; opacity: number };
+const highlighted = () => DEMO_STORIES.map((n) => n || 'Story').filter((name) => thumbnail(name).props.accessibilityState?.selected);
+
+/** Opens the viewer the way the timeline does, with the tapped story's position, or without any. */
+async function openViewer(index?: number) {
+  const app = await renderApp('Timeline');
+  await screen.findByText('Stories');
+  await act(async () => openRoute('Story_full_view', index === undefined ? undefined : { index }));
+  await screen.findByRole('button', { name: 'Sports Day' });
+  return app;
+}
+
+describe('the stories viewer', () => {
+  it('opens on the story tapped on the timeline, highlighted: the fourth, which has no name', async () => {
+    const app = await renderApp('Timeline');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Story' }));
+    expect(app.stack()).toEqual(['Timeline', 'Story_full_view']);
+    await screen.findByRole('button', { name: 'Sports Day' });
+    expect(cover()).toBe(storyPicture(4));
+    expect(highlighted()).toEqual(['Story']);
+    expect(thumbStyle('Story')).toMatchObject({ width: Metrics.HEIGHT * 0.08, opacity: 1 });
+    expect(thumbStyle('Library')).toMatchObject({ width: Metrics.HEIGHT * 0.06, opacity: 0.3 });
+  });
+
+  it('opened without a position shows the second story, with the story whose id is 2 highlighted', async () => {
+    await openViewer();
+    expect(screen.getByText('Science Fair')).toBeTruthy();
+    expect(cover()).toBe(storyPicture(2));
+    expect(highlighted()).toEqual(['Science Fair']);
+  });
+
+  it('a tap on a thumbnail shows that story and moves the highlight to it', async () => {
+    await openViewer(0);
+    expect(highlighted()).toEqual(['Sports Day']);
+    await fireEvent.press(thumbnail('Field Trip'));
+    expect(screen.getByText('Field Trip')).toBeTruthy();
+    expect(cover()).toBe(storyPicture(6));
+    expect(highlighted()).toEqual(['Field Trip']);
+    expect(thumbStyle('Sports Day').opacity).toBe(0.3);
+  });
+
+  it('keeps the grey ground and offers "Try again" in the strip when the stories cannot be had', async () => {
+    await store.write('requist_url', `${await unreachableAddress()}/school/`);
+    await renderApp('Story_full_view');
+    await screen.findByText('Could not load from the school server');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(cover()).toBeNull();
+  });
+
+  it('the back arrow opens the timeline as it was', async () => {
+    const app = await openViewer(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.stack()).toEqual(['Timeline']);
+  });
+});
+
+describe('where the thumbnail strip scrolls', () => {
+  it.each<[string | number, number]>([
+    [2, 0.14],
+    [10, 0.7],
+    ['3', 0.21],
+    [1, 0],
+    [0, 0],
+    ['not a number', 0],
+  ])('for the story whose id is %j: %s of the window width', (id, share) => {
+    expect(stripOffsetFor(id)).toBeCloseTo(share * Metrics.WIDTH);
+  });
+});

@@ -1,0 +1,307 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
+import { navigationRef, openRoute } from '../../app/navigation';
+import { store } from '../../core/store';
+import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
+import { hashCredential } from '../../demo-server/security';
+import { useStandingClock, setDecember } from '../attendance/testClock';
+import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { CACHE_URI, pickNext, resetFakePhotos } from '../../testing/fakePhotos';
+import { fakePlayers, resetFakeVideo } from '../../testing/fakeVideo';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+
+let demo: RunningDemoServer;
+let fetchSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  resetFakePhotos();
+  resetFakeVideo();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Requests of one action, in the order sent, with their bodies. */
+const sent = (action: string) =>
+  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(`/${action}`)).map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+const actionsSent = () => fetchSpy.mock.calls.map(([url]) => String(url).split('/').pop());
+
+let moment = Date.now() + 3600_000;
+/** A post that heads the feed (each one added later than the last). */
+function headPost(post: Partial<NewPost> = {}): number {
+  moment += 1000;
+  return addTimelinePost(demo.db, { author: 'Dr. Meera Iyer', media: 'text', ...post, createdAt: new Date(moment) });
+}
+
+/** Signs in and shows the timeline once its feed and stories are in. */
+async function showTimeline() {
+  await signInDemoTeacher(demo);
+  fetchSpy.mockClear();
+  const app = await renderApp('Timeline');
+  await screen.findByText('Stories');
+  return app;
+}
+
+/** The post block whose text this is. */
+async function postWith(description: string) {
+  const text = await screen.findByText(description);
+  let block = text.parent;
+  while (block && !within(block).queryByText('Delete')) block = block.parent;
+  if (!block) throw new Error(`no post block around ${description}`);
+  return within(block);
+}
+
+/** The feed's list as the screen set it up (what a scroll would tell it comes through its callbacks). */
+function feedList(): { onViewableItemsChanged(info: { viewableItems: unknown[]; changed: unknown[] }): void } {
+  const scroller = screen.root!.queryAll((node) => node.type === 'RCTScrollView')[0];
+  let fiber = scroller?.unstable_fiber ?? null;
+  while (fiber && fiber.type !== FlatList) fiber = fiber.return;
+  if (!fiber) throw new Error('no feed list');
+  return fiber.memoizedProps;
+}
+
+function answerDialog(button: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text === button)?.onPress?.());
+}
+
+describe('the greeting', () => {
+  useStandingClock();
+  it.each([
+    ['11:59', 'Good Morning!', '#ffc24e', 'yellow.png', 11, 59],
+    ['12:00', 'Good Afternoon!', '#ff7c6a', 'pink.png', 12, 0],
+    ['17:59', 'Good Afternoon!', '#ff7c6a', 'pink.png', 17, 59],
+    ['18:00', 'Good Evening!', '#493f54', 'night_dark.png', 18, 0],
+    ['00:30', 'Good Morning!', '#ffc24e', 'yellow.png', 0, 30],
+  ])('at %s reads "%s" on %s, with %s', async (_at, text, colour, picture, hour, minute) => {
+    setDecember(23, hour, minute);
+    await showTimeline();
+    const title = screen.getByRole('header', { name: text });
+    expect(StyleSheet.flatten((title.parent as unknown as { props: { style: object } }).props.style)).toMatchObject({ backgroundColor: colour });
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'New post' }).props.style)).toMatchObject({ backgroundColor: colour });
+    const pictures = screen.root!.queryAll((node) => node.props.source === require(`../../component/images/${picture}`));
+    expect(pictures.length).toBeGreaterThan(0);
+  });
+});
+
+describe('loading', () => {
+  it('reads the keys, sends timeline2 and then all_stores with the sign-in triple, and shows nothing of either before both', async () => {
+    await signInDemoTeacher(demo);
+    fetchSpy.mockClear();
+    await renderApp('Timeline');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Stories')).toBeNull();
+    await screen.findByText('Stories');
+    expect(actionsSent()).toEqual(['timeline2', 'all_stores']);
+    for (const body of [...sent('timeline2'), ...sent('all_stores')]) {
+      expect(Object.keys(body)).toEqual(['user_id', 'user_password', 'db_name']);
+      expect(body.user_id).toBe(DEMO.userId);
+    }
+    expect(screen.getByRole('button', { name: 'Sports Day' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Story' })).toBeTruthy();
+  });
+
+  it('shows "Could not load from the school server" and "Try again" when the server cannot be reached', async () => {
+    await signInDemoTeacher(demo);
+    await store.write('requist_url', `${await unreachableAddress()}/school/`);
+    await renderApp('Timeline');
+    await screen.findByText('Could not load from the school server');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('Stories')).toBeNull();
+  });
+
+  it('counts an answer that is not a list as a failed load; "Try again" sends the request again and shows the feed once it answers', async () => {
+    await signInDemoTeacher(demo);
+    const credential = 'a-credential-the-server-learns-later';
+    await store.write('password', credential);
+    fetchSpy.mockClear();
+    await renderApp('Timeline');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await screen.findByText('Could not load from the school server');
+
+    const teacher = demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
+    demo.db
+      .prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+      .run(teacher.id, hashCredential(credential), new Date().toISOString(), new Date().toISOString());
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Stories');
+    expect(actionsSent()).toEqual(['timeline2', 'timeline2', 'timeline2', 'all_stores']);
+  });
+});
+
+describe('a post', () => {
+  it('shows its head with "Delete", its text and its counts, one like reading "1 likes"; a post of another type no media', async () => {
+    headPost({ description: 'Nobody likes this yet', likes: 0, media: 'text' });
+    headPost({ description: 'One person likes this', likes: 1, media: 'text' });
+    await showTimeline();
+    const one = await postWith('One person likes this');
+    expect(one.getByText('Dr. Meera Iyer')).toBeTruthy();
+    expect(one.getByText('1 likes')).toBeTruthy();
+    expect(one.getByText('0 comments')).toBeTruthy();
+    expect(one.queryByLabelText(/^Photo posted by/)).toBeNull();
+    expect(one.queryByRole('button', { name: /video$/ })).toBeNull();
+    expect((await postWith('Nobody likes this yet')).getByText('0 likes')).toBeTruthy();
+    expect(screen.getAllByText('Delete').length).toBeGreaterThan(1);
+  });
+
+  it('counts a like on "success" only: the server answers "already_liked" to the second tap of one teacher', async () => {
+    const id = headPost({ description: 'Like me', likes: 3 });
+    await showTimeline();
+    const post = await postWith('Like me');
+    await fireEvent.press(post.getByRole('button', { name: 'Like' }));
+    await post.findByText('4 likes');
+    // Each "success" adds one: the like taken back on the server, the next tap succeeds again.
+    demo.db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(id);
+    await fireEvent.press(post.getByRole('button', { name: 'Like' }));
+    await post.findByText('5 likes');
+    await fireEvent.press(post.getByRole('button', { name: 'Like' }));
+    await waitFor(() => expect(sent('update_like')).toHaveLength(3));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(post.getByText('5 likes')).toBeTruthy();
+    expect(Object.keys(sent('update_like')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id']);
+    expect(sent('update_like')[0]).toMatchObject({ user_type: 'th', post_type: POST_KINDS.school, post_id: id });
+  });
+
+  it('leaves the count as it was when the like cannot reach the server', async () => {
+    headPost({ description: 'Offline like', likes: 2 });
+    await showTimeline();
+    const post = await postWith('Offline like');
+    await demo.stop();
+    try {
+      await fireEvent.press(post.getByRole('button', { name: 'Like' }));
+      await waitFor(() => expect(sent('update_like')).toHaveLength(1));
+      await act(async () => new Promise((r) => setTimeout(r, 100)));
+      expect(post.getByText('2 likes')).toBeTruthy();
+    } finally {
+      demo = await startDemoServer();
+    }
+  });
+
+  it('opens its comments from the icon or the count, and its likers from the like count, through the keys', async () => {
+    const id = headPost({ description: 'Open me', likes: 2 });
+    const app = await showTimeline();
+    const post = await postWith('Open me');
+    for (const [control, route] of [
+      [post.getByRole('button', { name: 'Comments' }), 'Comments'],
+      [post.getByText('0 comments'), 'Comments'],
+      [post.getByText('2 likes'), 'People_likes'],
+    ] as const) {
+      await store.remove('post_id');
+      await fireEvent.press(control);
+      expect(app.stack()).toEqual(['Timeline', route]);
+      expect([await store.read('post_ad'), await store.read('post_id')]).toEqual([POST_KINDS.school, String(id)]);
+      await act(async () => openRoute('Timeline'));
+    }
+  });
+});
+
+describe('deleting a post', () => {
+  it('asks first: "Cancel" sends nothing', async () => {
+    headPost({ author: DEMO.userId, kind: POST_KINDS.teacher, description: 'Keep me' });
+    await showTimeline();
+    const question = answerDialog('Cancel');
+    await fireEvent.press((await postWith('Keep me')).getByText('Delete'));
+    expect(question).toHaveBeenCalledWith('Delete this post?', undefined, expect.anything(), expect.anything());
+    await act(async () => undefined);
+    expect(sent('delete_post')).toHaveLength(0);
+    expect(screen.getByText('Keep me')).toBeTruthy();
+  });
+
+  it('"Delete" on the teacher\u2019s own post sends delete_post, then reloads feed and stories without the loading view', async () => {
+    const id = headPost({ author: DEMO.userId, kind: POST_KINDS.teacher, description: 'Delete me' });
+    headPost({ description: 'Stay here' });
+    await showTimeline();
+    answerDialog('Delete');
+    await fireEvent.press((await postWith('Delete me')).getByText('Delete'));
+    await waitFor(() => expect(screen.queryByText('Delete me')).toBeNull());
+    expect(screen.getByText('Stay here')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(actionsSent()).toEqual(['timeline2', 'all_stores', 'delete_post', 'timeline2', 'all_stores']);
+    expect(sent('delete_post')[0]).toMatchObject({ user_type: 'admin', post_type: POST_KINDS.teacher, post_id: id });
+  });
+
+  it('"Delete" on another author\u2019s post is refused by the server: nothing is reloaded', async () => {
+    headPost({ description: 'Not yours' });
+    await showTimeline();
+    answerDialog('Delete');
+    await fireEvent.press((await postWith('Not yours')).getByText('Delete'));
+    await waitFor(() => expect(sent('delete_post')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText('Not yours')).toBeTruthy();
+    expect(sent('timeline2')).toHaveLength(1);
+  });
+});
+
+describe('a video post', () => {
+  it('plays the looping sample clip at once; a tap pauses it under its picture with the play symbol, another plays it again', async () => {
+    headPost({ media: 'video', description: 'Watch this' });
+    await showTimeline();
+    const post = await postWith('Watch this');
+    const player = fakePlayers.at(-1)!;
+    expect(player).toMatchObject({ source: `${demo.address}/media/sample-clip.mp4`, loop: true, playing: true });
+
+    await fireEvent.press(post.getByRole('button', { name: 'Pause video' }));
+    expect(player.playing).toBe(false);
+    const paused = post.getByRole('button', { name: 'Play video' });
+    expect(within(paused).getByTestId('play-symbol').props.source).toBe(require('../../component/icon/play.png'));
+
+    await fireEvent.press(paused);
+    expect(player.playing).toBe(true);
+    expect(post.getByRole('button', { name: 'Pause video' })).toBeTruthy();
+  });
+
+  it('has no player while the list reports it off screen', async () => {
+    headPost({ media: 'video', description: 'Scroll me away' });
+    await showTimeline();
+    const post = await postWith('Scroll me away');
+    expect(post.queryByTestId('video-view')).not.toBeNull();
+    await act(async () => feedList().onViewableItemsChanged({ viewableItems: [], changed: [] }));
+    expect(post.queryByTestId('video-view')).toBeNull();
+    expect(screen.queryAllByTestId('video-view')).toHaveLength(0);
+  });
+});
+
+describe('a photo post', () => {
+  it('"Post Image" picks a photo, stores its address, name and type, and opens the photo post screen', async () => {
+    const app = await showTimeline();
+    answerDialog('Choose from Library…');
+    pickNext({ width: 1600, height: 1200 });
+    await fireEvent.press(screen.getByRole('button', { name: 'New post' }));
+    await fireEvent.press(await screen.findByText('Post Image'));
+    await waitFor(() => expect(app.stack()).toEqual(['Timeline', 'Upload_img_post']));
+    const uri = await store.read('selected_image_uri');
+    expect(uri).toMatch(new RegExp(`^${CACHE_URI}pictures/photo-[\\w-]+\\.jpg$`));
+    expect(await store.read('selected_image_name')).toBe(uri!.split('/').pop());
+    expect(await store.read('selected_image_type')).toBe('image/jpg');
+  });
+
+  it('a cancelled pick writes nothing and stays on the timeline', async () => {
+    const app = await showTimeline();
+    answerDialog('Cancel');
+    await fireEvent.press(screen.getByRole('button', { name: 'New post' }));
+    await fireEvent.press(await screen.findByText('Post Image'));
+    await act(async () => undefined);
+    expect(app.stack()).toEqual(['Timeline']);
+    expect(await store.read('selected_image_uri')).toBeNull();
+  });
+});
+
+describe('the header and the strip', () => {
+  it('the bell opens the notices, and a story opens the viewer at its position', async () => {
+    const app = await showTimeline();
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(app.stack()).toEqual(['Timeline', 'Noticefication']);
+    await act(async () => openRoute('Timeline'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Library' }));
+    expect(app.stack()).toEqual(['Timeline', 'Story_full_view']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ index: 4 });
+  });
+});

@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import type { TimelinePost } from '../../core/protocol';
+import { postAction } from '../../core/server';
+import { store } from '../../core/store';
+import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { CACHE_URI, fakeFiles, PNG_BYTES, resetFakePhotos } from '../../testing/fakePhotos';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+
+// The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
+jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
+
+let demo: RunningDemoServer;
+let fetchSpy: jest.SpyInstance;
+let alerts: jest.SpyInstance;
+let credential: string;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  resetFakePhotos();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  credential = await signInDemoTeacher(demo);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const PHOTO = `${CACHE_URI}pictures/photo-test-1.jpg`;
+
+/** What the timeline's "Post Image" leaves: a picked photo in the app's pictures folder and its three keys. */
+async function picked(uri = PHOTO) {
+  fakeFiles.set(uri, { bytes: PNG_BYTES, width: 500, height: 375 });
+  await store.write('selected_image_uri', uri);
+  await store.write('selected_image_name', uri.split('/').pop()!);
+  await store.write('selected_image_type', 'image/jpg');
+}
+
+const feed = async () =>
+  ((await postAction(demo.schoolUrl, 'timeline2', { user_id: DEMO.userId, user_password: credential, db_name: DEMO.dbName })) as { answer: TimelinePost[] }).answer;
+const uploads = () => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/upload_post'));
+
+/** The form above the dashboard, as the timeline leaves it; or alone, for a teacher whose dashboard would sign out. */
+async function showForm({ alone = false } = {}) {
+  const app = await renderApp(alone ? 'Upload_img_post' : 'Users');
+  if (!alone) await act(async () => openRoute('Upload_img_post'));
+  await waitFor(() => expect(screen.getByLabelText('Your photo').props.source).toEqual({ uri: PHOTO }));
+  return app;
+}
+
+describe('the photo post', () => {
+  it('uploads the text and the photo in the order of the form, deletes the picked copy and ends on the dashboard', async () => {
+    await picked();
+    const app = await showForm();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your Update'), 'Our new reading corner');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    // Under Node the form is Node's own FormData, which lists its parts in order.
+    const form = uploads()[0][1].body as FormData & { keys(): Iterable<string> };
+    expect([...form.keys()]).toEqual(['user_id', 'user_key', 'db_name', 'post_text', 'photo']);
+    expect(form.get('post_text')).toBe('Our new reading corner');
+    expect((form.get('photo') as File).name).toBe('photo-test-1.jpg');
+    expect(fakeFiles.has(PHOTO)).toBe(false);
+    expect((await feed())[0]).toMatchObject({ name: DEMO.teacherName, type: 'img', description: 'Our new reading corner' });
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('sends an empty text when nothing was typed', async () => {
+    await picked();
+    const app = await showForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    expect((uploads()[0][1].body as FormData).get('post_text')).toBe('');
+  });
+
+  it('covers the form while the upload runs', async () => {
+    await picked();
+    await showForm();
+    // The school server's answer is held back until the form has been looked at.
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const realFetch = fetchSpy.getMockImplementation() ?? (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch.fetch;
+    fetchSpy.mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      await held;
+      return realFetch(...args);
+    });
+    const pressing = fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+    answer();
+    await pressing;
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+
+  it('after an answer other than "success" says so, keeps the text and the photo, and can be sent again', async () => {
+    await picked();
+    await store.write('password', 'a-credential-the-server-does-not-know');
+    const app = await showForm({ alone: true });
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your Update'), 'Second try');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Post not uploaded, please try again', undefined, [{ text: 'OK' }]));
+    expect(screen.getByPlaceholderText('Enter your Update').props.value).toBe('Second try');
+    expect(fakeFiles.has(PHOTO)).toBe(true);
+    expect(app.stack()).toEqual(['Upload_img_post']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(uploads()).toHaveLength(2));
+  });
+
+  it('after a failed upload says so and keeps the photo', async () => {
+    await picked();
+    const app = await showForm();
+    await demo.stop();
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith('Post not uploaded, please try again', undefined, [{ text: 'OK' }]));
+      expect(fakeFiles.has(PHOTO)).toBe(true);
+      expect(app.stack()).toEqual(['Users', 'Upload_img_post']);
+    } finally {
+      demo = await startDemoServer();
+    }
+  });
+
+  it('never deletes a photo outside the app\u2019s own pictures folder', async () => {
+    const elsewhere = `${CACHE_URI}ImagePicker/photo-test-2.jpg`;
+    await picked(elsewhere);
+    const app = await renderApp('Users');
+    await act(async () => openRoute('Upload_img_post'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    expect(fakeFiles.has(elsewhere)).toBe(true);
+  });
+});

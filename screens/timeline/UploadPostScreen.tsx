@@ -1,0 +1,57 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Fonts, Metrics } from '../../core/theme';
+import { LoadingView } from '../common/LoadingView';
+import { useUploadPost } from './useUploadPost';
+
+/** A picked photo with a text for it, posted to the school's timeline with "Update". */
+export function UploadPostScreen() {
+  const { photo, post_text, setPostText, isLoading, upload_image } = useUploadPost();
+  const insets = useSafeAreaInsets();
+
+  if (isLoading) return <LoadingView />;
+
+  return (
+    <Pressable accessible={false} style={styles.page} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}>
+      <StatusBar style="light" />
+      {photo ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={2} resizeMode="cover" accessibilityLabel="Your photo" /> : null}
+      <View style={[styles.form, { paddingTop: insets.top }]}>
+        <Text style={styles.hint}>Say something about your photo</Text>
+        <TextInput
+          value={post_text}
+          onChangeText={setPostText}
+          placeholder="Enter your Update"
+          placeholderTextColor="white"
+          accessibilityLabel="Enter your Update"
+          multiline
+          numberOfLines={6}
+          style={styles.input}
+        />
+        <Pressable accessibilityRole="button" onPress={upload_image} style={styles.button}>
+          <Text style={styles.buttonText}>Update</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#889DAD' },
+  form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  hint: { color: 'white', fontSize: Fonts.moderateScale(15), fontWeight: '600', textAlign: 'center', marginBottom: 12, backgroundColor: 'rgba(0,0,0,0.55)', alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
+  input: {
+    minHeight: Fonts.moderateScale(22) * 6,
+    color: 'white',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontSize: Fonts.moderateScale(16),
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 14,
+    padding: 14,
+    width: Metrics.WIDTH - 48,
+  },
+  button: { alignSelf: 'center', marginTop: 18, backgroundColor: 'white', borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
+  buttonText: { color: '#1a1a2e', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+});

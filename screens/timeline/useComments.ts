@@ -1,0 +1,46 @@
+import { useRef, useState } from 'react';
+import type { Comment, UpdateCommentsRequest } from '../../core/protocol';
+import { postAction } from '../../core/server';
+import type { ListState } from '../common/useServerList';
+import { toComment } from './timelineItems';
+import { usePostList } from './usePostList';
+
+export interface Comments {
+  state: ListState<Comment>;
+  retry(): void;
+  now_comment: string;
+  setComment(text: string): void;
+  /** Sends the typed comment; on "success" the input empties and the list is loaded again. */
+  comments(): Promise<void>;
+}
+
+export function useComments(): Comments {
+  const { list, held, server } = usePostList('comments_total', toComment);
+  const [now_comment, setNowComment] = useState('');
+  // The text to send, as typed up to now (a tap right after a change still sends it whole).
+  const typed = useRef('');
+
+  const setComment = (text: string) => {
+    typed.current = text;
+    setNowComment(text);
+  };
+
+  const comments = async () => {
+    const k = held.current;
+    const body: UpdateCommentsRequest = {
+      user_id: k.user_id,
+      user_password: k.password,
+      db_name: k.db_name,
+      user_type: 'th',
+      post_type: k.post_ad,
+      post_id: k.post_id,
+      comment: typed.current,
+    };
+    const result = await postAction(k.requist_url, 'update_comments', body);
+    if (result.kind !== 'ok' || result.answer !== 'success') return;
+    setComment('');
+    await server({ quiet: true });
+  };
+
+  return { state: list.state, retry: list.retry, now_comment, setComment, comments };
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import type { PostListRequest } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { postAction } from '../../core/server';
+import { useServerList, type ServerList } from '../common/useServerList';
+
+export type PostKeys = HeldKeys<'user_id' | 'requist_url' | 'password' | 'post_ad' | 'post_id' | 'db_name'>;
+
+export interface PostList<T> {
+  list: ServerList<T>;
+  /** What the first reads held; empty until they have come. */
+  held: React.RefObject<PostKeys>;
+  /** Sends the list's request (again). */
+  server(options?: { quiet?: boolean }): Promise<T[] | null>;
+}
+
+const NOTHING_HELD: PostKeys = { user_id: null, requist_url: null, password: null, post_ad: null, post_id: null, db_name: null };
+
+/**
+ * The first-show steps of a list of one post (its comments, its likers): the keys read in
+ * order, the post taken from `post_ad` and `post_id`, then the list's request once `db_name` has come.
+ */
+export function usePostList<T>(action: 'comments_total' | 'post_likes', toItem: (entry: unknown) => T | null): PostList<T> {
+  const list = useServerList(toItem);
+  const held = useRef<PostKeys>(NOTHING_HELD);
+  const { load } = list;
+
+  const server = useRef((options?: { quiet?: boolean }) => {
+    const k = held.current;
+    const body: PostListRequest = { user_id: k.user_id, user_password: k.password, db_name: k.db_name, post_type: k.post_ad, post_id: k.post_id };
+    return load(() => postAction(k.requist_url, action, body), options);
+  }).current;
+
+  useEffect(() => {
+    // load_memory
+    readKeys(['user_id', 'requist_url', 'password', 'post_ad', 'post_id', 'db_name']).then((keys) => {
+      held.current = keys;
+      void server();
+    });
+  }, [server]);
+
+  return { list, held, server };
+}

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { confirmAction } from '../../core/confirm';
+import type { DeletePostRequest, SignInTriple, Story, TimelinePost, UpdateLikeRequest } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { postAction } from '../../core/server';
+import { useServerList, type ListState } from '../common/useServerList';
+import { samePost, toPost, toStory } from './timelineItems';
+
+type Held = HeldKeys<'user_id' | 'requist_url' | 'password' | 'db_name'>;
+
+const tripleOf = (held: Held): SignInTriple => ({ user_id: held.user_id, user_password: held.password, db_name: held.db_name });
+
+/** Like and delete name the post by its kind and id. */
+const postBody = <T extends 'th' | 'admin'>(held: Held, user_type: T, post: TimelinePost) => ({
+  ...tripleOf(held),
+  user_type,
+  post_type: post.post_ad,
+  post_id: post.id,
+});
+
+export const DELETE_QUESTION = 'Delete this post?';
+
+export interface Timeline {
+  /** Loading until both the feed and the stories are held; failed when either could not be had. */
+  phase: 'loading' | 'failed' | 'ready';
+  posts: TimelinePost[];
+  stories: Story[];
+  /** "Try again" after a failed load. */
+  retry(): void;
+  likes(post: TimelinePost): Promise<void>;
+  delete_post(post: TimelinePost): Promise<void>;
+  /** Flips a video post's `paused`. */
+  togglePaused(post: TimelinePost): void;
+}
+
+const itemsOf = <T,>(state: ListState<T>): T[] => (state.phase === 'ready' ? state.items : []);
+
+/** The timeline's first-show reads and its requests: the feed, then the stories; like and delete. */
+export function useTimeline(): Timeline {
+  const feed = useServerList(toPost);
+  const strip = useServerList(toStory);
+  const held = useRef<Held>({ user_id: null, requist_url: null, password: null, db_name: null });
+  const { load: loadFeed } = feed;
+  const { load: loadStories } = strip;
+
+  /** server, then servers: the feed, and once it has come, the stories. Quiet keeps what is shown meanwhile. */
+  const loadAll = useCallback(
+    async (quiet = false) => {
+      const posts = await loadFeed(() => postAction(held.current.requist_url, 'timeline2', tripleOf(held.current)), { quiet });
+      if (posts === null) return;
+      await loadStories(() => postAction(held.current.requist_url, 'all_stores', tripleOf(held.current)), { quiet });
+    },
+    [loadFeed, loadStories],
+  );
+
+  useEffect(() => {
+    // load_memory: db_name, read last, has come when the reads are answered.
+    readKeys(['user_id', 'requist_url', 'password', 'db_name']).then((keys) => {
+      held.current = keys;
+      void loadAll();
+    });
+  }, [loadAll]);
+
+  const { change } = feed;
+  const likes = useCallback(
+    async (post: TimelinePost) => {
+      const body: UpdateLikeRequest = postBody(held.current, 'th', post);
+      const result = await postAction(held.current.requist_url, 'update_like', body);
+      if (result.kind !== 'ok' || result.answer !== 'success') return;
+      change((posts) => posts.map((p) => (samePost(p, post) ? { ...p, likes: p.likes + 1 } : p)));
+    },
+    [change],
+  );
+
+  const delete_post = useCallback(
+    async (post: TimelinePost) => {
+      // One stray tap must not take a post away: the teacher says so first.
+      if (!(await confirmAction(DELETE_QUESTION, 'Delete'))) return;
+      const body: DeletePostRequest = postBody(held.current, 'admin', post);
+      const result = await postAction(held.current.requist_url, 'delete_post', body);
+      if (result.kind !== 'ok' || result.answer !== 'success') return;
+      await loadAll(true);
+    },
+    [loadAll],
+  );
+
+  const togglePaused = useCallback(
+    (post: TimelinePost) => change((posts) => posts.map((p) => (samePost(p, post) ? { ...p, paused: p.paused !== true } : p))),
+    [change],
+  );
+
+  const phase = feed.state.phase === 'failed' || strip.state.phase === 'failed' ? 'failed' : feed.state.phase === 'ready' && strip.state.phase === 'ready' ? 'ready' : 'loading';
+  const retry = () => (feed.state.phase === 'failed' ? void loadAll() : strip.retry());
+
+  return { phase, posts: itemsOf(feed.state), stories: itemsOf(strip.state), retry, likes, delete_post, togglePaused };
+}

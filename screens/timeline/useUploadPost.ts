@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../core/alert';
+import { deletePicture } from '../../core/files';
+import type { UploadPostFields } from '../../core/protocol';
+import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { uploadAction } from '../../core/server';
+
+type Held = HeldKeys<
+  'requist_url' | 'user_id' | 'db_name' | 'password' | 'selected_image_name' | 'selected_image_type' | 'selected_image_uri'
+>;
+
+export const NOT_UPLOADED = 'Post not uploaded, please try again';
+
+export interface UploadPost {
+  /** The picked photo's address; null until read. */
+  photo: string | null;
+  post_text: string;
+  setPostText(text: string): void;
+  isLoading: boolean;
+  upload_image(): Promise<void>;
+}
+
+/** The photo post's first-show reads and its upload. */
+export function useUploadPost(): UploadPost {
+  const held = useRef<Held | null>(null);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [post_text, setPostText] = useState('');
+  const [isLoading, setLoading] = useState(false);
+
+  useEffect(() => {
+    // load_memory: no request on first show, only the photo shown.
+    readKeys(['requist_url', 'user_id', 'db_name', 'password', 'selected_image_name', 'selected_image_type', 'selected_image_uri']).then(
+      (keys) => {
+        held.current = keys;
+        setPhoto(keys.selected_image_uri);
+      },
+    );
+  }, []);
+
+  const upload_image = async () => {
+    const k = held.current;
+    setLoading(true);
+    const fields: UploadPostFields = { user_id: k?.user_id ?? null, user_key: k?.password ?? null, db_name: k?.db_name ?? null, post_text };
+    const uri = k?.selected_image_uri ?? null;
+    const result =
+      k && uri
+        ? await uploadAction(k.requist_url, 'upload_post', Object.entries(fields), {
+            uri,
+            name: k.selected_image_name ?? '',
+            type: k.selected_image_type ?? 'image',
+          })
+        : null;
+    setLoading(false);
+    if (!uri || result?.kind !== 'ok' || result.answer !== 'success') {
+      // The text and the photo stay, so "Update" can be tapped again.
+      showAlert(NOT_UPLOADED);
+      return;
+    }
+    // Only a copy in the app's own pictures folder is ever deleted, never the gallery's photo.
+    void deletePicture(uri);
+    openRoute('Users');
+  };
+
+  return { photo, post_text, setPostText, isLoading, upload_image };
+}
