@@ -173,7 +173,6 @@ CREATE TABLE IF NOT EXISTS homework (
   text       TEXT NOT NULL,
   set_at     TEXT NOT NULL
 );
-);
 
 -- The school's timeline. A person is whoever posts, likes or comments: a teacher of the
 -- school (teacher_id set, picture taken from the teacher's photo) or anyone else the school lists.
