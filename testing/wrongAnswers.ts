@@ -2,9 +2,7 @@
 // server might send: the screen that sent it must neither crash nor store a value of the
 // wrong shape, and must show what it shows for a failed answer. The cases live in the
 // wrongAnswers.*.test.tsx files beside this one, by area, so that jest runs them side by side.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 import type { RouteName } from '../app/routeNames';
 import { buildSettings } from '../core/config';
@@ -12,7 +10,7 @@ import { store, type StoreKey } from '../core/store';
 import { LOAD_FAILED_TEXT } from '../screens/common/LoadingView';
 import { startAnswerProxy, type AnswerProxy } from './answerProxy';
 import { DEMO, startDemoServer, type RunningDemoServer } from './demoServer';
-import { resetFakePhotos } from './fakePhotos';
+import { emptyPhone } from './emptyPhone';
 import { renderApp } from './renderApp';
 import { signInDemoTeacher } from './signedIn';
 
@@ -125,9 +123,7 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
     await demo.stop();
   });
   beforeEach(async () => {
-    await AsyncStorage.clear();
-    (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-    resetFakePhotos();
+    await emptyPhone();
     rejections.length = 0;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

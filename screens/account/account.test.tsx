@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 import { navigationRef, openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
@@ -10,6 +8,7 @@ import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/dem
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { passwordOutcome } from './passwordAnswer';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 let demo: RunningDemoServer;
 let alerts: jest.SpyInstance;
@@ -20,8 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  await emptyPhone();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest.spyOn(globalThis, 'fetch');

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, StyleSheet, type AlertButton, type ImageStyle } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
@@ -9,10 +8,11 @@ import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { addNotice } from '../../demo-server/notices';
 import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
-import { CACHE_URI, fakeFiles, pickNext, resetFakePhotos } from '../../testing/fakePhotos';
+import { CACHE_URI, fakeFiles, pickNext } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergedForm } from './noticeMerge';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
@@ -26,9 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  resetFakePhotos();
+  await emptyPhone();
   demo.db.prepare('UPDATE teachers SET photo_file = NULL').run();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest.spyOn(globalThis, 'fetch');

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
 import { hashCredential } from '../../demo-server/security';
@@ -9,6 +7,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergeServerNotices } from '../home/deviceNotices';
 import { allRead } from './markRead';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 let demo: RunningDemoServer;
 
@@ -17,8 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  await emptyPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,14 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
 import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
-import { CACHE_URI, fakeFiles, pickNext, resetFakePhotos } from '../../testing/fakePhotos';
+import { CACHE_URI, fakeFiles, pickNext } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { statusTaken } from './useProfile';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
 
@@ -20,9 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  resetFakePhotos();
+  await emptyPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });

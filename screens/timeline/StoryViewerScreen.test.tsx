@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
@@ -10,6 +8,7 @@ import { startDemoServer, unreachableAddress, type RunningDemoServer } from '../
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { stripOffsetFor } from './useStoryViewer';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 let demo: RunningDemoServer;
 
@@ -18,8 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  await emptyPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInDemoTeacher(demo);
 });

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
@@ -8,10 +6,11 @@ import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/see
 import { hashCredential } from '../../demo-server/security';
 import { useStandingClock, setDecember } from '../attendance/testClock';
 import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
-import { CACHE_URI, pickNext, resetFakePhotos } from '../../testing/fakePhotos';
-import { fakePlayers, resetFakeVideo } from '../../testing/fakeVideo';
+import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
+import { fakePlayers } from '../../testing/fakeVideo';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 let demo: RunningDemoServer;
 let fetchSpy: jest.SpyInstance;
@@ -21,10 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  resetFakePhotos();
-  resetFakeVideo();
+  await emptyPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });

@@ -1,15 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { TimelinePost } from '../../core/protocol';
 import { postAction } from '../../core/server';
 import { store } from '../../core/store';
 import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
-import { CACHE_URI, fakeFiles, PNG_BYTES, resetFakePhotos } from '../../testing/fakePhotos';
+import { CACHE_URI, fakeFiles, PNG_BYTES } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
@@ -24,9 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  resetFakePhotos();
+  await emptyPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

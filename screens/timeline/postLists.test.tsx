@@ -1,7 +1,5 @@
 // The two lists of one post: its comments (with the bar to write one) and the people who liked it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
 import { hashCredential } from '../../demo-server/security';
@@ -9,6 +7,7 @@ import { addTimelinePost, POST_KINDS } from '../../demo-server/seed-timeline';
 import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 let demo: RunningDemoServer;
 let fetchSpy: jest.SpyInstance;
@@ -18,8 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  await emptyPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import * as WebViewModule from 'react-native-webview';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
@@ -8,6 +6,7 @@ import { hashCredential } from '../../demo-server/security';
 import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { WEB_PAGES, type WebPageRoute } from './webPages';
+import { emptyPhone } from '../../testing/emptyPhone';
 
 let demo: RunningDemoServer;
 
@@ -16,8 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  await emptyPhone();
 });
 afterEach(() => jest.restoreAllMocks());
 
