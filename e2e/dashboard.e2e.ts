@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { greyPng } from './png';
 
 after(closeBrowser);
 
@@ -15,34 +15,6 @@ const bell = (s: Scenario, name: string) => s.page.getByRole('button', { name, e
 
 const storedNotices = (s: Scenario) => s.page.evaluate(() => localStorage.getItem('notification_data_device'));
 
-/** An opaque PNG of the given size, larger than the 500 × 500 a profile picture may be. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (data: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const check = Buffer.alloc(4);
-    check.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, check]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
 
 describe('the dashboard', () => {
   test('greets the signed-in teacher by first name with the photo, and draws no bell on the first load', () =>
@@ -91,7 +63,7 @@ describe('the dashboard', () => {
       assert.equal(photoFile(), null);
 
       const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByLabel('Profile picture', { exact: true }).click()]);
-      await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(800, 600) });
+      await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: greyPng(800, 600) });
 
       await s.page.waitForFunction((old) => {
         const current = localStorage.getItem('profile_image');

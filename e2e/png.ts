@@ -39,3 +39,8 @@ export function rgbaPng(width: number, height: number, pixel: (x: number, y: num
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
 }
+
+/** An opaque grey PNG of the given size. */
+export function greyPng(width: number, height: number): Buffer {
+  return rgbaPng(width, height, () => [0x7a, 0x7a, 0x7a, 0xff]);
+}
