@@ -1,6 +1,7 @@
 // Password hashes and server credentials.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
+import { GAVE_UP, passwordQueue } from './password-queue';
 
 // Stored form: scrypt$<N>$<r>$<p>$<salt base64>$<hash base64>
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
@@ -21,20 +22,31 @@ function scryptAsync(password: string, salt: Buffer, length: number, options: Sc
   });
 }
 
-/** True when `password` matches the stored hash. A stored value of an unknown form never matches. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export type PasswordCheck = 'match' | 'mismatch' | 'busy';
+
+/**
+ * Whether `password` matches the stored hash. A stored value of an unknown form never matches;
+ * 'busy' when the check waited too long for its turn in the password queue and was not made.
+ */
+export async function checkPassword(password: string, stored: string): Promise<PasswordCheck> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt' || password.length > MAX_PASSWORD_LENGTH) {
-    return false;
+    return 'mismatch';
   }
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   if (![N, r, p].every(Number.isSafeInteger) || expected.length === 0) {
-    return false;
+    return 'mismatch';
   }
-  const actual = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: 64 * 1024 * 1024 });
-  return timingSafeEqual(actual, expected);
+  const actual = await passwordQueue.run(() => scryptAsync(password, salt, expected.length, { N, r, p, maxmem: 64 * 1024 * 1024 }));
+  if (actual === GAVE_UP) return 'busy';
+  return timingSafeEqual(actual, expected) ? 'match' : 'mismatch';
+}
+
+/** True when `password` matches the stored hash; a check that could not be made does not match. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  return (await checkPassword(password, stored)) === 'match';
 }
 
 /** A fresh server credential for one device; only its hash is stored. */

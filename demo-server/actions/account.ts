@@ -9,6 +9,7 @@ import type {
 } from '../../core/protocol';
 import { authenticate, signIn } from '../auth';
 import { field, text } from '../body';
+import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
@@ -29,7 +30,8 @@ export const accountActions: readonly Action[] = [
     const deviceToken = field(body, 'device_token');
     if (dbName === undefined || username === undefined || password === undefined) return WRONG_ID;
     if (deviceToken !== undefined && deviceToken !== null && typeof deviceToken !== 'string') return WRONG_ID;
-    const result = await signIn(env.db, dbName, username, password, deviceToken ?? null);
+    const attempt = { guard: env.signInGuard, address: env.clientAddress };
+    const result = await signIn(env.db, dbName, username, password, deviceToken ?? null, attempt);
     return result.kind === 'ok' ? result.credential : result.kind;
   }),
 
@@ -39,8 +41,7 @@ export const accountActions: readonly Action[] = [
     if (!teacher) return FAILED;
     const { db } = env;
 
-    const sections = db
-      .prepare(
+    const sections = prepared(db, 
         `SELECT c.id AS class_id, c.name AS class, se.id AS section_id, se.name AS section
          FROM teacher_sections ts
          JOIN sections se ON se.id = ts.section_id
@@ -68,8 +69,7 @@ export const accountActions: readonly Action[] = [
       class_subject[key] = [];
     }
 
-    const students = db
-      .prepare(
+    const students = prepared(db, 
         `SELECT st.section_id, st.student_id, st.name, st.roll_no
          FROM students st JOIN teacher_sections ts ON ts.section_id = st.section_id
          WHERE ts.teacher_id = ?
@@ -84,8 +84,7 @@ export const accountActions: readonly Action[] = [
       });
     }
 
-    const subjects = db
-      .prepare(
+    const subjects = prepared(db, 
         `SELECT su.section_id, su.name, su.id
          FROM subjects su JOIN teacher_sections ts ON ts.section_id = su.section_id
          WHERE ts.teacher_id = ?

@@ -3,6 +3,7 @@ import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/p
 import { authenticate } from '../auth';
 import { field, isJsonObject, text } from '../body';
 import { nowText } from '../db';
+import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
@@ -12,6 +13,10 @@ const ATTENDANCE_STATUSES = new Set(['P', 'A', 'L']);
 // most likely milliseconds sent as seconds.
 const EARLIEST_MOMENT = Date.UTC(2000, 0, 1) / 1000;
 const LATEST_MOMENT = Date.UTC(2100, 0, 1) / 1000;
+/** Most records one upload may carry: weeks of a teacher's sections not yet sent. */
+export const MAX_UPLOAD_RECORDS = 2000;
+/** Room for MAX_UPLOAD_RECORDS records of the longest form the app writes (about 100 bytes each). */
+const UPLOAD_BODY_LIMIT = 256 * 1024;
 
 interface Mark {
   studentId: string;
@@ -28,7 +33,7 @@ function studentIdText(value: unknown): string | null {
 
 /** The marks of an upload, or null when any record is not well formed. */
 function readMarks(value: unknown): Mark[] | null {
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value) || value.length > MAX_UPLOAD_RECORDS) return null;
   const marks: Mark[] = [];
   for (const record of value) {
     if (!isJsonObject(record)) return null;
@@ -52,6 +57,24 @@ function readMarks(value: unknown): Mark[] | null {
   return marks;
 }
 
+// `records` is a JSON list of [student id, status, moment]. CROSS JOIN keeps the list the outer
+// loop, so each record is one index lookup, in the order sent.
+const PERMITTED_RECORDS = `
+  FROM json_each(@records) r
+  CROSS JOIN students st ON st.school_id = @school AND st.student_id = r.value ->> 0
+  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = @teacher AND ts.takes_attendance = 1`;
+
+const COUNT_PERMITTED = `SELECT COUNT(*) AS n ${PERMITTED_RECORDS}`;
+
+// A record sent again (same student, same moment) replaces the earlier one: the app keeps a
+// record's moment when the teacher changes its status. Later records of one upload win.
+const UPSERT_RECORDS = `
+  INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at)
+  SELECT st.id, r.value ->> 1, r.value ->> 2, @teacher, @receivedAt ${PERMITTED_RECORDS}
+  WHERE true
+  ON CONFLICT (student_row, today_milli)
+  DO UPDATE SET status = excluded.status, taken_by = excluded.taken_by, received_at = excluded.received_at`;
+
 export const attendanceActions: readonly Action[] = [
   // {user_id, user_password, db_name, class, section} → {status: "success"} when the teacher takes
   // that section's attendance
@@ -60,20 +83,20 @@ export const attendanceActions: readonly Action[] = [
     const className = text(body, 'class');
     const section = text(body, 'section');
     if (!teacher || className === undefined || section === undefined) return FAILED;
-    const allowed = env.db
-      .prepare(
-        `SELECT 1 FROM teacher_sections ts
-         JOIN sections se ON se.id = ts.section_id
-         JOIN classes c ON c.id = se.class_id
-         WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND c.school_id = ? AND c.name = ? AND se.name = ?`,
-      )
-      .get(teacher.id, teacher.schoolId, className, section);
+    const allowed = prepared(
+      env.db,
+      `SELECT 1 FROM teacher_sections ts
+       JOIN sections se ON se.id = ts.section_id
+       JOIN classes c ON c.id = se.class_id
+       WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND c.school_id = ? AND c.name = ? AND se.name = ?`,
+    ).get(teacher.id, teacher.schoolId, className, section);
     return allowed ? { status: 'success' } : FAILED;
   }),
 
   // {user_id, user_password, db_name, attn_data: [{student_id, status, today_milli, server}]}
   // → the bare string "success" when every record is well formed and the teacher takes the
   // attendance of each student's section; otherwise "failed", and nothing of the upload is kept.
+  // At most MAX_UPLOAD_RECORDS records.
   jsonAction('update_attendance', 'failed', (body, env): UpdateAttendanceAnswer => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return 'failed';
@@ -81,28 +104,16 @@ export const attendanceActions: readonly Action[] = [
     if (marks === null) return 'failed';
     if (marks.length === 0) return 'success';
 
-    const rows = env.db
-      .prepare(
-        `SELECT st.id, st.student_id FROM students st
-         JOIN teacher_sections ts ON ts.section_id = st.section_id
-         WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND st.school_id = ?`,
-      )
-      .all(teacher.id, teacher.schoolId) as { id: number; student_id: string }[];
-    const rowOf = new Map(rows.map((r) => [r.student_id, r.id]));
-    if (!marks.every((m) => rowOf.has(m.studentId))) return 'failed';
-
-    // A record sent again (same student, same moment) replaces the earlier one: the app keeps
-    // a record's moment when the teacher changes its status.
-    const upsert = env.db.prepare(
-      `INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at)
-       VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (student_row, today_milli)
-       DO UPDATE SET status = excluded.status, taken_by = excluded.taken_by, received_at = excluded.received_at`,
-    );
-    const receivedAt = nowText();
-    env.db.transaction(() => {
-      for (const m of marks) upsert.run(rowOf.get(m.studentId), m.status, m.moment, teacher.id, receivedAt);
+    // One pass over the records as JSON inside SQLite: the count checks that the teacher
+    // takes the attendance of every student named, the upsert keeps them all or, when that
+    // check fails, nothing.
+    const records = JSON.stringify(marks.map((m) => [m.studentId, m.status, m.moment]));
+    const params = { records, teacher: teacher.id, school: teacher.schoolId, receivedAt: nowText() };
+    return env.db.transaction((): UpdateAttendanceAnswer => {
+      const { n } = prepared(env.db, COUNT_PERMITTED).get(params) as { n: number };
+      if (n !== marks.length) return 'failed';
+      prepared(env.db, UPSERT_RECORDS).run(params);
+      return 'success';
     })();
-    return 'success';
-  }),
+  }, { bodyLimit: UPLOAD_BODY_LIMIT }),
 ];
