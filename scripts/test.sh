@@ -7,5 +7,10 @@ cd "$(dirname "$0")/.."
 echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint --max-warnings 0 .
 echo "== jest"; npx jest --ci
+# No phone runs here: exporting the phone bundles is what shows a module that resolves only for the web.
+for platform in android ios; do
+  echo "== $platform bundle"
+  EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --output-dir "dist-$platform" --clear > "/tmp/classivo-$platform-build.log" 2>&1 || { cat "/tmp/classivo-$platform-build.log"; exit 1; }
+done
 echo "== web build for the end-to-end flows"; npm run --silent web:build:e2e > /tmp/classivo-web-build.log 2>&1 || { cat /tmp/classivo-web-build.log; exit 1; }
 echo "== end-to-end"; npm run --silent test:e2e
