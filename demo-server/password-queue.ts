@@ -50,8 +50,8 @@ export function createWorkQueue(atOnce: number, maxWaitMs: number): WorkQueue {
 }
 
 /** libuv's pool size: UV_THREADPOOL_SIZE, 4 when unset or not a number in libuv's range. */
-export function workerPoolSize(env: NodeJS.ProcessEnv = process.env): number {
-  const size = Number(env.UV_THREADPOOL_SIZE);
+export function workerPoolSize(setting: string | undefined = process.env.UV_THREADPOOL_SIZE): number {
+  const size = Number(setting);
   return Number.isInteger(size) && size >= 1 ? Math.min(size, 1024) : 4;
 }
 
