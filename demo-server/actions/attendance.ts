@@ -57,23 +57,37 @@ function readMarks(value: unknown): Mark[] | null {
   return marks;
 }
 
-// `records` is a JSON list of [student id, status, moment]. CROSS JOIN keeps the list the outer
-// loop, so each record is one index lookup, in the order sent.
-const PERMITTED_RECORDS = `
-  FROM json_each(@records) r
-  CROSS JOIN students st ON st.school_id = @school AND st.student_id = r.value ->> 0
-  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = @teacher AND ts.takes_attendance = 1`;
+// The student's row when the teacher takes the attendance of the student's section, with the
+// mark stored for that moment, if any.
+const STORED_MARK = `
+  SELECT st.id AS row, a.status AS stored_status, a.taken_by AS stored_by
+  FROM students st
+  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = ? AND ts.takes_attendance = 1
+  LEFT JOIN attendance a ON a.student_row = st.id AND a.today_milli = ?
+  WHERE st.school_id = ? AND st.student_id = ?`;
 
-const COUNT_PERMITTED = `SELECT COUNT(*) AS n ${PERMITTED_RECORDS}`;
-
-// A record sent again (same student, same moment) replaces the earlier one: the app keeps a
-// record's moment when the teacher changes its status. Later records of one upload win.
-const UPSERT_RECORDS = `
+// `changes` is a JSON list of [student row, status, moment]: new marks and changed ones. A mark
+// sent again (same student, same moment) replaces the earlier one: the app keeps a record's
+// moment when the teacher changes its status.
+const UPSERT_MARKS = `
   INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at)
-  SELECT st.id, r.value ->> 1, r.value ->> 2, @teacher, @receivedAt ${PERMITTED_RECORDS}
+  SELECT c.value ->> 0, c.value ->> 1, c.value ->> 2, @teacher, @receivedAt FROM json_each(@changes) c
   WHERE true
   ON CONFLICT (student_row, today_milli)
   DO UPDATE SET status = excluded.status, taken_by = excluded.taken_by, received_at = excluded.received_at`;
+
+interface StoredMark {
+  row: number;
+  stored_status: string | null;
+  stored_by: number | null;
+}
+
+/** The last record of each student and moment: later records of one upload win. */
+function lastOfEach(marks: Mark[]): Mark[] {
+  const last = new Map<string, Mark>();
+  for (const m of marks) last.set(`${m.studentId} ${m.moment}`, m);
+  return last.size === marks.length ? marks : [...last.values()];
+}
 
 export const attendanceActions: readonly Action[] = [
   // {user_id, user_password, db_name, class, section} → {status: "success"} when the teacher takes
@@ -104,15 +118,21 @@ export const attendanceActions: readonly Action[] = [
     if (marks === null) return 'failed';
     if (marks.length === 0) return 'success';
 
-    // One pass over the records as JSON inside SQLite: the count checks that the teacher
-    // takes the attendance of every student named, the upsert keeps them all or, when that
-    // check fails, nothing.
-    const records = JSON.stringify(marks.map((m) => [m.studentId, m.status, m.moment]));
-    const params = { records, teacher: teacher.id, school: teacher.schoolId, receivedAt: nowText() };
+    // The app sends today's records again with every upload: only new and changed marks are
+    // written (received_at is when a mark was first received as it stands). Either every
+    // record belongs to a student whose attendance the teacher takes, or nothing is kept.
+    const unique = lastOfEach(marks);
     return env.db.transaction((): UpdateAttendanceAnswer => {
-      const { n } = prepared(env.db, COUNT_PERMITTED).get(params) as { n: number };
-      if (n !== marks.length) return 'failed';
-      prepared(env.db, UPSERT_RECORDS).run(params);
+      const lookUp = prepared(env.db, STORED_MARK);
+      const changes: [number, string, number][] = [];
+      for (const m of unique) {
+        const found = lookUp.get(teacher.id, m.moment, teacher.schoolId, m.studentId) as StoredMark | undefined;
+        if (!found) return 'failed';
+        if (found.stored_status !== m.status || found.stored_by !== teacher.id) changes.push([found.row, m.status, m.moment]);
+      }
+      if (changes.length > 0) {
+        prepared(env.db, UPSERT_MARKS).run({ changes: JSON.stringify(changes), teacher: teacher.id, receivedAt: nowText() });
+      }
       return 'success';
     })();
   }, { bodyLimit: UPLOAD_BODY_LIMIT }),
