@@ -1,12 +1,20 @@
 // The part of autocannon's Node interface that the benchmarks use (the package ships no types).
 declare module 'autocannon' {
+  export interface Request {
+    method?: string;
+    path?: string;
+    body?: string;
+    headers?: Record<string, string>;
+    /** Changes the request before each sending. */
+    setupRequest?: (request: Request) => Request;
+  }
   interface Options {
     url: string;
     connections?: number;
     duration?: number;
     maxOverallRequests?: number;
     timeout?: number;
-    requests?: { method?: string; path?: string; body?: string; headers?: Record<string, string> }[];
+    requests?: Request[];
   }
   interface Histogram {
     average: number;

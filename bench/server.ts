@@ -1,9 +1,10 @@
 // How the demo school server holds up: requests a second and latency on loopback.
-//   npx tsx bench/server.ts            (about 80 s; BENCH_SECONDS=5 for a shorter run)
+//   npx tsx bench/server.ts            (about 100 s; BENCH_SECONDS=5 for a shorter run)
 // The server runs in a child process of its own, with a database file in WAL mode as
 // `npm run server` keeps it, so the load generator does not share its event loop. Every run
 // is bounded in time and in count, and sends only to 127.0.0.1.
 import autocannon from 'autocannon';
+import type { Request as Sent } from 'autocannon';
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -49,7 +50,7 @@ function startChild(): Promise<{ address: string; stop(): void }> {
   });
 }
 
-type Request = { method: 'POST' | 'GET'; path: string; body?: string; headers?: Record<string, string> };
+type Request = { method: 'POST' | 'GET'; path: string; body?: string; headers?: Record<string, string>; setupRequest?: (r: Sent) => Sent };
 
 async function load(address: string, connections: number, requests: Request[], seconds = SECONDS): Promise<Figures> {
   const result = await autocannon({
@@ -115,7 +116,18 @@ async function main(): Promise<void> {
     console.log(`Demo server on ${address}; ${SECONDS} s a run, 50 connections unless said.`);
     console.log(row('version check', await load(address, 50, [version])));
     console.log(row('get_home_page_data, signed in', await load(address, 50, [{ method: 'POST', path: '/school/get_home_page_data', body: JSON.stringify(triple) }])));
-    console.log(row(`update_attendance, ${attn_data.length} records`, await load(address, 50, [attendance])));
+    console.log(row(`update_attendance, ${attn_data.length} records sent again`, await load(address, 50, [attendance])));
+    // Each request a new day's marks: every record is written.
+    let day = 0;
+    const newDay: Request = {
+      ...attendance,
+      setupRequest: (r) => {
+        day++;
+        const fresh = attn_data.map((record) => ({ ...record, today_milli: record.today_milli + day * 86_400 }));
+        return { ...r, body: JSON.stringify({ ...triple, attn_data: fresh }) };
+      },
+    };
+    console.log(row(`update_attendance, ${attn_data.length} new records`, await load(address, 50, [newDay])));
 
     // The version check as a probe of 10 connections: alone, then beside each flood.
     const probe = () => load(address, 10, [version]);
