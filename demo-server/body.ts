@@ -18,20 +18,39 @@ export class UnreadableBody {
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+/** True when the text holds more than `count` opening brackets (inside strings or not). */
+function opensMoreThan(textBody: string, count: number): boolean {
+  let seen = 0;
+  for (const opener of ['{', '[']) {
+    for (let at = textBody.indexOf(opener); at !== -1; at = textBody.indexOf(opener, at + 1)) {
+      if (++seen > count) return true;
+    }
+  }
+  return false;
+}
+
+/** True when the quote at `at` is escaped: an odd run of backslashes stands before it. */
+function isEscaped(textBody: string, at: number): boolean {
+  let slashes = 0;
+  while (textBody.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
+  return slashes % 2 === 1;
+}
+
 /**
  * True when `textBody`, read as JSON, nests objects and lists deeper than `maxDepth`. Brackets
- * inside strings do not count. Run before parsing, so a body of deep nesting costs one pass.
+ * inside strings do not count. Run before parsing, so a body of deep nesting costs one pass;
+ * a body with few brackets at all costs less.
  */
 export function nestsDeeperThan(textBody: string, maxDepth: number): boolean {
+  if (!opensMoreThan(textBody, maxDepth)) return false;
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < textBody.length; i++) {
     const c = textBody.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++; // backslash: the next character is escaped
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
+    if (c === 0x22) {
+      let end = textBody.indexOf('"', i + 1);
+      while (end !== -1 && isEscaped(textBody, end)) end = textBody.indexOf('"', end + 1);
+      if (end === -1) return false; // an open string: not JSON, which the parser tells
+      i = end;
     } else if (c === 0x7b || c === 0x5b) {
       if (++depth > maxDepth) return true;
     } else if (c === 0x7d || c === 0x5d) {
