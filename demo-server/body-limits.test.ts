@@ -2,7 +2,7 @@
 // uploads that leave their body unread; addresses the router cannot read.
 import { Agent, request } from 'node:http';
 import type { GetDataAnswer } from '../core/protocol';
-import { MAX_UPLOAD_RECORDS } from './actions/attendance';
+import { MAX_UPLOAD_RECORDS, UPLOAD_BODY_LIMIT } from './actions/attendance';
 import { DEFAULT_BODY_LIMIT } from './actions/kit';
 import { DEMO, PERMITTED_SECTIONS } from './seed';
 import { APP_HEADERS, startTestServer, TINY_PNG } from './test-support';
@@ -56,8 +56,18 @@ describe('body size', () => {
     expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM attendance').get()).toEqual(before);
   });
 
-  test('the attendance upload refuses a body over its own limit', async () => {
-    const answer = await t.post('update_attendance', paddedTo({ ...t.triple(credential), attn_data: [] }, 300 * 1024));
+  test('the attendance upload has room for its most records of the longest form, and refuses a body over its limit', async () => {
+    const longest = Array.from({ length: MAX_UPLOAD_RECORDS }, (_, i) => ({
+      student_id: String(10n ** 17n + BigInt(i)),
+      status: 'P',
+      today_milli: 1766395200.123 + i,
+      server: true,
+    }));
+    const read = await t.post('update_attendance', { ...t.triple(credential), attn_data: longest });
+    expect(read.status).toBe(200); // read, and refused only for naming students the school lacks
+    expect(read.json).toBe('failed');
+
+    const answer = await t.post('update_attendance', paddedTo({ ...t.triple(credential), attn_data: [] }, UPLOAD_BODY_LIMIT + 1));
     expect(answer.status).toBe(413);
     expect(answer.json).toBe('failed');
   });

@@ -15,8 +15,12 @@ const EARLIEST_MOMENT = Date.UTC(2000, 0, 1) / 1000;
 const LATEST_MOMENT = Date.UTC(2100, 0, 1) / 1000;
 /** Most records one upload may carry: weeks of a teacher's sections not yet sent. */
 export const MAX_UPLOAD_RECORDS = 2000;
-/** Room for MAX_UPLOAD_RECORDS records of the longest form the app writes (about 100 bytes each). */
-const UPLOAD_BODY_LIMIT = 256 * 1024;
+/**
+ * Room for MAX_UPLOAD_RECORDS records of the longest form the app writes: an 18-digit id and a
+ * moment with milliseconds, `{"student_id":"…","status":"P","today_milli":1766395200.123,"server":true}`,
+ * 92 bytes and a comma. Every byte more is parsing a flood could make the server do.
+ */
+export const UPLOAD_BODY_LIMIT = 192 * 1024;
 
 interface Mark {
   studentId: string;
