@@ -15,13 +15,15 @@ import { homeActions } from './actions/home';
 import { homeworkActions } from './actions/homework';
 import { marksActions } from './actions/marks';
 import { timelineActions } from './actions/timeline';
-import { mountActions, sendJson } from './actions/kit';
+import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
-import { installBodyParsers } from './body';
+import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
 import { openDatabase } from './db';
 import type { Database } from './db';
 import { createUploads, registerFileRoutes } from './files';
 import { applyDemoPassword, DEFAULT_DEMO_PASSWORD, seedIfEmpty } from './seed';
+import { createSignInGuard } from './sign-in-limits';
+import type { SignInLimits } from './sign-in-limits';
 import { registerStaticWeb } from './static-web';
 import { teacherActions } from './actions/teacher';
 import { registerSchoolPages } from './pages';
@@ -45,8 +47,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Password of the demo teachers. Default "demo123". */
   demoTeacherPassword?: string;
-  /** Largest JSON body, in bytes. Default 1 MB. */
-  bodyLimit?: number;
+  /** Failed sign-ins allowed per user and per address. Default 5 and 100 a minute. */
+  signInLimits?: SignInLimits;
   /** Largest picture upload, in bytes. Default 5 MB. */
   uploadLimit?: number;
   /** Log one line per request (never bodies). Default false. */
@@ -78,6 +80,25 @@ export const SCHOOL_ACTIONS: readonly Action[] = [
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 
+const notFoundAnswer = (path: string) =>
+  path.startsWith('/school/') ? { status: 'failed', reason: 'unknown action' } : { status: 'not_found' };
+
+/**
+ * The failure answer of the route that an address the router could not read names: the
+ * route path it begins with (`/school/get_data%zz` is `get_data`), else the answer
+ * of an unknown address.
+ */
+function failureOfUnreadablePath(url: string, failureOfPath: ReadonlyMap<string, unknown>): unknown {
+  const path = url.split('?')[0];
+  let best: string | null = null;
+  for (const route of failureOfPath.keys()) {
+    const rest = path.slice(route.length);
+    const names = path.startsWith(route) && (rest === '' || rest.startsWith('%') || rest.startsWith('/'));
+    if (names && (best === null || route.length > best.length)) best = route;
+  }
+  return best === null ? notFoundAnswer(path) : failureOfPath.get(best);
+}
+
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.databaseFile);
@@ -87,11 +108,24 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   let publicUrl = trimSlashes(options.publicUrl ?? '');
   const site = () => publicUrl;
 
+  // Failure answers by route, for requests that never reach a route (a broken address).
+  const failureOfPath = new Map<string, unknown>();
+  for (const action of directoryActions) failureOfPath.set(`/${action.name}`, action.failure);
+  for (const action of SCHOOL_ACTIONS) failureOfPath.set(`/school/${action.name}`, action.failure);
+
   const app = Fastify({
     logger: options.logger ? { level: options.logLevel ?? 'info' } : false,
+    // An address the router cannot read (broken percent-encoding, an over-long name) is
+    // answered like any other bad request of the route it names, CORS header included.
+    frameworkErrors: (error, request, reply) => {
+      reply.header('Access-Control-Allow-Origin', '*');
+      closeIfUnread(request, reply);
+      return sendJson(reply, failureOfUnreadablePath(request.raw.url ?? '/', failureOfPath), error.statusCode ?? 400);
+    },
     // Fastify's own request lines carry the full address; ours (below) carry the route only.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    // Each action has its own limit (actions/kit.ts); this one holds for every other address.
+    bodyLimit: DEFAULT_BODY_LIMIT,
     return503OnClosing: true,
   });
 
@@ -125,7 +159,14 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   });
 
   const uploads = createUploads(options.uploadsDir, site);
-  const env: ActionEnv = { db, uploads, publicUrl: site, appVersion: options.appVersion ?? '6' };
+  const env: ActionEnv = {
+    db,
+    uploads,
+    publicUrl: site,
+    appVersion: options.appVersion ?? '6',
+    signInGuard: createSignInGuard(options.signInLimits),
+    clientAddress: '',
+  };
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);
   registerFileRoutes(app, uploads);
@@ -139,11 +180,12 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
     const failure = request.routeOptions.config.failure ?? { status: 'failed' };
+    closeIfUnread(request, reply);
     return sendJson(reply, failure, status);
   });
   app.setNotFoundHandler((request, reply) => {
-    const failure = request.url.startsWith('/school/') ? { status: 'failed', reason: 'unknown action' } : { status: 'not_found' };
-    return sendJson(reply, failure, 404);
+    closeIfUnread(request, reply);
+    return sendJson(reply, notFoundAnswer(request.url), 404);
   });
 
   app.addHook('onClose', async () => {

@@ -146,3 +146,38 @@ describe('update_attendance', () => {
     expect(stored()).toEqual([]);
   });
 });
+
+describe('update_attendance sent again', () => {
+  const moment = 1766395200.25;
+  const receivedAt = () =>
+    (t.server.db.prepare('SELECT received_at FROM attendance ORDER BY id').all() as { received_at: string }[]).map((r) => r.received_at);
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  test('today\'s records sent with the next upload keep when they were first received; a changed one and a new one are written', async () => {
+    const [a, b, c] = [0, 1, 2].map((i) => idOf(permittedKey, i));
+    expect((await upload([record(a, 'P', moment), record(b, 'P', moment)])).json).toBe('success');
+    const first = receivedAt();
+    await pause();
+    expect((await upload([record(a, 'P', moment), record(b, 'A', moment), record(c, 'L', moment)])).json).toBe('success');
+    const second = receivedAt();
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(stored()).toEqual([
+      { student_id: a, status: 'P', today_milli: moment },
+      { student_id: b, status: 'A', today_milli: moment },
+      { student_id: c, status: 'L', today_milli: moment },
+    ].sort((x, y) => x.student_id.localeCompare(y.student_id)));
+  });
+
+  test.each([
+    ['P then A', 'P', 'A'],
+    ['A then P', 'A', 'P'],
+  ])('one upload holding the same record twice (%s) keeps the later, whatever was stored before', async (_case, firstStatus, lastStatus) => {
+    const id = idOf(permittedKey, 4);
+    expect((await upload([record(id, lastStatus, moment)])).json).toBe('success');
+    expect((await upload([record(id, firstStatus, moment), record(id, lastStatus, moment)])).json).toBe('success');
+    expect(stored()).toEqual([{ student_id: id, status: lastStatus, today_milli: moment }]);
+    expect((await upload([record(id, lastStatus, moment), record(id, firstStatus, moment)])).json).toBe('success');
+    expect(stored()).toEqual([{ student_id: id, status: firstStatus, today_milli: moment }]);
+  });
+});

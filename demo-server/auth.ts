@@ -1,9 +1,11 @@
 // Signing in and checking the server credential that every later action carries.
 import { nowText } from './db';
 import type { Database } from './db';
-import { hashCredential, MAX_PASSWORD_LENGTH, newCredential, verifyPassword } from './security';
+import { checkPassword, hashCredential, MAX_PASSWORD_LENGTH, newCredential } from './security';
 import { text } from './body';
 import type { JsonObject } from './body';
+import type { SignInGuard } from './sign-in-limits';
+import { prepared } from './statements';
 
 export interface Teacher {
   id: number;
@@ -18,6 +20,8 @@ const MAX_SESSIONS_PER_TEACHER = 20;
 const MAX_ID_LENGTH = 128;
 const MAX_CREDENTIAL_LENGTH = 256;
 const MAX_DEVICE_TOKEN_LENGTH = 4096;
+/** A session's last use is written at most this often, so that reading actions stay reads. */
+const LAST_USED_PRECISION_MS = 60_000;
 
 interface TeacherRow {
   id: number;
@@ -38,43 +42,91 @@ const toTeacher = (row: TeacherRow): Teacher => ({
 
 export type LoginResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | { kind: 'ok'; credential: string };
 
-/** Checks a user ID and password; on success opens a session for the device and returns its credential. */
+/** Where a sign-in comes from, for the limits on failed attempts. */
+export interface SignInAttempt {
+  guard: SignInGuard;
+  address: string;
+}
+
+export type PasswordResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | { kind: 'ok'; teacherId: number };
+
+/**
+ * Checks a user ID and password under the limits on failed attempts: failures count against
+ * the user and the address, and past either limit the answer is "wrong_pass" without a
+ * password check. Every action that takes a password goes through here, so none of them can
+ * be used to guess one past the limits.
+ */
+export async function checkTeacherPassword(
+  db: Database,
+  dbName: string,
+  userId: string,
+  password: string,
+  { guard, address }: SignInAttempt,
+): Promise<PasswordResult> {
+  if (guard.addresses.isBlocked(address)) return { kind: 'wrong_pass' };
+  if (dbName.length > MAX_ID_LENGTH || userId.length > MAX_ID_LENGTH) {
+    guard.addresses.recordFailure(address);
+    return { kind: 'wrong_id' };
+  }
+  const row = prepared(
+    db,
+    `SELECT t.id, t.school_id, t.user_id, t.full_name, t.photo_file, t.password_hash
+     FROM teachers t JOIN schools s ON s.id = t.school_id
+     WHERE s.db_name = ? AND t.user_id = ?`,
+  ).get(dbName, userId) as TeacherRow | undefined;
+  if (!row) {
+    guard.addresses.recordFailure(address);
+    return { kind: 'wrong_id' };
+  }
+  const user = String(row.id);
+  if (guard.users.isBlocked(user)) return { kind: 'wrong_pass' };
+  const check = password.length > MAX_PASSWORD_LENGTH ? 'mismatch' : await checkPassword(password, row.password_hash);
+  if (check === 'busy') return { kind: 'wrong_pass' }; // not the teacher's fault: not counted
+  if (check === 'mismatch') {
+    guard.users.recordFailure(user);
+    guard.addresses.recordFailure(address);
+    return { kind: 'wrong_pass' };
+  }
+  guard.users.clear(user);
+  return { kind: 'ok', teacherId: row.id };
+}
+
+/**
+ * Checks a user ID and password; on success opens a session for the device and returns its
+ * credential. A device holds one session: signing in again from the same device token ends
+ * the earlier one.
+ */
 export async function signIn(
   db: Database,
   dbName: string,
   userId: string,
   password: string,
   deviceToken: string | null,
+  attempt: SignInAttempt,
 ): Promise<LoginResult> {
-  if (dbName.length > MAX_ID_LENGTH || userId.length > MAX_ID_LENGTH) return { kind: 'wrong_id' };
-  const row = db
-    .prepare(
-      `SELECT t.id, t.school_id, t.user_id, t.full_name, t.photo_file, t.password_hash
-       FROM teachers t JOIN schools s ON s.id = t.school_id
-       WHERE s.db_name = ? AND t.user_id = ?`,
-    )
-    .get(dbName, userId) as TeacherRow | undefined;
-  if (!row) return { kind: 'wrong_id' };
-  if (password.length > MAX_PASSWORD_LENGTH || !(await verifyPassword(password, row.password_hash))) {
-    return { kind: 'wrong_pass' };
-  }
-
-  return { kind: 'ok', credential: openSession(db, row.id, deviceToken) };
+  const checked = await checkTeacherPassword(db, dbName, userId, password, attempt);
+  if (checked.kind !== 'ok') return checked;
+  return { kind: 'ok', credential: openSession(db, checked.teacherId, deviceToken) };
 }
 
 /**
  * Opens a session for a device of the teacher, keeping its device token (too long a token is
- * not kept), and returns the new credential. The teacher's oldest sessions beyond the limit close.
+ * not kept), and returns the new credential. An earlier session of the same device ends, and
+ * the teacher's oldest sessions beyond the limit close.
  */
 export function openSession(db: Database, teacherId: number, deviceToken: string | null): string {
   const credential = newCredential();
   const now = nowText();
-  const token = deviceToken !== null && deviceToken.length <= MAX_DEVICE_TOKEN_LENGTH ? deviceToken : null;
+  // An empty token names no device.
+  const token = deviceToken && deviceToken.length <= MAX_DEVICE_TOKEN_LENGTH ? deviceToken : null;
   db.transaction(() => {
-    db.prepare(
+    if (token !== null) prepared(db, 'DELETE FROM sessions WHERE device_token = ?').run(token);
+    prepared(
+      db,
       'INSERT INTO sessions (teacher_id, token_hash, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
     ).run(teacherId, hashCredential(credential), token, now, now);
-    db.prepare(
+    prepared(
+      db,
       `DELETE FROM sessions WHERE teacher_id = ? AND id NOT IN
          (SELECT id FROM sessions WHERE teacher_id = ? ORDER BY id DESC LIMIT ?)`,
     ).run(teacherId, teacherId, MAX_SESSIONS_PER_TEACHER);
@@ -93,16 +145,18 @@ export function authenticate(db: Database, body: JsonObject, credentialField = '
   const credential = text(body, credentialField, MAX_CREDENTIAL_LENGTH);
   if (!userId || !dbName || !credential) return null;
 
-  const row = db
-    .prepare(
-      `SELECT t.id, t.school_id, t.user_id, t.full_name, t.photo_file, se.id AS session_id
-       FROM sessions se
-       JOIN teachers t ON t.id = se.teacher_id
-       JOIN schools s ON s.id = t.school_id
-       WHERE se.token_hash = ? AND t.user_id = ? AND s.db_name = ?`,
-    )
-    .get(hashCredential(credential), userId, dbName) as (TeacherRow & { session_id: number }) | undefined;
+  const row = prepared(
+    db,
+    `SELECT t.id, t.school_id, t.user_id, t.full_name, t.photo_file, se.id AS session_id, se.last_used_at
+     FROM sessions se
+     JOIN teachers t ON t.id = se.teacher_id
+     JOIN schools s ON s.id = t.school_id
+     WHERE se.token_hash = ? AND t.user_id = ? AND s.db_name = ?`,
+  ).get(hashCredential(credential), userId, dbName) as (TeacherRow & { session_id: number; last_used_at: string }) | undefined;
   if (!row) return null;
-  db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(nowText(), row.session_id);
+  const now = Date.now();
+  if (!(now - Date.parse(row.last_used_at) < LAST_USED_PRECISION_MS)) {
+    prepared(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.session_id);
+  }
   return toTeacher(row);
 }

@@ -3,6 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 export type JsonObject = Record<string, unknown>;
 
+/** Largest JSON body of an action that declares no limit of its own, in bytes. */
+export const DEFAULT_BODY_LIMIT = 16 * 1024;
+/**
+ * Deepest nesting a body may have: an object holding a list of objects, as the attendance
+ * upload and the marks upload send (`{attn_data: [{…}]}`), is 3.
+ */
+export const DEFAULT_BODY_DEPTH = 3;
+
 /** What a body that could not be read becomes; no action accepts it. */
 export class UnreadableBody {
   constructor(readonly reason: string) {}
@@ -10,16 +18,72 @@ export class UnreadableBody {
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-function parseJson(textBody: string): unknown {
+/** True when the text holds more than `count` opening brackets (inside strings or not). */
+function opensMoreThan(textBody: string, count: number): boolean {
+  let seen = 0;
+  for (const opener of ['{', '[']) {
+    for (let at = textBody.indexOf(opener); at !== -1; at = textBody.indexOf(opener, at + 1)) {
+      if (++seen > count) return true;
+    }
+  }
+  return false;
+}
+
+/** True when the quote at `at` is escaped: an odd run of backslashes stands before it. */
+function isEscaped(textBody: string, at: number): boolean {
+  let slashes = 0;
+  while (textBody.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
+  return slashes % 2 === 1;
+}
+
+/**
+ * True when `textBody`, read as JSON, nests objects and lists deeper than `maxDepth`. Brackets
+ * inside strings do not count. Run before parsing, so a body of deep nesting costs one pass;
+ * a body with few brackets at all costs less.
+ */
+export function nestsDeeperThan(textBody: string, maxDepth: number): boolean {
+  if (!opensMoreThan(textBody, maxDepth)) return false;
+  let depth = 0;
+  for (let i = 0; i < textBody.length; i++) {
+    const c = textBody.charCodeAt(i);
+    if (c === 0x22) {
+      let end = textBody.indexOf('"', i + 1);
+      while (end !== -1 && isEscaped(textBody, end)) end = textBody.indexOf('"', end + 1);
+      if (end === -1) return false; // an open string: not JSON, which the parser tells
+      i = end;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > maxDepth) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** A text in which a forbidden key may hide: the name itself, or a \u escape that could spell it. */
+const MAY_HOLD_FORBIDDEN_KEY = /__proto__|constructor|prototype|\\u/;
+
+function hasForbiddenKey(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some(hasForbiddenKey);
+  for (const key of Object.keys(value)) {
+    if (FORBIDDEN_KEYS.has(key) || hasForbiddenKey((value as JsonObject)[key])) return true;
+  }
+  return false;
+}
+
+function parseJson(textBody: string, maxDepth: number): unknown {
+  if (nestsDeeperThan(textBody, maxDepth)) return new UnreadableBody('nested too deep');
+  let value: unknown;
   try {
-    return JSON.parse(textBody, (key, value: unknown) => {
-      if (FORBIDDEN_KEYS.has(key)) throw new Error('forbidden key');
-      return value;
-    });
+    value = JSON.parse(textBody);
   } catch {
-    // Bad syntax, a forbidden key, or nesting too deep for the parser.
     return new UnreadableBody('not JSON');
   }
+  // JSON.parse makes a `__proto__` key an own field, never the prototype; such a body is
+  // refused all the same. Only a text that may hold one is walked.
+  if (MAY_HOLD_FORBIDDEN_KEY.test(textBody) && hasForbiddenKey(value)) return new UnreadableBody('forbidden key');
+  return value;
 }
 
 /**
@@ -29,8 +93,8 @@ function parseJson(textBody: string): unknown {
  */
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, parseJson(String(body)));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    done(null, parseJson(String(body), request.routeOptions.config.maxDepth ?? DEFAULT_BODY_DEPTH));
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => {
     done(null, new UnreadableBody('unsupported content type'));

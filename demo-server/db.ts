@@ -31,6 +31,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at   TEXT NOT NULL,
   last_used_at TEXT NOT NULL
 );
+-- A device holds one session; signing in again from it replaces that session.
+CREATE INDEX IF NOT EXISTS sessions_by_device ON sessions (device_token);
 
 CREATE TABLE IF NOT EXISTS classes (
   id         INTEGER PRIMARY KEY,
@@ -228,6 +230,10 @@ export function openDatabase(file: string): Database {
   const db = new BetterSqlite3(file);
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');
+    // With WAL, a commit is on disk once the operating system has it: kept when the server
+    // is killed, without waiting for the disk at every answer (only a power cut can lose the
+    // last commits).
+    db.pragma('synchronous = NORMAL');
   }
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');

@@ -161,7 +161,6 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
   if (existing.n > 0) return false;
 
   const rand = prng(20261222);
-  const passwordHash = hashPassword(teacherPassword);
   const seed = db.transaction(() => {
     const school = db
       .prepare('INSERT INTO schools (code, db_name, name) VALUES (?, ?, ?)')
@@ -171,9 +170,12 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
     const addTeacher = db.prepare(
       'INSERT INTO teachers (school_id, user_id, full_name, password_hash) VALUES (?, ?, ?, ?)',
     );
-    const teacherId = Number(addTeacher.run(schoolId, DEMO.userId, DEMO.teacherName, passwordHash).lastInsertRowid);
+    // Each teacher's hash with its own salt, so that equal passwords never show as equal hashes.
+    const teacherId = Number(
+      addTeacher.run(schoolId, DEMO.userId, DEMO.teacherName, hashPassword(teacherPassword)).lastInsertRowid,
+    );
     const secondId = Number(
-      addTeacher.run(schoolId, SECOND_TEACHER.userId, SECOND_TEACHER.teacherName, passwordHash).lastInsertRowid,
+      addTeacher.run(schoolId, SECOND_TEACHER.userId, SECOND_TEACHER.teacherName, hashPassword(teacherPassword)).lastInsertRowid,
     );
 
     const addClass = db.prepare('INSERT INTO classes (school_id, name, sort_order) VALUES (?, ?, ?)');
@@ -212,7 +214,8 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
 
 /**
  * Makes the demo teachers' password the configured one, so the password printed at start-up
- * always works, also on a database made with another setting.
+ * always works, also on a database made with another setting. A hash that another teacher's
+ * hash equals (one salt for both, as older databases have) is made again with a fresh salt.
  */
 export async function applyDemoPassword(db: Database, password: string): Promise<void> {
   const rows = db
@@ -222,9 +225,11 @@ export async function applyDemoPassword(db: Database, password: string): Promise
     )
     .all(DEMO.dbName, DEMO.userId, SECOND_TEACHER.userId) as { id: number; password_hash: string }[];
   const update = db.prepare('UPDATE teachers SET password_hash = ? WHERE id = ?');
+  const seen = new Set<string>();
   for (const row of rows) {
-    if (!(await verifyPassword(password, row.password_hash))) {
+    if (seen.has(row.password_hash) || !(await verifyPassword(password, row.password_hash))) {
       update.run(hashPassword(password), row.id);
     }
+    seen.add(row.password_hash);
   }
 }

@@ -48,7 +48,7 @@ describe('password_change', () => {
   it('keeps the device token that sign-in received with its credential', async () => {
     const c = await t.login();
     const row = t.server.db.prepare('SELECT device_token FROM sessions WHERE token_hash = ?').get(hashCredential(c));
-    expect(row).toEqual({ device_token: 'device-token-of-test' });
+    expect(row).toEqual({ device_token: expect.stringMatching(/^device-token-of-test/) });
   });
 });
 

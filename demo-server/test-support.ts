@@ -31,7 +31,7 @@ export interface TestServer {
   post(action: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   /** POSTs to any path of the server. */
   postTo(path: string, body: BodyInit | null, headers?: Record<string, string>): Promise<Answer>;
-  /** Signs in and returns the server credential. */
+  /** Signs in from a device of its own (each call another device) and returns the server credential. */
   login(userId?: string, password?: string): Promise<string>;
   /** The sign-in triple of a credential, as most actions take it. */
   triple(credential: string, userId?: string): { user_id: string; user_password: string; db_name: string };
@@ -48,6 +48,8 @@ export async function readAnswer(response: Response): Promise<Answer> {
   }
   return { status: response.status, headers: response.headers, text, json };
 }
+
+let devices = 0;
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'demo-server-uploads-'));
@@ -66,7 +68,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       postTo(`/school/${action}`, typeof body === 'string' ? body : JSON.stringify(body), headers),
     async login(userId = DEMO.userId, password = options.demoTeacherPassword ?? DEMO.password) {
       const answer = await t.post('user_login', {
-        device_token: 'device-token-of-test',
+        device_token: `device-token-of-test-${++devices}`,
         db_name: DEMO.dbName,
         username: userId,
         password,

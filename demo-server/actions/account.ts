@@ -9,6 +9,7 @@ import type {
 } from '../../core/protocol';
 import { authenticate, signIn } from '../auth';
 import { field, text } from '../body';
+import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
@@ -29,7 +30,8 @@ export const accountActions: readonly Action[] = [
     const deviceToken = field(body, 'device_token');
     if (dbName === undefined || username === undefined || password === undefined) return WRONG_ID;
     if (deviceToken !== undefined && deviceToken !== null && typeof deviceToken !== 'string') return WRONG_ID;
-    const result = await signIn(env.db, dbName, username, password, deviceToken ?? null);
+    const attempt = { guard: env.signInGuard, address: env.clientAddress };
+    const result = await signIn(env.db, dbName, username, password, deviceToken ?? null, attempt);
     return result.kind === 'ok' ? result.credential : result.kind;
   }),
 
@@ -39,16 +41,15 @@ export const accountActions: readonly Action[] = [
     if (!teacher) return FAILED;
     const { db } = env;
 
-    const sections = db
-      .prepare(
-        `SELECT c.id AS class_id, c.name AS class, se.id AS section_id, se.name AS section
-         FROM teacher_sections ts
-         JOIN sections se ON se.id = ts.section_id
-         JOIN classes c ON c.id = se.class_id
-         WHERE ts.teacher_id = ?
-         ORDER BY c.sort_order, se.name`,
-      )
-      .all(teacher.id) as { class_id: number; class: string; section_id: number; section: string }[];
+    const sections = prepared(
+      db,
+      `SELECT c.id AS class_id, c.name AS class, se.id AS section_id, se.name AS section
+       FROM teacher_sections ts
+       JOIN sections se ON se.id = ts.section_id
+       JOIN classes c ON c.id = se.class_id
+       WHERE ts.teacher_id = ?
+       ORDER BY c.sort_order, se.name`,
+    ).all(teacher.id) as { class_id: number; class: string; section_id: number; section: string }[];
 
     const class_data: ClassEntry[] = [];
     // Keyed by names from the database: objects without a prototype, so no name is special.
@@ -68,14 +69,13 @@ export const accountActions: readonly Action[] = [
       class_subject[key] = [];
     }
 
-    const students = db
-      .prepare(
-        `SELECT st.section_id, st.student_id, st.name, st.roll_no
-         FROM students st JOIN teacher_sections ts ON ts.section_id = st.section_id
-         WHERE ts.teacher_id = ?
-         ORDER BY st.section_id, st.roll_no`,
-      )
-      .all(teacher.id) as { section_id: number; student_id: string; name: string; roll_no: number }[];
+    const students = prepared(
+      db,
+      `SELECT st.section_id, st.student_id, st.name, st.roll_no
+       FROM students st JOIN teacher_sections ts ON ts.section_id = st.section_id
+       WHERE ts.teacher_id = ?
+       ORDER BY st.section_id, st.roll_no`,
+    ).all(teacher.id) as { section_id: number; student_id: string; name: string; roll_no: number }[];
     for (const s of students) {
       student_data[keyOfSection.get(s.section_id)!].push({
         student_id: s.student_id,
@@ -84,14 +84,13 @@ export const accountActions: readonly Action[] = [
       });
     }
 
-    const subjects = db
-      .prepare(
-        `SELECT su.section_id, su.name, su.id
-         FROM subjects su JOIN teacher_sections ts ON ts.section_id = su.section_id
-         WHERE ts.teacher_id = ?
-         ORDER BY su.section_id, su.position`,
-      )
-      .all(teacher.id) as { section_id: number; name: string; id: number }[];
+    const subjects = prepared(
+      db,
+      `SELECT su.section_id, su.name, su.id
+       FROM subjects su JOIN teacher_sections ts ON ts.section_id = su.section_id
+       WHERE ts.teacher_id = ?
+       ORDER BY su.section_id, su.position`,
+    ).all(teacher.id) as { section_id: number; name: string; id: number }[];
     for (const s of subjects) {
       class_subject[keyOfSection.get(s.section_id)!].push({ sub_name: s.name, sub_id: s.id });
     }

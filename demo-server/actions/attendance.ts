@@ -3,6 +3,7 @@ import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/p
 import { authenticate } from '../auth';
 import { field, isJsonObject, text } from '../body';
 import { nowText } from '../db';
+import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
@@ -12,6 +13,14 @@ const ATTENDANCE_STATUSES = new Set(['P', 'A', 'L']);
 // most likely milliseconds sent as seconds.
 const EARLIEST_MOMENT = Date.UTC(2000, 0, 1) / 1000;
 const LATEST_MOMENT = Date.UTC(2100, 0, 1) / 1000;
+/** Most records one upload may carry: weeks of a teacher's sections not yet sent. */
+export const MAX_UPLOAD_RECORDS = 2000;
+/**
+ * Room for MAX_UPLOAD_RECORDS records of the longest form the app writes: an 18-digit id and a
+ * moment with milliseconds, `{"student_id":"…","status":"P","today_milli":1766395200.123,"server":true}`,
+ * 92 bytes and a comma. Every byte more is parsing a flood could make the server do.
+ */
+export const UPLOAD_BODY_LIMIT = 192 * 1024;
 
 interface Mark {
   studentId: string;
@@ -28,7 +37,7 @@ function studentIdText(value: unknown): string | null {
 
 /** The marks of an upload, or null when any record is not well formed. */
 function readMarks(value: unknown): Mark[] | null {
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value) || value.length > MAX_UPLOAD_RECORDS) return null;
   const marks: Mark[] = [];
   for (const record of value) {
     if (!isJsonObject(record)) return null;
@@ -52,6 +61,38 @@ function readMarks(value: unknown): Mark[] | null {
   return marks;
 }
 
+// The student's row when the teacher takes the attendance of the student's section, with the
+// mark stored for that moment, if any.
+const STORED_MARK = `
+  SELECT st.id AS row, a.status AS stored_status, a.taken_by AS stored_by
+  FROM students st
+  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = ? AND ts.takes_attendance = 1
+  LEFT JOIN attendance a ON a.student_row = st.id AND a.today_milli = ?
+  WHERE st.school_id = ? AND st.student_id = ?`;
+
+// `changes` is a JSON list of [student row, status, moment]: new marks and changed ones. A mark
+// sent again (same student, same moment) replaces the earlier one: the app keeps a record's
+// moment when the teacher changes its status.
+const UPSERT_MARKS = `
+  INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at)
+  SELECT c.value ->> 0, c.value ->> 1, c.value ->> 2, @teacher, @receivedAt FROM json_each(@changes) c
+  WHERE true
+  ON CONFLICT (student_row, today_milli)
+  DO UPDATE SET status = excluded.status, taken_by = excluded.taken_by, received_at = excluded.received_at`;
+
+interface StoredMark {
+  row: number;
+  stored_status: string | null;
+  stored_by: number | null;
+}
+
+/** The last record of each student and moment: later records of one upload win. */
+function lastOfEach(marks: Mark[]): Mark[] {
+  const last = new Map<string, Mark>();
+  for (const m of marks) last.set(`${m.studentId} ${m.moment}`, m);
+  return last.size === marks.length ? marks : [...last.values()];
+}
+
 export const attendanceActions: readonly Action[] = [
   // {user_id, user_password, db_name, class, section} → {status: "success"} when the teacher takes
   // that section's attendance
@@ -60,20 +101,20 @@ export const attendanceActions: readonly Action[] = [
     const className = text(body, 'class');
     const section = text(body, 'section');
     if (!teacher || className === undefined || section === undefined) return FAILED;
-    const allowed = env.db
-      .prepare(
-        `SELECT 1 FROM teacher_sections ts
-         JOIN sections se ON se.id = ts.section_id
-         JOIN classes c ON c.id = se.class_id
-         WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND c.school_id = ? AND c.name = ? AND se.name = ?`,
-      )
-      .get(teacher.id, teacher.schoolId, className, section);
+    const allowed = prepared(
+      env.db,
+      `SELECT 1 FROM teacher_sections ts
+       JOIN sections se ON se.id = ts.section_id
+       JOIN classes c ON c.id = se.class_id
+       WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND c.school_id = ? AND c.name = ? AND se.name = ?`,
+    ).get(teacher.id, teacher.schoolId, className, section);
     return allowed ? { status: 'success' } : FAILED;
   }),
 
   // {user_id, user_password, db_name, attn_data: [{student_id, status, today_milli, server}]}
   // → the bare string "success" when every record is well formed and the teacher takes the
   // attendance of each student's section; otherwise "failed", and nothing of the upload is kept.
+  // At most MAX_UPLOAD_RECORDS records.
   jsonAction('update_attendance', 'failed', (body, env): UpdateAttendanceAnswer => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return 'failed';
@@ -81,28 +122,22 @@ export const attendanceActions: readonly Action[] = [
     if (marks === null) return 'failed';
     if (marks.length === 0) return 'success';
 
-    const rows = env.db
-      .prepare(
-        `SELECT st.id, st.student_id FROM students st
-         JOIN teacher_sections ts ON ts.section_id = st.section_id
-         WHERE ts.teacher_id = ? AND ts.takes_attendance = 1 AND st.school_id = ?`,
-      )
-      .all(teacher.id, teacher.schoolId) as { id: number; student_id: string }[];
-    const rowOf = new Map(rows.map((r) => [r.student_id, r.id]));
-    if (!marks.every((m) => rowOf.has(m.studentId))) return 'failed';
-
-    // A record sent again (same student, same moment) replaces the earlier one: the app keeps
-    // a record's moment when the teacher changes its status.
-    const upsert = env.db.prepare(
-      `INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at)
-       VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (student_row, today_milli)
-       DO UPDATE SET status = excluded.status, taken_by = excluded.taken_by, received_at = excluded.received_at`,
-    );
-    const receivedAt = nowText();
-    env.db.transaction(() => {
-      for (const m of marks) upsert.run(rowOf.get(m.studentId), m.status, m.moment, teacher.id, receivedAt);
+    // The app sends today's records again with every upload: only new and changed marks are
+    // written (received_at is when a mark was first received as it stands). Either every
+    // record belongs to a student whose attendance the teacher takes, or nothing is kept.
+    const unique = lastOfEach(marks);
+    return env.db.transaction((): UpdateAttendanceAnswer => {
+      const lookUp = prepared(env.db, STORED_MARK);
+      const changes: [number, string, number][] = [];
+      for (const m of unique) {
+        const found = lookUp.get(teacher.id, m.moment, teacher.schoolId, m.studentId) as StoredMark | undefined;
+        if (!found) return 'failed';
+        if (found.stored_status !== m.status || found.stored_by !== teacher.id) changes.push([found.row, m.status, m.moment]);
+      }
+      if (changes.length > 0) {
+        prepared(env.db, UPSERT_MARKS).run({ changes: JSON.stringify(changes), teacher: teacher.id, receivedAt: nowText() });
+      }
+      return 'success';
     })();
-    return 'success';
-  }),
+  }, { bodyLimit: UPLOAD_BODY_LIMIT }),
 ];

@@ -2,6 +2,7 @@
 // current version of the teacher app.
 import type { SchoolCodeAnswer, SchoolCodeRequest, VersionAnswer, VersionRequest } from '../../core/protocol';
 import { field, text } from '../body';
+import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
@@ -17,7 +18,7 @@ export const directoryActions: readonly Action[] = [
   jsonAction('school_code_api.php', FAILED, (body, env): SchoolCodeAnswer | Failure => {
     const code = text(body, 'school_code', 64);
     if (field(body, 'Msgg') !== LOOKUP || code === undefined) return FAILED;
-    const school = env.db.prepare('SELECT db_name FROM schools WHERE code = ?').get(code.trim()) as
+    const school = prepared(env.db, 'SELECT db_name FROM schools WHERE code = ?').get(code.trim()) as
       | { db_name: string }
       | undefined;
     if (!school) return NOT_FOUND;

@@ -5,6 +5,7 @@ import { authenticate } from '../auth';
 import type { Teacher } from '../auth';
 import type { JsonObject } from '../body';
 import { sniffImage } from '../files';
+import { prepared } from '../statements';
 import { jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
 
@@ -57,10 +58,10 @@ async function uploadProfilePic(request: FastifyRequest, env: ActionEnv): Promis
 
   const name = await env.uploads.save(photo, kind);
   const previous = env.db.transaction(() => {
-    const row = env.db.prepare('SELECT photo_file FROM teachers WHERE id = ?').get(teacher.id) as {
+    const row = prepared(env.db, 'SELECT photo_file FROM teachers WHERE id = ?').get(teacher.id) as {
       photo_file: string | null;
     };
-    env.db.prepare('UPDATE teachers SET photo_file = ? WHERE id = ?').run(name, teacher.id);
+    prepared(env.db, 'UPDATE teachers SET photo_file = ? WHERE id = ?').run(name, teacher.id);
     return row.photo_file;
   })();
   if (previous) await env.uploads.remove(previous);
@@ -72,8 +73,7 @@ export const homeActions: readonly Action[] = [
   jsonAction('get_home_page_data', FAILED, (body, env): HomePageDataAnswer => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return FAILED;
-    const notification = env.db
-      .prepare('SELECT id, date, note, status FROM notices WHERE school_id = ? ORDER BY id DESC')
+    const notification = prepared(env.db, 'SELECT id, date, note, status FROM notices WHERE school_id = ? ORDER BY id DESC')
       .all(teacher.schoolId) as Notice[];
     return { status: 'success', image_url: env.uploads.urlFor(teacher.photoFile), notification };
   }),

@@ -1,15 +1,27 @@
 // How server actions are declared and mounted. An area of the app (sign-in, home, attendance …)
 // lists its actions in actions/<area>.ts; app.ts mounts them all under the school's base address.
+//
+// Body limits: every JSON action reads at most DEFAULT_BODY_LIMIT bytes (16 KB) and at most
+// DEFAULT_BODY_DEPTH levels of nesting, which fit every request of the app but the attendance
+// upload. An action whose largest real request is bigger declares it:
+//   jsonAction('update_attendance', 'failed', handler, { bodyLimit: 256 * 1024 })
+// A larger body is refused before it is read (by its Content-Length) or as soon as it passes
+// the limit; a deeper one before it is parsed. Either gets the action's failure answer.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db';
-import { isJsonObject } from '../body';
+import { DEFAULT_BODY_DEPTH, DEFAULT_BODY_LIMIT, isJsonObject } from '../body';
 import type { JsonObject } from '../body';
 import type { Uploads } from '../files';
+import type { SignInGuard } from '../sign-in-limits';
+
+export { DEFAULT_BODY_DEPTH, DEFAULT_BODY_LIMIT };
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** The answer a route gives when its request cannot be served (bad body, too large …). */
     failure?: unknown;
+    /** Deepest nesting of objects and lists a JSON body of this route may have. */
+    maxDepth?: number;
   }
 }
 
@@ -20,9 +32,20 @@ export interface ActionEnv {
   /** The public base address of this server, without a trailing slash. */
   publicUrl(): string;
   appVersion: string;
+  /** Failed sign-ins counted per user and per address. */
+  signInGuard: SignInGuard;
+  /** The address the request came from; set for each request. */
+  clientAddress: string;
 }
 
-export interface JsonAction {
+export interface JsonActionLimits {
+  /** Largest body in bytes; DEFAULT_BODY_LIMIT when absent. */
+  bodyLimit?: number;
+  /** Deepest nesting; DEFAULT_BODY_DEPTH when absent. */
+  maxDepth?: number;
+}
+
+export interface JsonAction extends JsonActionLimits {
   kind: 'json';
   name: string;
   /** Answer to a body that is not a JSON object, and to any request that goes wrong. */
@@ -34,17 +57,27 @@ export interface MultipartAction {
   kind: 'multipart';
   name: string;
   failure: unknown;
+  /**
+   * Reads the parts itself (request.parts()). It may stop reading early to refuse an upload:
+   * the answer then closes the connection, so the unread rest never stands in front of a next
+   * request.
+   */
   handle(request: FastifyRequest, env: ActionEnv): Promise<unknown>;
 }
 
 export type Action = JsonAction | MultipartAction;
 
-export function jsonAction(name: string, failure: unknown, handle: JsonAction['handle']): JsonAction {
-  return { kind: 'json', name, failure, handle };
+export function jsonAction(name: string, failure: unknown, handle: JsonAction['handle'], limits: JsonActionLimits = {}): JsonAction {
+  return { kind: 'json', name, failure, handle, ...limits };
 }
 
 export function multipartAction(name: string, failure: unknown, handle: MultipartAction['handle']): MultipartAction {
   return { kind: 'multipart', name, failure, handle };
+}
+
+/** The largest JSON body that `action` reads. */
+export function bodyLimitOf(action: JsonAction): number {
+  return action.bodyLimit ?? DEFAULT_BODY_LIMIT;
 }
 
 /** Sends any JSON value, a bare string included, as an application/json answer. */
@@ -52,17 +85,35 @@ export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200):
   return reply.code(statusCode).type('application/json; charset=utf-8').send(JSON.stringify(value));
 }
 
+/**
+ * When the request's body has not been read to its end (a refused upload, a body over its
+ * limit), the answer closes the connection: the rest of the body would otherwise be taken for
+ * the next request on it, or hold that request up until the client gives up.
+ */
+export function closeIfUnread(request: FastifyRequest, reply: FastifyReply): void {
+  // `complete`: the whole message has come in (a body the handler left unread is then
+  // discarded by Node, and the connection serves the next request).
+  if (!request.raw.complete) reply.header('Connection', 'close');
+}
+
 /** Mounts each action as POST <prefix><name>. */
 export function mountActions(app: FastifyInstance, prefix: string, actions: readonly Action[], env: ActionEnv): void {
   for (const action of actions) {
-    app.post(`${prefix}${action.name}`, { config: { failure: action.failure } }, async (request, reply) => {
-      if (action.kind === 'multipart') {
-        return sendJson(reply, await action.handle(request, env));
-      }
+    const path = `${prefix}${action.name}`;
+    if (action.kind === 'multipart') {
+      app.post(path, { config: { failure: action.failure } }, async (request, reply) => {
+        const answer = await action.handle(request, { ...env, clientAddress: request.ip });
+        closeIfUnread(request, reply);
+        return sendJson(reply, answer);
+      });
+      continue;
+    }
+    const config = { failure: action.failure, maxDepth: action.maxDepth ?? DEFAULT_BODY_DEPTH };
+    app.post(path, { config, bodyLimit: bodyLimitOf(action) }, async (request, reply) => {
       if (!isJsonObject(request.body)) {
         return sendJson(reply, action.failure, 400);
       }
-      return sendJson(reply, await action.handle(request.body, env));
+      return sendJson(reply, await action.handle(request.body, { ...env, clientAddress: request.ip }));
     });
   }
 }

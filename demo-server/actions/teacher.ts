@@ -1,9 +1,10 @@
 // The teacher's own account: the password change, the profile's status, the notification list.
 import type { AllNotificationAnswer, NotificationRow, PasswordChangeAnswer, UpdateStatusAnswer } from '../../core/protocol';
-import { authenticate, openSession } from '../auth';
+import { authenticate, checkTeacherPassword, openSession } from '../auth';
 import { text } from '../body';
 import { nowText } from '../db';
-import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../security';
+import { prepared } from '../statements';
+import { hashPasswordQueued, MAX_PASSWORD_LENGTH } from '../security';
 import { jsonAction } from './kit';
 import type { Action, ActionEnv } from './kit';
 
@@ -65,18 +66,16 @@ export const teacherActions: readonly Action[] = [
     const oldPassword = text(body, 'old_password', MAX_PASSWORD_LENGTH);
     const newPassword = text(body, 'password', MAX_PASSWORD_LENGTH);
     if (dbName === undefined || userId === undefined || oldPassword === undefined || newPassword === undefined) return FAILED;
-    const row = env.db
-      .prepare(
-        `SELECT t.id, t.password_hash FROM teachers t JOIN schools s ON s.id = t.school_id
-         WHERE s.db_name = ? AND t.user_id = ?`,
-      )
-      .get(dbName, userId) as { id: number; password_hash: string } | undefined;
+    // The old password is checked as a sign-in is, under the same limits on failed attempts.
     // An unknown user gets the same answer as a wrong password: nothing tells which IDs exist.
-    if (!row || !(await verifyPassword(oldPassword, row.password_hash))) return WRONG_PASS;
+    const checked = await checkTeacherPassword(env.db, dbName, userId, oldPassword, { guard: env.signInGuard, address: env.clientAddress });
+    if (checked.kind !== 'ok') return WRONG_PASS;
     if (newPassword.length < MIN_PASSWORD_LENGTH) return FAILED;
-    env.db.prepare('UPDATE teachers SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), row.id);
+    const hash = await hashPasswordQueued(newPassword);
+    if (hash === null) return FAILED;
+    prepared(env.db, 'UPDATE teachers SET password_hash = ? WHERE id = ?').run(hash, checked.teacherId);
     // Earlier credentials stay valid: the screens still open on the phone hold one.
-    return openSession(env.db, row.id, null);
+    return openSession(env.db, checked.teacherId, null);
   }),
 
   // {db_name, user_id, user_password, status} → "success" | "failed"

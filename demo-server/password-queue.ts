@@ -1,0 +1,64 @@
+// Password hashing runs in libuv's worker pool, which file reads (pictures, the web build) share.
+// Checks wait in a queue so that they take at most half of the pool; a check that has waited
+// too long is given up, so a flood of sign-ins neither starves the files nor piles up.
+
+/** What a queued task answers when it was given up before it could start. */
+export const GAVE_UP = Symbol('gave up');
+
+export interface WorkQueue {
+  /** Runs `task` when a place is free; GAVE_UP when none came within the wait. */
+  run<T>(task: () => Promise<T>): Promise<T | typeof GAVE_UP>;
+  /** Tasks running and tasks waiting, now. */
+  load(): { running: number; waiting: number };
+}
+
+export function createWorkQueue(atOnce: number, maxWaitMs: number): WorkQueue {
+  let running = 0;
+  const waiting: { start(): void }[] = [];
+
+  const next = () => {
+    running--;
+    waiting.shift()?.start();
+  };
+
+  return {
+    run<T>(task: () => Promise<T>): Promise<T | typeof GAVE_UP> {
+      return new Promise((resolve, reject) => {
+        const start = () => {
+          running++;
+          Promise.resolve().then(task).then(resolve, reject).finally(next);
+        };
+        if (running < atOnce) {
+          start();
+          return;
+        }
+        const entry = {
+          start: () => {
+            clearTimeout(timer);
+            start();
+          },
+        };
+        const timer = setTimeout(() => {
+          waiting.splice(waiting.indexOf(entry), 1);
+          resolve(GAVE_UP);
+        }, maxWaitMs);
+        waiting.push(entry);
+      });
+    },
+    load: () => ({ running, waiting: waiting.length }),
+  };
+}
+
+/** libuv's pool size: UV_THREADPOOL_SIZE, 4 when unset or not a number in libuv's range. */
+export function workerPoolSize(setting: string | undefined = process.env.UV_THREADPOOL_SIZE): number {
+  const size = Number(setting);
+  return Number.isInteger(size) && size >= 1 ? Math.min(size, 1024) : 4;
+}
+
+/** Password checks at once: half the pool, at least one. */
+export const PASSWORD_CHECKS_AT_ONCE = Math.max(1, Math.floor(workerPoolSize() / 2));
+/** Longest a check waits for its turn; the app's own time limit for a request is 20 s. */
+export const PASSWORD_CHECK_MAX_WAIT_MS = 5000;
+
+/** The one queue of the process for password hashing, since the pool is the process's. */
+export const passwordQueue: WorkQueue = createWorkQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECK_MAX_WAIT_MS);

@@ -1,0 +1,216 @@
+// Sign-in under attack: failed attempts limited per user and per address, one session per
+// device, and a salt of its own for every teacher's password.
+import { request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from './db';
+import { DEMO, SECOND_TEACHER, seedIfEmpty } from './seed';
+import { createFailureCounter } from './sign-in-limits';
+import { startTestServer } from './test-support';
+import type { TestServer } from './test-support';
+
+const WRONG = 'not-the-password';
+
+/** A user_login sent from the loopback address `from` (127.0.0.x), so tests can be several addresses. */
+function loginFrom(t: TestServer, from: string, username: string, password: string, device: string | null = null): Promise<unknown> {
+  const body = JSON.stringify({ device_token: device, db_name: DEMO.dbName, username, password });
+  const { hostname, port } = new URL(t.url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { hostname, port, path: '/school/user_login', method: 'POST', localAddress: from, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const isCredential = (answer: unknown) => typeof answer === 'string' && !answer.startsWith('wrong_');
+const home = async (t: TestServer, credential: string, userId: string = DEMO.userId) =>
+  (await t.post('get_home_page_data', t.triple(credential, userId))).json;
+
+describe('failed sign-ins per user', () => {
+  let t: TestServer;
+  beforeEach(async () => {
+    t = await startTestServer({
+      signInLimits: { perUser: { max: 3, windowMs: 400 }, perAddress: { max: 1000, windowMs: 60_000 } },
+    });
+  });
+  afterEach(() => t.close());
+
+  test('past the limit even the right password answers "wrong_pass", from any address, until the window passes', async () => {
+    for (let i = 0; i < 3; i++) expect(await loginFrom(t, '127.0.0.2', DEMO.userId, WRONG)).toBe('wrong_pass');
+    expect(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+    expect(await loginFrom(t, '127.0.0.3', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+
+    // The other teacher is not shut out, and an unknown user ID is still told apart.
+    expect(isCredential(await loginFrom(t, '127.0.0.2', SECOND_TEACHER.userId, DEMO.password))).toBe(true);
+    expect(await loginFrom(t, '127.0.0.2', 'nobody', DEMO.password)).toBe('wrong_id');
+
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(isCredential(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password))).toBe(true);
+  });
+
+  test('a password change checks the old password under the same limits: it cannot be used to guess past them', async () => {
+    const change = (old_password: string) =>
+      t.post('password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password, password: 'another-one' });
+    for (let i = 0; i < 3; i++) expect((await change(WRONG)).json).toBe('wrong_pass');
+    expect((await change(DEMO.password)).json).toBe('wrong_pass');
+    expect(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+  });
+
+  test('a successful sign-in starts the count again', async () => {
+    for (let i = 0; i < 2; i++) expect(await loginFrom(t, '127.0.0.2', DEMO.userId, WRONG)).toBe('wrong_pass');
+    expect(isCredential(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password))).toBe(true);
+    for (let i = 0; i < 2; i++) expect(await loginFrom(t, '127.0.0.2', DEMO.userId, WRONG)).toBe('wrong_pass');
+    expect(isCredential(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password))).toBe(true);
+  });
+});
+
+describe('failed sign-ins per address', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({
+      signInLimits: { perUser: { max: 1000, windowMs: 60_000 }, perAddress: { max: 4, windowMs: 60_000 } },
+    });
+  });
+  afterAll(() => t.close());
+
+  test('unknown user IDs and wrong passwords both count; past the limit the address gets "wrong_pass" for everyone', async () => {
+    for (const user of ['nobody', 'someone', 'teacher9']) expect(await loginFrom(t, '127.0.0.4', user, WRONG)).toBe('wrong_id');
+    expect(await loginFrom(t, '127.0.0.4', SECOND_TEACHER.userId, WRONG)).toBe('wrong_pass');
+
+    expect(await loginFrom(t, '127.0.0.4', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+    expect(await loginFrom(t, '127.0.0.4', 'nobody', WRONG)).toBe('wrong_pass');
+    // Teachers at another address sign in as usual.
+    expect(isCredential(await loginFrom(t, '127.0.0.5', DEMO.userId, DEMO.password))).toBe(true);
+  });
+});
+
+describe('the default limits', () => {
+  test('5 wrong passwords of one teacher a minute, and then no more tries', async () => {
+    const t = await startTestServer();
+    try {
+      for (let i = 0; i < 5; i++) expect(await loginFrom(t, '127.0.0.6', DEMO.userId, WRONG)).toBe('wrong_pass');
+      expect(await loginFrom(t, '127.0.0.6', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the failure counter', () => {
+  test('forgets the oldest address when it tracks too many, so a flood of addresses cannot fill memory', () => {
+    const counter = createFailureCounter({ max: 1, windowMs: 60_000 }, 3);
+    for (const key of ['a', 'b', 'c', 'd']) counter.recordFailure(key, 1000);
+    expect(['a', 'b', 'c', 'd'].map((key) => counter.isBlocked(key, 1001))).toEqual([false, true, true, true]);
+  });
+
+  test('makes room from windows that have passed before it forgets any open one', () => {
+    const counter = createFailureCounter({ max: 1, windowMs: 100 }, 3);
+    counter.recordFailure('old', 0);
+    counter.recordFailure('a', 150);
+    counter.recordFailure('b', 150);
+    counter.recordFailure('c', 160);
+    expect(['a', 'b', 'c'].every((key) => counter.isBlocked(key, 170))).toBe(true);
+  });
+});
+
+describe('password checks', () => {
+  test('many sign-ins at once all get their answer', async () => {
+    const t = await startTestServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => loginFrom(t, '127.0.0.7', DEMO.userId, i % 3 ? DEMO.password : WRONG, `device-${i}`)),
+      );
+      expect(answers.filter(isCredential)).toHaveLength(8);
+      expect(answers.filter((a) => a === 'wrong_pass')).toHaveLength(4);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('one session per device', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+
+  test('signing in again from the same device ends the earlier session', async () => {
+    const first = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, 'phone-A')) as string;
+    const second = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, 'phone-A')) as string;
+    expect(await home(t, first)).toEqual({ status: 'failed' });
+    expect(await home(t, second)).toHaveProperty('status', 'success');
+    const rows = t.server.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE device_token = 'phone-A'").get() as { n: number };
+    expect(rows.n).toBe(1);
+  });
+
+  test('another teacher signing in on that device ends the first teacher\'s session there', async () => {
+    const first = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, 'phone-B')) as string;
+    const other = (await loginFrom(t, '127.0.0.1', SECOND_TEACHER.userId, DEMO.password, 'phone-B')) as string;
+    expect(await home(t, first)).toEqual({ status: 'failed' });
+    expect(await home(t, other, SECOND_TEACHER.userId)).toHaveProperty('status', 'success');
+  });
+
+  test.each([
+    ['without a device token (null)', null],
+    ['with an empty device token', ''],
+  ])('sign-ins %s name no device and each keeps its session', async (_case, device) => {
+    const first = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, device)) as string;
+    const second = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, device)) as string;
+    expect(await home(t, first)).toHaveProperty('status', 'success');
+    expect(await home(t, second)).toHaveProperty('status', 'success');
+  });
+
+  test('a failed sign-in from the device leaves its session alone', async () => {
+    const credential = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, 'phone-C')) as string;
+    expect(await loginFrom(t, '127.0.0.1', DEMO.userId, WRONG, 'phone-C')).toBe('wrong_pass');
+    expect(await home(t, credential)).toHaveProperty('status', 'success');
+  });
+});
+
+describe('password salts', () => {
+  const hashes = (db: ReturnType<typeof openDatabase>) =>
+    (db.prepare('SELECT password_hash FROM teachers ORDER BY id').all() as { password_hash: string }[]).map((r) => r.password_hash);
+  const saltOf = (hash: string) => hash.split('$')[4];
+
+  test('the seed gives each teacher a salt of its own, though they share the demo password', () => {
+    const db = openDatabase(':memory:');
+    seedIfEmpty(db);
+    const [first, second] = hashes(db);
+    expect(saltOf(first)).not.toBe(saltOf(second));
+    expect(first).not.toBe(second);
+    db.close();
+  });
+
+  test('a database whose teachers share one hash gets fresh salts at start, and both still sign in', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'salts-'));
+    const file = join(dir, 'school.sqlite');
+    try {
+      const old = openDatabase(file);
+      seedIfEmpty(old);
+      const [shared] = hashes(old);
+      old.prepare('UPDATE teachers SET password_hash = ?').run(shared);
+      old.close();
+
+      const t = await startTestServer({ databaseFile: file });
+      try {
+        const [first, second] = hashes(t.server.db);
+        expect(saltOf(first)).not.toBe(saltOf(second));
+        await expect(t.login(DEMO.userId)).resolves.toEqual(expect.any(String));
+        await expect(t.login(SECOND_TEACHER.userId)).resolves.toEqual(expect.any(String));
+      } finally {
+        await t.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

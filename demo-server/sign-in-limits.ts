@@ -1,0 +1,73 @@
+// Limits on failed sign-ins, kept in memory. Past a limit, every attempt of that user (or from
+// that address) answers "wrong_pass" without a password check until its window has passed.
+// Teachers of a school may share one address, hence the larger figure per address.
+
+export interface FailureLimit {
+  /** Failed sign-ins allowed within one window. */
+  max: number;
+  windowMs: number;
+}
+
+export interface SignInLimits {
+  /** Failed passwords of one teacher (known user ID), from any address. */
+  perUser: FailureLimit;
+  /** Failed sign-ins (unknown user ID or wrong password) from one address. */
+  perAddress: FailureLimit;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  perUser: { max: 5, windowMs: 60_000 },
+  perAddress: { max: 100, windowMs: 60_000 },
+};
+
+/** Most addresses or users tracked at once; past it the windows that have passed go first, then the oldest. */
+const MAX_TRACKED = 10_000;
+
+export interface FailureCounter {
+  isBlocked(key: string, now?: number): boolean;
+  recordFailure(key: string, now?: number): void;
+  clear(key: string): void;
+}
+
+/**
+ * Failures counted in a window that opens with the first failure and lasts `windowMs`; when it
+ * has passed, the count starts again.
+ */
+export function createFailureCounter({ max, windowMs }: FailureLimit, maxTracked = MAX_TRACKED): FailureCounter {
+  const windows = new Map<string, { since: number; count: number }>();
+  const open = (key: string, now: number) => {
+    const entry = windows.get(key);
+    return entry && now - entry.since < windowMs ? entry : undefined;
+  };
+  const makeRoom = (now: number) => {
+    for (const [key, entry] of windows) if (now - entry.since >= windowMs) windows.delete(key);
+    for (const key of windows.keys()) {
+      if (windows.size < maxTracked) break;
+      windows.delete(key);
+    }
+  };
+  return {
+    isBlocked: (key, now = Date.now()) => (open(key, now)?.count ?? 0) >= max,
+    recordFailure(key, now = Date.now()) {
+      const entry = open(key, now);
+      if (entry) {
+        entry.count++;
+        return;
+      }
+      windows.delete(key);
+      if (windows.size >= maxTracked) makeRoom(now);
+      windows.set(key, { since: now, count: 1 });
+    },
+    clear: (key) => void windows.delete(key),
+  };
+}
+
+/** The two counters of one server. */
+export interface SignInGuard {
+  users: FailureCounter;
+  addresses: FailureCounter;
+}
+
+export function createSignInGuard(limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS): SignInGuard {
+  return { users: createFailureCounter(limits.perUser), addresses: createFailureCounter(limits.perAddress) };
+}
