@@ -155,7 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   installBodyParsers(app);
   const uploadLimit = options.uploadLimit ?? 5 * 1024 * 1024;
   await app.register(multipart, {
-    limits: { fileSize: uploadLimit, files: 1, fields: 10, fieldNameSize: 100, fieldSize: 4096, parts: 12, headerPairs: 100 },
+    limits: { fileSize: uploadLimit, files: 1, fields: 10, fieldNameSize: 100, fieldSize: 16 * 1024, parts: 12, headerPairs: 100 },
   });
 
   const uploads = createUploads(options.uploadsDir, site);

@@ -125,6 +125,9 @@ function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** The two actions that carry a row per student: room for a section of a few hundred. */
+const SECTION_ROWS = { bodyLimit: 64 * 1024 };
+
 export const marksActions: readonly Action[] = [
   // {db_name, user_id, user_password} → [{id, ut_nme}], the school's scheduled tests in order
   jsonAction('get_shedule_test_list', FAILED, (body, env): GetScheduleTestListAnswer | typeof FAILED => {
@@ -189,7 +192,7 @@ export const marksActions: readonly Action[] = [
       const stored = student ? (marksOf.get(testSubject.id, student.id) as { marks: number } | undefined) : undefined;
       return stored ? { ...row, marks: stored.marks } : row;
     });
-  }),
+  }, SECTION_ROWS),
 
   // {db_name, user_id, user_password, test_type, select_sheduled_sub, sheduled_test_id, subject, selected_class,
   // selected_section, total_marks, st_data: [{st_id, name, marks}]} → "success" when every row is a student of
@@ -248,5 +251,5 @@ export const marksActions: readonly Action[] = [
     if (!placed.every((p) => p.student?.section_id === sectionId)) return 'failed';
     env.db.transaction(() => store(placed.map((p) => ({ row: p.student!.id, marks: p.marks }))))();
     return 'success';
-  }),
+  }, SECTION_ROWS),
 ];
