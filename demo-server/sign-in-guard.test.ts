@@ -35,10 +35,13 @@ const home = async (t: TestServer, credential: string, userId: string = DEMO.use
   (await t.post('get_home_page_data', t.triple(credential, userId))).json;
 
 describe('failed sign-ins per user', () => {
+  // Long enough for the attempts of a test to fall in one window on a busy machine (each
+  // attempt is a real password check), short enough to wait out.
+  const WINDOW_MS = 2500;
   let t: TestServer;
   beforeEach(async () => {
     t = await startTestServer({
-      signInLimits: { perUser: { max: 3, windowMs: 400 }, perAddress: { max: 1000, windowMs: 60_000 } },
+      signInLimits: { perUser: { max: 3, windowMs: WINDOW_MS }, perAddress: { max: 1000, windowMs: 60_000 } },
     });
   });
   afterEach(() => t.close());
@@ -52,7 +55,7 @@ describe('failed sign-ins per user', () => {
     expect(isCredential(await loginFrom(t, '127.0.0.2', SECOND_TEACHER.userId, DEMO.password))).toBe(true);
     expect(await loginFrom(t, '127.0.0.2', 'nobody', DEMO.password)).toBe('wrong_id');
 
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
     expect(isCredential(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password))).toBe(true);
   });
 
