@@ -58,14 +58,20 @@ describe('screens a notification opens', () => {
       await button(s, 'Half Yearly').waitFor();
     }));
 
-  test('the role-model page, in a frame under its title, with the stack\'s back control', () =>
-    withScenario(async (s) => {
-      await s.signIn();
-      await openFromNotification(s, 'Follower');
-      const frame = s.page.frameLocator('iframe[title="Role Model"]');
-      await frame.getByRole('heading', { name: 'Role models' }).waitFor();
-      await s.expectAccessible('Follower');
-    }));
+  for (const [route, title, heading] of [
+    ['Follower', 'Role Model', /^Role models$/],
+    ['Calender', 'Acadmic Calender', /^Academic calendar/],
+    ['Th_timeline', 'Your Timeline', new RegExp(DEMO.teacherName)],
+  ] as const) {
+    test(`the page ${route}, in a frame under its title "${title}"`, () =>
+      withScenario(async (s) => {
+        await s.signIn();
+        await openFromNotification(s, route);
+        const frame = s.page.frameLocator(`iframe[title="${title}"]`);
+        await frame.getByRole('heading', { name: heading }).waitFor();
+        await s.expectAccessible(route);
+      }));
+  }
 });
 
 describe('the password change', () => {

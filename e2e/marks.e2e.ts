@@ -32,6 +32,7 @@ async function pickSixA(s: Scenario, subject?: string) {
   await button(s, 'A').click();
   if (subject === undefined) return;
   await s.page.getByText('Select Subject').waitFor();
+  await s.expectAccessible('the subject picker');
   await button(s, subject).click();
 }
 
