@@ -1,6 +1,6 @@
-import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
-import { Fonts } from '../../core/theme';
+import { FlatList, StyleSheet } from 'react-native';
 import { LoadingView } from '../common/LoadingView';
+import { PickerCard } from '../common/PickerCard';
 import type { ListState } from '../common/useServerList';
 
 interface Props<T> {
@@ -20,15 +20,7 @@ export function TestCardList<T>({ state, retry, line, onPick }: Props<T>) {
       contentContainerStyle={styles.list}
       data={state.items}
       keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => {
-        const text = line(item);
-        return (
-          <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => onPick(item)} style={styles.card}>
-            <Image source={require('../../component/icon/attendence.png')} style={styles.icon} />
-            <Text style={styles.text}>{text}</Text>
-          </Pressable>
-        );
-      }}
+      renderItem={({ item }) => <PickerCard text={line(item)} onPress={() => onPick(item)} />}
     />
   );
 }
@@ -36,20 +28,4 @@ export function TestCardList<T>({ state, retry, line, onPick }: Props<T>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   list: { paddingVertical: 8 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 14,
-    marginVertical: 6,
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    elevation: 3,
-    shadowColor: 'black',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  icon: { width: 40, height: 40, marginRight: 16 },
-  text: { flex: 1, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: 'black' },
 });
