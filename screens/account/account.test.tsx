@@ -4,31 +4,20 @@ import { navigationRef, openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
 import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
-import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { passwordOutcome } from './passwordAnswer';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 let alerts: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await emptyPhone();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const alertTexts = () => alerts.mock.calls.map(([text]) => text);
-const bodiesSentTo = (action: string) =>
-  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).map(([, init]) => JSON.parse(String((init as RequestInit).body)) as Record<string, unknown>);
 
 describe('the menu', () => {
   const before = { goal_page: 'earlier', goal_page2: 'earlier', test_type: 'earlier' };
@@ -41,7 +30,7 @@ describe('the menu', () => {
     ['Setting', 'Setting', before],
     ['Sync With Data', 'Load_data', before],
   ])('"%s" opens %s after writing its goal keys', async (label, route, goals) => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     for (const [key, value] of Object.entries(before)) await store.write(key as StoreKey, value);
     const app = await renderApp('Menu');
     await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -52,8 +41,8 @@ describe('the menu', () => {
   it('shows the picture it was opened with, and none without one', async () => {
     await renderApp('Menu');
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
-    await act(async () => openRoute('Menu', { profile_img: `${demo.address}/files/default-avatar.png` }));
-    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `${demo.address}/files/default-avatar.png` });
+    await act(async () => openRoute('Menu', { profile_img: `${suite.demo.address}/files/default-avatar.png` }));
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `${suite.demo.address}/files/default-avatar.png` });
   });
 });
 
@@ -74,7 +63,7 @@ describe('the icon bar', () => {
   });
 
   it('drops the badge when the menu comes back after the notification list', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await store.write('notification_data_device', notices('unread', 'unread'));
     const app = await renderApp('Menu');
     await fireEvent.press(await screen.findByRole('button', { name: 'Notifications, 2 unread' }));
@@ -100,12 +89,12 @@ describe('the icon bar', () => {
   });
 
   it('"Menu" on the profile opens the menu with the profile\'s picture', async () => {
-    await store.write('profile_image', `${demo.address}/files/default-avatar.png`);
+    await store.write('profile_image', `${suite.demo.address}/files/default-avatar.png`);
     const app = await renderApp('Profile');
     await screen.findByLabelText('Profile picture');
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(app.stack()).toEqual(['Profile', 'Menu']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ profile_img: `${demo.address}/files/default-avatar.png` });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ profile_img: `${suite.demo.address}/files/default-avatar.png` });
   });
 });
 
@@ -117,7 +106,7 @@ describe('the password change', () => {
   }
 
   it('stores the credential the school answers, not the typed password, and goes back to the dashboard', async () => {
-    const earlier = await signInDemoTeacher(demo);
+    const earlier = await signInDemoTeacher(suite.demo);
     const app = await renderApp('Users');
     await act(async () => openRoute('Setting'));
     await typeAndUpdate(DEMO.password, 'fresh-password');
@@ -127,14 +116,14 @@ describe('the password change', () => {
     const credential = await store.read('password');
     expect(credential).not.toBe(earlier);
     expect(credential).not.toBe('fresh-password');
-    expect(bodiesSentTo('password_change')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'fresh-password' }]);
+    expect(suite.bodiesSent('password_change')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'fresh-password' }]);
     // The new credential works, and so does the one the dashboard still holds.
     for (const user_password of [credential, earlier]) {
-      const answer = await postAction(demo.schoolUrl, 'get_home_page_data', { user_id: DEMO.userId, user_password, db_name: DEMO.dbName });
+      const answer = await postAction(suite.demo.schoolUrl, 'get_home_page_data', { user_id: DEMO.userId, user_password, db_name: DEMO.dbName });
       expect(answer).toMatchObject({ kind: 'ok', answer: { status: 'success' } });
     }
     // Put the demo password back for the other tests.
-    await postAction(demo.schoolUrl, 'password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: 'fresh-password', password: DEMO.password });
+    await postAction(suite.demo.schoolUrl, 'password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: 'fresh-password', password: DEMO.password });
   });
 
   it.each<[string, string, string, string]>([
@@ -142,13 +131,13 @@ describe('the password change', () => {
     ['a new password the school refuses', DEMO.password, 'abc', 'Password not changed, please try again'],
     ['both fields empty', '', '', 'Old Password Not Match in Database, Enter Correct Password'],
   ])('keeps the credential for %s, and the screen stays', async (_case, oldPassword, newPassword, text) => {
-    const earlier = await signInDemoTeacher(demo);
+    const earlier = await signInDemoTeacher(suite.demo);
     const app = await renderApp('Setting');
     await typeAndUpdate(oldPassword, newPassword);
     await waitFor(() => expect(alertTexts()).toEqual([text]));
     expect(await store.read('password')).toBe(earlier);
     expect(app.stack()).toEqual(['Setting']);
-    expect(bodiesSentTo('password_change')[0]).toMatchObject({ old_password: oldPassword, password: newPassword });
+    expect(suite.bodiesSent('password_change')[0]).toMatchObject({ old_password: oldPassword, password: newPassword });
   });
 
   it.each<[unknown, ReturnType<typeof passwordOutcome>]>([

@@ -7,46 +7,36 @@ import type { Notice } from '../../core/protocol';
 import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { addNotice } from '../../demo-server/notices';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, pickNext } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergedForm } from './noticeMerge';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
 
-let demo: RunningDemoServer;
-let log: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
+const suite = appSuite();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await emptyPhone();
-  demo.db.prepare('UPDATE teachers SET photo_file = NULL').run();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  suite.demo.db.prepare('UPDATE teachers SET photo_file = NULL').run();
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** What sign-in and the download leave in the store, with a fresh server credential. */
 async function signedIn(name: string = DEMO.teacherName): Promise<{ credential: string }> {
-  const credential = await signInDemoTeacher(demo);
+  const credential = await signInDemoTeacher(suite.demo);
   await store.write('user_name', JSON.stringify(name));
   return { credential };
 }
 
 /** The notices the school server lists now, as the dashboard receives them. */
 async function serverNotices(credential: string): Promise<Notice[]> {
-  const answer = await postAction(demo.schoolUrl, 'get_home_page_data', { user_id: DEMO.userId, user_password: credential, db_name: DEMO.dbName });
+  const answer = await postAction(suite.demo.schoolUrl, 'get_home_page_data', { user_id: DEMO.userId, user_password: credential, db_name: DEMO.dbName });
   return (answer as { answer: { notification: Notice[] } }).answer.notification;
 }
 
-const requestsTo = (action: string) => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).length;
+const requestsTo = (action: string) => suite.fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).length;
 const photoUri = () => (screen.getByLabelText('Profile picture').props.source as { uri?: string }).uri;
 
 /** The bell's picture and colour. */
@@ -57,7 +47,7 @@ function bell(label: string) {
 
 /** Shows the dashboard and waits until its home page answer has been handled. */
 async function showDashboard() {
-  fetchSpy.mockClear();
+  suite.fetchSpy.mockClear();
   await store.remove('profile_image');
   const app = await renderApp('Users');
   await waitFor(() => expect(requestsTo('get_home_page_data')).toBe(1));
@@ -104,7 +94,7 @@ describe('first show', () => {
     await signedIn();
     await store.write('requist_url', `${await unreachableAddress()}/school/`);
     const app = await renderApp('Users');
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
+    await waitFor(() => expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
     expect(screen.getByText('Anita')).toBeTruthy();
     expect(photoUri()).toBeUndefined();
     expect(screen.queryByLabelText(/^Notifications/)).toBeNull();
@@ -131,7 +121,7 @@ describe('the notification bell', () => {
     expect(bell('Notifications')).toEqual({ source: require('../../component/icon/bell_outline.png'), tint: '#3c3c4b' });
     await second.unmount();
 
-    addNotice(demo.db, 'Sports day moved to Friday');
+    addNotice(suite.demo.db, 'Sports day moved to Friday');
     await showDashboard();
     await screen.findByLabelText('Notifications, unread');
   });
@@ -213,7 +203,7 @@ describe('a teacher the school server no longer knows', () => {
   it('empties the store and leaves the school-code screen as the only screen', async () => {
     await signedIn();
     await store.write('notification_data_device', '[]');
-    demo.db.prepare('DELETE FROM sessions').run();
+    suite.demo.db.prepare('DELETE FROM sessions').run();
     const app = await renderApp('Users');
     await screen.findByText('Please enter the school code');
     expect(app.stack()).toEqual(['Home']);
@@ -225,7 +215,7 @@ describe('a teacher the school server no longer knows', () => {
 describe('changing the profile picture', () => {
   const PICTURES = `${CACHE_URI}pictures/`;
   const picturesLeft = () => [...fakeFiles.keys()].filter((uri) => uri.startsWith(PICTURES));
-  const photoFile = () => (demo.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId) as { photo_file: string | null }).photo_file;
+  const photoFile = () => (suite.demo.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId) as { photo_file: string | null }).photo_file;
 
   function choose(button: string) {
     return jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text === button)?.onPress?.());

@@ -2,24 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
 import { hashCredential } from '../../demo-server/security';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergeServerNotices } from '../home/deviceNotices';
 import { allRead } from './markRead';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  await emptyPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const suite = appSuite();
 
 const THREE = [
   { id: 7, date: '2026-12-20', note: 'Winter break', status: 'read', extra: 'kept out' },
@@ -29,7 +19,7 @@ const THREE = [
 
 describe('marking the device notices read', () => {
   it('marks three notices, one unread, all "read" in the same order, in the merged form', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await store.write('notification_data_device', JSON.stringify(THREE));
     await renderApp('Noticefication');
     await waitFor(async () =>
@@ -44,7 +34,7 @@ describe('marking the device notices read', () => {
     ['a list that is not JSON', '{broken'],
     ['JSON that is no list', '{"id":1}'],
   ])('writes nothing for %s', async (_case, stored) => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     if (stored !== null) await store.write('notification_data_device', stored);
     await renderApp('Noticefication');
     await screen.findByText('Meera Iyer');
@@ -52,7 +42,7 @@ describe('marking the device notices read', () => {
   });
 
   it('marks even when the school server cannot be reached', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await store.write('requist_url', `${await unreachableAddress()}/school/`);
     await store.write('notification_data_device', JSON.stringify(THREE));
     await renderApp('Noticefication');
@@ -77,7 +67,7 @@ describe('marking the device notices read', () => {
 
 describe('the rows', () => {
   it('shows a placeholder with the app\'s own picture until the answer, then the school\'s rows', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await renderApp('Noticefication');
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByText('Empty')).toBeNull();
@@ -91,7 +81,7 @@ describe('the rows', () => {
   });
 
   it('draws a comment line and a picture strip only when there is something to show', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await renderApp('Noticefication');
     await screen.findByText('Kavya Nair');
     // The column beside the picture: title line, then comment and strip when there are any, then the time.
@@ -103,12 +93,12 @@ describe('the rows', () => {
   });
 
   it('offers "Try again" when the answer is not a list, and loads on it', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await store.write('password', 'not-yet-known');
     await renderApp('Noticefication');
     await screen.findByText('Could not load from the school server');
     // The school now knows the credential: the same request, sent again, is answered with the rows.
-    demo.db
+    suite.demo.db
       .prepare("INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, '', '' FROM teachers WHERE user_id = ?")
       .run(hashCredential('not-yet-known'), DEMO.userId);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -116,7 +106,7 @@ describe('the rows', () => {
   });
 
   it('opens the dashboard by its back arrow, whatever lies beneath', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     const app = await renderApp('Users');
     await act(async () => openRoute('Menu'));
     await act(async () => openRoute('Noticefication'));

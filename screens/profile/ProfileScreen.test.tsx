@@ -2,31 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
-import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, pickNext } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { statusTaken } from './useProfile';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
 
-let demo: RunningDemoServer;
-let fetchSpy: jest.SpyInstance;
+const suite = appSuite();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  await emptyPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-afterEach(() => jest.restoreAllMocks());
-
-const sentTo = (action: string) => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action));
-const PHOTO = () => `${demo.address}/files/default-avatar.png`;
+const PHOTO = () => `${suite.demo.address}/files/default-avatar.png`;
 
 /** Alerts: the photo question answered with `choice`, every other alert recorded. */
 function alertsAnswering(choice = 'Choose from Library…') {
@@ -41,7 +28,7 @@ function alertsAnswering(choice = 'Choose from Library…') {
 
 /** The profile above the dashboard, as the menu leaves it. */
 async function showProfile() {
-  await signInDemoTeacher(demo);
+  await signInDemoTeacher(suite.demo);
   await store.write('user_name', JSON.stringify(DEMO.teacherName));
   await store.write('profile_image', PHOTO());
   const app = await renderApp('Users');
@@ -68,10 +55,10 @@ describe('the profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(texts).toEqual(['update success']));
     expect(app.stack()).toEqual(['Users']);
-    const body = JSON.parse(String((sentTo('update_status')[0][1] as RequestInit).body));
+    const body = JSON.parse(String((suite.requestsTo('update_status')[0][1] as RequestInit).body));
     expect(Object.keys(body)).toEqual(['db_name', 'user_id', 'user_password', 'status']);
     expect(body.status).toBe('Invigilating today');
-    expect(demo.db.prepare('SELECT status FROM teacher_status').get()).toEqual({ status: 'Invigilating today' });
+    expect(suite.demo.db.prepare('SELECT status FROM teacher_status').get()).toEqual({ status: 'Invigilating today' });
   });
 
   it('says "Status not updated" and stays when the school refuses the status', async () => {
@@ -101,9 +88,9 @@ describe('the profile', () => {
     alertsAnswering();
     pickNext({ width: 800, height: 600 });
     await fireEvent.press(screen.getByRole('button', { name: 'Upload Image' }));
-    await waitFor(() => expect(sentTo('upload_profile_pic')).toHaveLength(1));
+    await waitFor(() => expect(suite.requestsTo('upload_profile_pic')).toHaveLength(1));
     await waitFor(() => expect([...fakeFiles.keys()].filter((uri) => uri.startsWith(`${CACHE_URI}pictures/`))).toEqual([]));
-    expect(demo.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId)).not.toEqual({ photo_file: null });
+    expect(suite.demo.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId)).not.toEqual({ photo_file: null });
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: PHOTO() });
   });
 

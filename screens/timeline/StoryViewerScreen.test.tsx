@@ -4,26 +4,19 @@ import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
 import { Metrics } from '../../core/theme';
 import { DEMO_STORIES } from '../../demo-server/seed-timeline';
-import { startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { stripOffsetFor } from './useStoryViewer';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await emptyPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signInDemoTeacher(demo);
+  await signInDemoTeacher(suite.demo);
 });
-afterEach(() => jest.restoreAllMocks());
 
-const storyPicture = (n: number) => `${demo.address}/media/story-${n}.png`;
+const storyPicture = (n: number) => `${suite.demo.address}/media/story-${n}.png`;
 /** The cover picture filling the screen, or null while the grey ground shows. */
 const cover = () => (screen.queryByLabelText(/^Picture of/)?.props.source as { uri?: string } | undefined)?.uri ?? null;
 const thumbnail = (name: string) => screen.getByRole('button', { name });

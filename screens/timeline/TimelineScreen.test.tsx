@@ -5,43 +5,29 @@ import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
 import { hashCredential } from '../../demo-server/security';
 import { useStandingClock, setDecember } from '../attendance/testClock';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
 import { fakePlayers } from '../../testing/fakeVideo';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
-let fetchSpy: jest.SpyInstance;
+const suite = appSuite();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  await emptyPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** Requests of one action, in the order sent, with their bodies. */
-const sent = (action: string) =>
-  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(`/${action}`)).map(([, init]) => JSON.parse(String((init as RequestInit).body)));
-const actionsSent = () => fetchSpy.mock.calls.map(([url]) => String(url).split('/').pop());
+/** The actions requested, in the order sent. */
+const actionsSent = () => suite.fetchSpy.mock.calls.map(([url]) => String(url).split('/').pop());
 
 let moment = Date.now() + 3600_000;
 /** A post that heads the feed (each one added later than the last). */
 function headPost(post: Partial<NewPost> = {}): number {
   moment += 1000;
-  return addTimelinePost(demo.db, { author: 'Dr. Meera Iyer', media: 'text', ...post, createdAt: new Date(moment) });
+  return addTimelinePost(suite.demo.db, { author: 'Dr. Meera Iyer', media: 'text', ...post, createdAt: new Date(moment) });
 }
 
 /** Signs in and shows the timeline once its feed and stories are in. */
 async function showTimeline() {
-  await signInDemoTeacher(demo);
-  fetchSpy.mockClear();
+  await signInDemoTeacher(suite.demo);
+  suite.fetchSpy.mockClear();
   const app = await renderApp('Timeline');
   await screen.findByText('Stories');
   return app;
@@ -90,14 +76,14 @@ describe('the greeting', () => {
 
 describe('loading', () => {
   it('reads the keys, sends timeline2 and then all_stores with the sign-in triple, and shows nothing of either before both', async () => {
-    await signInDemoTeacher(demo);
-    fetchSpy.mockClear();
+    await signInDemoTeacher(suite.demo);
+    suite.fetchSpy.mockClear();
     await renderApp('Timeline');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Stories')).toBeNull();
     await screen.findByText('Stories');
     expect(actionsSent()).toEqual(['timeline2', 'all_stores']);
-    for (const body of [...sent('timeline2'), ...sent('all_stores')]) {
+    for (const body of [...suite.bodiesSent('timeline2'), ...suite.bodiesSent('all_stores')]) {
       expect(Object.keys(body)).toEqual(['user_id', 'user_password', 'db_name']);
       expect(body.user_id).toBe(DEMO.userId);
     }
@@ -106,7 +92,7 @@ describe('loading', () => {
   });
 
   it('shows "Could not load from the school server" and "Try again" when the server cannot be reached', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await store.write('requist_url', `${await unreachableAddress()}/school/`);
     await renderApp('Timeline');
     await screen.findByText('Could not load from the school server');
@@ -115,16 +101,16 @@ describe('loading', () => {
   });
 
   it('counts an answer that is not a list as a failed load; "Try again" sends the request again and shows the feed once it answers', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     const credential = 'a-credential-the-server-learns-later';
     await store.write('password', credential);
-    fetchSpy.mockClear();
+    suite.fetchSpy.mockClear();
     await renderApp('Timeline');
     await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('Could not load from the school server');
 
-    const teacher = demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
-    demo.db
+    const teacher = suite.demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
+    suite.demo.db
       .prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
       .run(teacher.id, hashCredential(credential), new Date().toISOString(), new Date().toISOString());
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -155,30 +141,27 @@ describe('a post', () => {
     await fireEvent.press(post.getByRole('button', { name: 'Like' }));
     await post.findByText('4 likes');
     // Each "success" adds one: the like taken back on the server, the next tap succeeds again.
-    demo.db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(id);
+    suite.demo.db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(id);
     await fireEvent.press(post.getByRole('button', { name: 'Like' }));
     await post.findByText('5 likes');
     await fireEvent.press(post.getByRole('button', { name: 'Like' }));
-    await waitFor(() => expect(sent('update_like')).toHaveLength(3));
+    await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(3));
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(post.getByText('5 likes')).toBeTruthy();
-    expect(Object.keys(sent('update_like')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id']);
-    expect(sent('update_like')[0]).toMatchObject({ user_type: 'th', post_type: POST_KINDS.school, post_id: id });
+    expect(Object.keys(suite.bodiesSent('update_like')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id']);
+    expect(suite.bodiesSent('update_like')[0]).toMatchObject({ user_type: 'th', post_type: POST_KINDS.school, post_id: id });
   });
 
   it('leaves the count as it was when the like cannot reach the server', async () => {
     headPost({ description: 'Offline like', likes: 2 });
     await showTimeline();
     const post = await postWith('Offline like');
-    await demo.stop();
-    try {
+    await suite.whileServerDown(async () => {
       await fireEvent.press(post.getByRole('button', { name: 'Like' }));
-      await waitFor(() => expect(sent('update_like')).toHaveLength(1));
+      await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(1));
       await act(async () => new Promise((r) => setTimeout(r, 100)));
       expect(post.getByText('2 likes')).toBeTruthy();
-    } finally {
-      demo = await startDemoServer();
-    }
+    });
   });
 
   it('opens its comments from the icon or the count, and its likers from the like count, through the keys', async () => {
@@ -207,7 +190,7 @@ describe('deleting a post', () => {
     await fireEvent.press((await postWith('Keep me')).getByText('Delete'));
     expect(question).toHaveBeenCalledWith('Delete this post?', undefined, expect.anything(), expect.anything());
     await act(async () => undefined);
-    expect(sent('delete_post')).toHaveLength(0);
+    expect(suite.bodiesSent('delete_post')).toHaveLength(0);
     expect(screen.getByText('Keep me')).toBeTruthy();
   });
 
@@ -221,7 +204,7 @@ describe('deleting a post', () => {
     expect(screen.getByText('Stay here')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(actionsSent()).toEqual(['timeline2', 'all_stores', 'delete_post', 'timeline2', 'all_stores']);
-    expect(sent('delete_post')[0]).toMatchObject({ user_type: 'admin', post_type: POST_KINDS.teacher, post_id: id });
+    expect(suite.bodiesSent('delete_post')[0]).toMatchObject({ user_type: 'admin', post_type: POST_KINDS.teacher, post_id: id });
   });
 
   it('"Delete" on another author\u2019s post is refused by the server: nothing is reloaded', async () => {
@@ -229,10 +212,10 @@ describe('deleting a post', () => {
     await showTimeline();
     answerDialog('Delete');
     await fireEvent.press((await postWith('Not yours')).getByText('Delete'));
-    await waitFor(() => expect(sent('delete_post')).toHaveLength(1));
+    await waitFor(() => expect(suite.bodiesSent('delete_post')).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByText('Not yours')).toBeTruthy();
-    expect(sent('timeline2')).toHaveLength(1);
+    expect(suite.bodiesSent('timeline2')).toHaveLength(1);
   });
 });
 
@@ -242,7 +225,7 @@ describe('a video post', () => {
     await showTimeline();
     const post = await postWith('Watch this');
     const player = fakePlayers.at(-1)!;
-    expect(player).toMatchObject({ source: `${demo.address}/media/sample-clip.mp4`, loop: true, playing: true });
+    expect(player).toMatchObject({ source: `${suite.demo.address}/media/sample-clip.mp4`, loop: true, playing: true });
 
     await fireEvent.press(post.getByRole('button', { name: 'Pause video' }));
     expect(player.playing).toBe(false);

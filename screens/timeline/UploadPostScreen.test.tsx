@@ -4,32 +4,23 @@ import { openRoute } from '../../app/navigation';
 import type { TimelinePost } from '../../core/protocol';
 import { postAction } from '../../core/server';
 import { store } from '../../core/store';
-import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, PNG_BYTES } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
 
-let demo: RunningDemoServer;
-let fetchSpy: jest.SpyInstance;
+const suite = appSuite();
 let alerts: jest.SpyInstance;
 let credential: string;
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await emptyPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  credential = await signInDemoTeacher(demo);
+  credential = await signInDemoTeacher(suite.demo);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const PHOTO = `${CACHE_URI}pictures/photo-test-1.jpg`;
 
@@ -42,8 +33,8 @@ async function picked(uri = PHOTO) {
 }
 
 const feed = async () =>
-  ((await postAction(demo.schoolUrl, 'timeline2', { user_id: DEMO.userId, user_password: credential, db_name: DEMO.dbName })) as { answer: TimelinePost[] }).answer;
-const uploads = () => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/upload_post'));
+  ((await postAction(suite.demo.schoolUrl, 'timeline2', { user_id: DEMO.userId, user_password: credential, db_name: DEMO.dbName })) as { answer: TimelinePost[] }).answer;
+const uploads = () => suite.requestsTo('upload_post');
 
 /** The form above the dashboard, as the timeline leaves it; or alone, for a teacher whose dashboard would sign out. */
 async function showForm({ alone = false } = {}) {
@@ -62,7 +53,7 @@ describe('the photo post', () => {
 
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
     // Under Node the form is Node's own FormData, which lists its parts in order.
-    const form = uploads()[0][1].body as FormData & { keys(): Iterable<string> };
+    const form = uploads()[0][1]!.body as FormData & { keys(): Iterable<string> };
     expect([...form.keys()]).toEqual(['user_id', 'user_key', 'db_name', 'post_text', 'photo']);
     expect(form.get('post_text')).toBe('Our new reading corner');
     expect((form.get('photo') as File).name).toBe('photo-test-1.jpg');
@@ -76,7 +67,7 @@ describe('the photo post', () => {
     const app = await showForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
-    expect((uploads()[0][1].body as FormData).get('post_text')).toBe('');
+    expect((uploads()[0][1]!.body as FormData).get('post_text')).toBe('');
   });
 
   it('covers the form while the upload runs', async () => {
@@ -85,8 +76,8 @@ describe('the photo post', () => {
     // The school server's answer is held back until the form has been looked at.
     let answer = () => undefined as void;
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const realFetch = fetchSpy.getMockImplementation() ?? (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch.fetch;
-    fetchSpy.mockImplementation(async (...args: Parameters<typeof fetch>) => {
+    const realFetch = suite.fetchSpy.getMockImplementation() ?? (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch.fetch;
+    suite.fetchSpy.mockImplementation(async (...args: Parameters<typeof fetch>) => {
       await held;
       return realFetch(...args);
     });
@@ -116,15 +107,12 @@ describe('the photo post', () => {
   it('after a failed upload says so and keeps the photo', async () => {
     await picked();
     const app = await showForm();
-    await demo.stop();
-    try {
+    await suite.whileServerDown(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
       await waitFor(() => expect(alerts).toHaveBeenCalledWith('Post not uploaded, please try again', undefined, [{ text: 'OK' }]));
       expect(fakeFiles.has(PHOTO)).toBe(true);
       expect(app.stack()).toEqual(['Users', 'Upload_img_post']);
-    } finally {
-      demo = await startDemoServer();
-    }
+    });
   });
 
   it('never deletes a photo outside the app\u2019s own pictures folder', async () => {

@@ -4,48 +4,33 @@ import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
 import { hashCredential } from '../../demo-server/security';
 import { addTimelinePost, POST_KINDS } from '../../demo-server/seed-timeline';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
-let fetchSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  await emptyPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-afterEach(() => jest.restoreAllMocks());
-
-const sent = (action: string) =>
-  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(`/${action}`)).map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+const suite = appSuite();
 
 /** A fresh post with two comments and three likes, chosen as the timeline does it: through the keys. */
 async function openPost(route: 'Comments' | 'People_likes') {
-  await signInDemoTeacher(demo);
-  const id = addTimelinePost(demo.db, { author: 'Dr. Meera Iyer', media: 'text', description: 'A post', likes: 3 });
-  const people = demo.db.prepare('SELECT id FROM timeline_people WHERE teacher_id IS NULL ORDER BY id LIMIT 2').all() as { id: number }[];
-  const addComment = demo.db.prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)');
+  await signInDemoTeacher(suite.demo);
+  const id = addTimelinePost(suite.demo.db, { author: 'Dr. Meera Iyer', media: 'text', description: 'A post', likes: 3 });
+  const people = suite.demo.db.prepare('SELECT id FROM timeline_people WHERE teacher_id IS NULL ORDER BY id LIMIT 2').all() as { id: number }[];
+  const addComment = suite.demo.db.prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)');
   addComment.run(id, people[0].id, 'First!', '2026-12-01T08:00:00.000Z');
   addComment.run(id, people[1].id, 'Lovely pictures.', '2026-12-02T09:30:00.000Z');
   await store.write('post_ad', POST_KINDS.school);
   await store.write('post_id', String(id));
-  fetchSpy.mockClear();
+  suite.fetchSpy.mockClear();
   const app = await renderApp(route);
   return { id, app };
 }
 
 /** Makes the school server accept a credential, as if the teacher had signed in with it. */
 function serverAccepts(credential: string): void {
-  const teacher = demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
+  const teacher = suite.demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
   const now = new Date().toISOString();
-  demo.db.prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(teacher.id, hashCredential(credential), now, now);
+  suite.demo.db.prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(teacher.id, hashCredential(credential), now, now);
 }
 
 describe('the comments', () => {
@@ -57,10 +42,10 @@ describe('the comments', () => {
     expect(screen.getByText('Lovely pictures.')).toBeTruthy();
     expect(screen.getByText('1 Dec 2026')).toBeTruthy();
     expect(screen.getByText('2 Dec 2026')).toBeTruthy();
-    expect(sent('comments_total')).toEqual([
+    expect(suite.bodiesSent('comments_total')).toEqual([
       { user_id: DEMO.userId, user_password: expect.any(String), db_name: DEMO.dbName, post_type: POST_KINDS.school, post_id: String(id) },
     ]);
-    expect(Object.keys(sent('comments_total')[0])).toEqual(['user_id', 'user_password', 'db_name', 'post_type', 'post_id']);
+    expect(Object.keys(suite.bodiesSent('comments_total')[0])).toEqual(['user_id', 'user_password', 'db_name', 'post_type', 'post_id']);
   });
 
   it('send the typed comment, empty the input and list it; a second tap at once sends an empty comment, which changes nothing', async () => {
@@ -71,7 +56,7 @@ describe('the comments', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await screen.findByText('Great job, class 7!');
     expect(screen.getByPlaceholderText('Enter your comments...').props.value).toBe('');
-    expect(sent('update_comments')[0]).toEqual({
+    expect(suite.bodiesSent('update_comments')[0]).toEqual({
       user_id: DEMO.userId,
       user_password: expect.any(String),
       db_name: DEMO.dbName,
@@ -80,14 +65,14 @@ describe('the comments', () => {
       post_id: String(id),
       comment: 'Great job, class 7!',
     });
-    expect(Object.keys(sent('update_comments')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id', 'comment']);
-    expect(sent('comments_total')).toHaveLength(2);
+    expect(Object.keys(suite.bodiesSent('update_comments')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id', 'comment']);
+    expect(suite.bodiesSent('comments_total')).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(sent('update_comments')).toHaveLength(2));
-    expect(sent('update_comments')[1].comment).toBe('');
+    await waitFor(() => expect(suite.bodiesSent('update_comments')).toHaveLength(2));
+    expect(suite.bodiesSent('update_comments')[1].comment).toBe('');
     await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(sent('comments_total')).toHaveLength(2);
+    expect(suite.bodiesSent('comments_total')).toHaveLength(2);
     expect(screen.getAllByText('Great job, class 7!')).toHaveLength(1);
   });
 
@@ -97,14 +82,14 @@ describe('the comments', () => {
     const tooLong = 'x'.repeat(1001);
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your comments...'), tooLong);
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(sent('update_comments')).toHaveLength(1));
+    await waitFor(() => expect(suite.bodiesSent('update_comments')).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByPlaceholderText('Enter your comments...').props.value).toBe(tooLong);
-    expect(sent('comments_total')).toHaveLength(1);
+    expect(suite.bodiesSent('comments_total')).toHaveLength(1);
   });
 
   it('offer "Try again" in place of the sample row when the list cannot be had, and list it once it can', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await store.write('requist_url', `${await unreachableAddress()}/school/`);
     await store.write('post_ad', POST_KINDS.school);
     await store.write('post_id', '1');
@@ -115,18 +100,18 @@ describe('the comments', () => {
     await offline.unmount();
 
     const credential = 'another-credential-learnt-later';
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     await store.write('password', credential);
-    const id = addTimelinePost(demo.db, { author: 'Dr. Meera Iyer', media: 'text' });
-    demo.db.prepare("INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, 1, 'Seen it', ?)").run(id, new Date().toISOString());
+    const id = addTimelinePost(suite.demo.db, { author: 'Dr. Meera Iyer', media: 'text' });
+    suite.demo.db.prepare("INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, 1, 'Seen it', ?)").run(id, new Date().toISOString());
     await store.write('post_id', String(id));
-    fetchSpy.mockClear();
+    suite.fetchSpy.mockClear();
     await renderApp('Comments');
     await screen.findByText('Could not load from the school server');
     serverAccepts(credential);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Seen it');
-    expect(sent('comments_total')).toHaveLength(2);
+    expect(suite.bodiesSent('comments_total')).toHaveLength(2);
   });
 
   it('the back arrow opens the timeline', async () => {
@@ -145,19 +130,19 @@ describe('the people who liked a post', () => {
     expect(screen.getByText(DEMO.schoolName)).toBeTruthy();
     expect(screen.getByText('School Office')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(sent('post_likes')).toEqual([
+    expect(suite.bodiesSent('post_likes')).toEqual([
       { user_id: DEMO.userId, user_password: expect.any(String), db_name: DEMO.dbName, post_type: POST_KINDS.school, post_id: String(id) },
     ]);
   });
 
   it('"Try again" after an answer that is not a list sends post_likes again and shows the list once it comes', async () => {
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     const credential = 'credential-learnt-later';
     await store.write('password', credential);
-    const id = addTimelinePost(demo.db, { author: 'Dr. Meera Iyer', media: 'text', likes: 1 });
+    const id = addTimelinePost(suite.demo.db, { author: 'Dr. Meera Iyer', media: 'text', likes: 1 });
     await store.write('post_ad', POST_KINDS.school);
     await store.write('post_id', String(id));
-    fetchSpy.mockClear();
+    suite.fetchSpy.mockClear();
     await renderApp('People_likes');
     await screen.findByText('Could not load from the school server');
     expect(screen.queryByText('Loading...')).toBeNull();
@@ -165,7 +150,7 @@ describe('the people who liked a post', () => {
     serverAccepts(credential);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText(DEMO.schoolName);
-    expect(sent('post_likes')).toHaveLength(2);
+    expect(suite.bodiesSent('post_likes')).toHaveLength(2);
   });
 
   it('has a bell to the notices and a back arrow to the timeline', async () => {

@@ -3,21 +3,12 @@ import * as WebViewModule from 'react-native-webview';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
 import { hashCredential } from '../../demo-server/security';
-import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { WEB_PAGES, type WebPageRoute } from './webPages';
-import { emptyPhone } from '../../testing/emptyPhone';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  await emptyPhone();
-});
-afterEach(() => jest.restoreAllMocks());
+const suite = appSuite();
 
 /** A credential with every character that must be escaped in a path segment or a query value. */
 const AWKWARD = 'a/b?c&d=e f#%+';
@@ -25,10 +16,10 @@ const E = encodeURIComponent(AWKWARD);
 
 /** The stored identity of the demo teacher, with that credential known to the school. */
 async function storeIdentity() {
-  demo.db
+  suite.demo.db
     .prepare("INSERT OR IGNORE INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, '', '' FROM teachers WHERE user_id = ?")
     .run(hashCredential(AWKWARD), DEMO.userId);
-  await store.write('requist_url', demo.schoolUrl);
+  await store.write('requist_url', suite.demo.schoolUrl);
   await store.write('user_id', DEMO.userId);
   await store.write('db_name', DEMO.dbName);
   await store.write('password', AWKWARD);
@@ -48,7 +39,7 @@ describe('the web-page screens', () => {
     await renderApp(route);
     await screen.findByTestId('web-view');
 
-    const expected = `${demo.schoolUrl}${path}`;
+    const expected = `${suite.demo.schoolUrl}${path}`;
     // Every address the web view was ever given: only the complete one.
     expect(new Set(frames.mock.calls.map(([props]) => (props as { source: { uri: string } }).source.uri))).toEqual(new Set([expected]));
     expect(web().props).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true, accessibilityLabel: WEB_PAGES[route].title });
