@@ -13,7 +13,6 @@ import { LoadDataScreen } from '../screens/signin/LoadDataScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
 import { UpdateScreen } from '../screens/signin/UpdateScreen';
-import { placeholderScreen } from '../screens/common/PlaceholderScreen';
 import { MenuScreen } from '../screens/account/MenuScreen';
 import { SettingScreen } from '../screens/account/SettingScreen';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
@@ -26,8 +25,8 @@ import { TimelineScreen } from '../screens/timeline/TimelineScreen';
 import { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
-// Screens that are part of the app today; every other route shows its title until its screen arrives.
-const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+// The screen of every route.
+const SCREENS: Record<RouteName, ComponentType> = {
   Home: SchoolCodeScreen,
   Login: LoginScreen,
   Load_data: LoadDataScreen,
@@ -64,5 +63,5 @@ export interface RouteEntry {
 
 export const ROUTES: RouteEntry[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: SCREENS[name] ?? placeholderScreen(name.replace(/_/g, ' ')),
+  component: SCREENS[name],
 }));
