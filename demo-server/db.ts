@@ -86,6 +86,8 @@ CREATE TABLE IF NOT EXISTS notices (
 );
 
 -- One mark per student and moment: the app sends a record again until it is dropped on the phone.
+-- The moment leads the unique index, so that an upload's new marks (moments of the same hours)
+-- land side by side at its end instead of on a page of each student's.
 CREATE TABLE IF NOT EXISTS attendance (
   id          INTEGER PRIMARY KEY,
   student_row INTEGER NOT NULL REFERENCES students(id),
@@ -93,7 +95,7 @@ CREATE TABLE IF NOT EXISTS attendance (
   today_milli REAL NOT NULL,
   taken_by    INTEGER NOT NULL REFERENCES teachers(id),
   received_at TEXT NOT NULL,
-  UNIQUE (student_row, today_milli)
+  UNIQUE (today_milli, student_row)
 );
 
 -- The status text a teacher last sent from the profile screen.
