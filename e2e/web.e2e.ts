@@ -123,7 +123,7 @@ describe('the web build', () => {
       assert.equal(await shown(s, 'Step 2/2'), '/Login');
     }));
 
-  test('a failed download offers "Try again", and once it succeeds the dashboard greets the teacher', () =>
+  test('a failed download offers "Try again", at a reload too, and once it succeeds the dashboard greets the teacher', () =>
     withScenario(async (s) => {
       // The school server is there, but its download does not come through.
       await s.page.route('**/school/get_data', (route) => route.abort('connectionrefused'));
@@ -135,6 +135,11 @@ describe('the web build', () => {
       await s.page.getByText('Could not load from the school server').waitFor();
       await s.expectAccessible('Load_data, failed');
       assert.equal(await s.page.evaluate(() => localStorage.getItem('class_data')), null);
+
+      // A reload starts the app afresh: with the lists still missing it downloads before the dashboard.
+      await s.page.reload();
+      await s.page.getByText('Could not load from the school server').waitFor();
+      assert.equal(await s.page.getByText('Welcome').count(), 0);
 
       await s.page.unroute('**/school/get_data');
       await button(s, 'Try again').click();

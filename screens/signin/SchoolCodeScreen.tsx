@@ -25,6 +25,16 @@ export async function versionCheckTarget(current: string): Promise<RouteName> {
   return result.kind === 'ok' && !isCurrentVersion(result.answer, current) ? 'Update' : 'Users';
 }
 
+/**
+ * Where a signed-in teacher starts: the version check's target, except that a teacher whose
+ * class lists never came down (the first download after sign-in failed) downloads them first,
+ * rather than meeting a dashboard without a name and pickers without classes.
+ */
+async function startTarget(current: string): Promise<RouteName> {
+  const target = await versionCheckTarget(current);
+  return target === 'Users' && (await store.read('class_data')) === null ? 'Load_data' : target;
+}
+
 function schoolOf(answer: unknown): { api: string; db_name: string } | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { api, db_name } = answer as Record<string, unknown>;
@@ -40,7 +50,7 @@ export function SchoolCodeScreen() {
     store.read('login_status').then(async (login_status) => {
       setIsLoading(false);
       if (login_status !== 'true') return;
-      resetTo(await versionCheckTarget(buildSettings.appVersion));
+      resetTo(await startTarget(buildSettings.appVersion));
     });
   }, []);
 

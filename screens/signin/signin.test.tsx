@@ -57,6 +57,33 @@ describe('the start screen', () => {
     expect(sentTo('/school_code_a.php')).toEqual([{ Msgg: 'teacher_app_version' }]);
   });
 
+  it('downloads the class lists first for a signed-in teacher whose first download never came through', async () => {
+    await signedIn();
+    expect(await store.read('class_data')).toBeNull();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    expect(sentTo('/get_data')).toHaveLength(1);
+    expect(await store.read('class_data')).not.toBeNull();
+    await screen.findByText('Welcome');
+  });
+
+  it('shows "Try again" at the start, not an empty dashboard, while that download still cannot be had', async () => {
+    await signedIn();
+    await store.write('requist_url', `${await unreachableAddress()}/school/`);
+    const app = await renderApp();
+    expect(await screen.findByText('Could not load from the school server')).toBeTruthy();
+    expect(app.stack()).toEqual(['Load_data']);
+  });
+
+  it('asks for no download at the start once the lists are stored', async () => {
+    await signInDemoTeacher(demo, { download: true });
+    fetchSpy.mockClear();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    await screen.findByText('Welcome');
+    expect(sentTo('/get_data')).toEqual([]);
+  });
+
   it('resets the stack to the update prompt when the directory reports another version', async () => {
     buildSettings.appVersion = '5';
     try {
