@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { readKeys } from '../../core/readKeys';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../core/PageFrame';
 import { WEB_PAGES, type WebPage, type WebPageRoute } from './webPages';
 
 /**
