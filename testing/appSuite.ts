@@ -11,8 +11,8 @@ export interface AppSuite {
   readonly log: jest.SpyInstance;
   /** The requests of one action, in the order sent, as fetch was called. */
   requestsTo(action: string): Parameters<typeof fetch>[];
-  /** The JSON bodies of one action's requests, in the order sent. */
-  bodiesSent(action: string): Record<string, unknown>[];
+  /** The JSON bodies of one action's requests, in the order sent, read as the given request type. */
+  bodiesSent<Body = Record<string, unknown>>(action: string): Body[];
   /** Runs `steps` with the demo server stopped, and starts a fresh one afterwards, whatever happened. */
   whileServerDown(steps: () => Promise<void>): Promise<void>;
 }
@@ -52,7 +52,7 @@ export function appSuite(): AppSuite {
       return started(log, 'The log spy');
     },
     requestsTo: (action) => (suite.fetchSpy.mock.calls as Parameters<typeof fetch>[]).filter(([url]) => String(url).endsWith(`/${action}`)),
-    bodiesSent: (action) => suite.requestsTo(action).map(([, init]) => JSON.parse(String(init?.body))),
+    bodiesSent: <Body>(action: string) => suite.requestsTo(action).map(([, init]) => JSON.parse(String(init?.body)) as Body),
     async whileServerDown(steps) {
       await suite.demo.stop();
       try {

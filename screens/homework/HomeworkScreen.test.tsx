@@ -2,39 +2,30 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { store } from '../../core/store';
 import { startCannedServer } from '../../testing/cannedServer';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 let alert: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
-let log: jest.SpyInstance;
 let credential: string;
 let subjects: string[];
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await store.clear();
-  credential = await signInDemoTeacher(demo, { download: true });
+  credential = await signInDemoTeacher(suite.demo, { download: true });
   subjects = JSON.parse((await store.read('class_subject'))!)['6_A'].map((s: { sub_name: string }) => s.sub_name);
   store.write('selected_class', '6');
   store.write('selected_section', 'A');
   store.write('selected_subject', subjects[0]);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  // Only the test's own requests are watched, not the sign-in's.
+  suite.fetchSpy.mockClear();
 });
-afterEach(() => [alert, fetchSpy, log].forEach((spy) => spy.mockRestore()));
 
-const bodiesOf = (action: string) =>
-  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).map(([, init]) => JSON.parse((init as RequestInit).body as string));
 const alerts = () => alert.mock.calls.map(([text]) => text);
 const homeworkOf = (subject: string) =>
-  (demo.db
+  (suite.demo.db
     .prepare(
       `SELECT h.text FROM homework h JOIN subjects su ON su.id = h.subject_id JOIN sections se ON se.id = su.section_id
        JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' AND su.name = ? ORDER BY h.set_at DESC, h.id DESC`,
@@ -57,14 +48,14 @@ describe('the homework screen', () => {
     const before = homeworkOf(subjects[0]);
     const app = await openHomework();
     for (const text of before) expect(screen.getByText(text)).toBeTruthy();
-    const [asked] = bodiesOf('get_homework_data');
+    const [asked] = suite.bodiesSent('get_homework_data');
     expect(Object.keys(asked)).toEqual(['user_id', 'user_password', 'db_name', 'selected_class', 'selected_section', 'selected_subject']);
     expect(asked).toEqual({ user_id: DEMO.userId, user_password: credential, db_name: DEMO.dbName, selected_class: '6', selected_section: 'A', selected_subject: subjects[0] });
 
     await sendHomework('Learn table 12.', 2);
     expect(alerts()).toEqual(['Learn table 12.', 'Homework Update Successful']);
-    expect(bodiesOf('update_homework')).toEqual([{ ...asked, homework: 'Learn table 12.' }]);
-    expect(Object.keys(bodiesOf('update_homework')[0]).at(-1)).toBe('homework');
+    expect(suite.bodiesSent('update_homework')).toEqual([{ ...asked, homework: 'Learn table 12.' }]);
+    expect(Object.keys(suite.bodiesSent('update_homework')[0]).at(-1)).toBe('homework');
     expect(homeworkOf(subjects[0])).toEqual(['Learn table 12.', ...before]);
     await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
   });
@@ -78,12 +69,12 @@ describe('the homework screen', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Send']);
     await sendHomework(null, 2);
     expect(alerts()).toEqual(['', 'Homework Update Fail']);
-    expect(bodiesOf('update_homework')[0].homework).toBe('');
+    expect(suite.bodiesSent('update_homework')[0].homework).toBe('');
     expect(app.stack()).toEqual(['Homework']);
     // The text stays for another try.
     await sendHomework('Read page 4.', 4);
     expect(alerts().slice(2)).toEqual(['Read page 4.', 'Homework Update Successful']);
-    expect(bodiesOf('update_homework')[1]).toMatchObject({ selected_section: 'B', selected_subject: third, homework: 'Read page 4.' });
+    expect(suite.bodiesSent('update_homework')[1]).toMatchObject({ selected_section: 'B', selected_subject: third, homework: 'Read page 4.' });
   });
 
   it.each([
@@ -111,7 +102,7 @@ describe('the homework screen', () => {
       const app = await openHomework();
       await sendHomework('Essay.', 2);
       expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+      expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
       expect(app.stack()).toEqual(['Homework']);
     } finally {
       await canned.stop();
@@ -124,7 +115,7 @@ describe('the homework screen', () => {
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByText('Could not load from the school server')).toBeTruthy();
     await fireEvent.press(retry);
-    await waitFor(() => expect(bodiesOf('get_homework_data')).toHaveLength(2));
-    expect(bodiesOf('get_homework_data')[1]).toEqual(bodiesOf('get_homework_data')[0]);
+    await waitFor(() => expect(suite.bodiesSent('get_homework_data')).toHaveLength(2));
+    expect(suite.bodiesSent('get_homework_data')[1]).toEqual(suite.bodiesSent('get_homework_data')[0]);
   });
 });

@@ -1,29 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import type { StudentEntry } from '../../core/protocol';
+import type { StudentEntry, UploadTestMarksRequest } from '../../core/protocol';
 import { store } from '../../core/store';
 import { startCannedServer } from '../../testing/cannedServer';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { appSuite } from '../../testing/appSuite';
 import { MARKS_NOT_SENT } from './useMarksEntry';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 let alert: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
-let log: jest.SpyInstance;
 let students: StudentEntry[];
 let subjects: string[];
 let credential: string;
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  demo.db.prepare('DELETE FROM quick_tests').run();
-  await store.clear();
-  credential = await signInDemoTeacher(demo, { download: true });
+  suite.demo.db.prepare('DELETE FROM quick_tests').run();
+  credential = await signInDemoTeacher(suite.demo, { download: true });
   students = JSON.parse((await store.read('student_data'))!)['6_A'];
   subjects = JSON.parse((await store.read('class_subject'))!)['6_A'].map((s: { sub_name: string }) => s.sub_name);
   store.write('selected_class', '6');
@@ -31,16 +25,13 @@ beforeEach(async () => {
   store.write('selected_subject', subjects[0]);
   store.write('test_type', 'quick_test');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  // Only the test's own requests are watched, not the sign-in's.
+  suite.fetchSpy.mockClear();
 });
-afterEach(() => [alert, fetchSpy, log].forEach((spy) => spy.mockRestore()));
 
-const bodiesOf = (action: string) =>
-  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).map(([, init]) => JSON.parse((init as RequestInit).body as string));
 const marksInput = (name: string) => screen.getByLabelText(`Marks for ${name}`);
 const typeMarks = (name: string, text: string) => fireEvent.changeText(marksInput(name), text);
-const sent = () => bodiesOf('upload_test_marks');
+const sent = () => suite.bodiesSent<UploadTestMarksRequest>('upload_test_marks');
 
 async function openMarks() {
   const app = await renderApp('Quick_test');
@@ -85,7 +76,7 @@ describe('a quick test', () => {
     });
     // The school refuses a quick test without a total: the teacher is told, and stays.
     expect(alert).toHaveBeenCalledWith(...notSent);
-    expect(bodiesOf('get_shedule_student_marks')).toEqual([]);
+    expect(suite.bodiesSent('get_shedule_student_marks')).toEqual([]);
   });
 
   it('sends typed marks as text beside untouched zeros; "success" shows the alert that only "Ok" closes, which opens the dashboard', async () => {
@@ -102,7 +93,7 @@ describe('a quick test', () => {
     expect([title, text]).toEqual(['Update Alert', 'your update is success go to home page']);
     expect(buttons.map((b) => b.text)).toEqual(['Ok']);
     expect(options).toEqual({ cancelable: false });
-    const kept = demo.db.prepare('SELECT marks FROM quick_test_marks ORDER BY rowid').all() as { marks: number }[];
+    const kept = suite.demo.db.prepare('SELECT marks FROM quick_test_marks ORDER BY rowid').all() as { marks: number }[];
     expect(kept.map((k) => k.marks).slice(0, 3)).toEqual([18, 0, 7.5]);
 
     buttons[0].onPress!();
@@ -134,7 +125,7 @@ describe('a quick test', () => {
     await typeMarks(students[0].student_name, '9');
     await send();
     expect(alert).toHaveBeenCalledWith(...notSent);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
     expect(marksInput(students[0].student_name).props.value).toBe('9');
   });
 
@@ -208,7 +199,7 @@ describe('the draft', () => {
 describe('a scheduled test', () => {
   let unitTest1: string;
   beforeEach(async () => {
-    unitTest1 = String((demo.db.prepare("SELECT id FROM scheduled_tests WHERE name = 'Unit Test 1'").get() as { id: number }).id);
+    unitTest1 = String((suite.demo.db.prepare("SELECT id FROM scheduled_tests WHERE name = 'Unit Test 1'").get() as { id: number }).id);
     store.write('test_type', 'Sheduled_test');
     store.write('shedule_test_id', unitTest1);
     store.write('selected_shedule_sub', subjects[0]);
@@ -218,7 +209,7 @@ describe('a scheduled test', () => {
   it('asks for the rows with "sheduled_test", shows the marks entered earlier and the stored total, and sends an empty total', async () => {
     await openMarks();
     await screen.findByLabelText(`Marks for ${students[0].student_name}`);
-    const [asked] = bodiesOf('get_shedule_student_marks');
+    const [asked] = suite.bodiesSent('get_shedule_student_marks');
     expect(Object.keys(asked)).toEqual(['db_name', 'user_id', 'user_password', 'test_type', 'student_data', 'select_sheduled_sub', 'sheduled_test_id']);
     expect(asked).toEqual({
       db_name: DEMO.dbName,
@@ -250,7 +241,7 @@ describe('a scheduled test', () => {
     await openMarks();
     await screen.findByLabelText(`Marks for ${students[1].student_name}`);
     expect(marksInput(students[1].student_name).props.value).toBe('3');
-    const school = demo.db
+    const school = suite.demo.db
       .prepare('SELECT m.marks FROM scheduled_marks m JOIN students st ON st.id = m.student_row WHERE st.student_id = ? AND m.test_subject_id IN (SELECT ts.id FROM scheduled_test_subjects ts WHERE ts.test_id = ?)')
       .get(students[0].student_id, Number(unitTest1)) as { marks: number };
     expect(marksInput(students[0].student_name).props.value).toBe(String(school.marks));
@@ -260,7 +251,7 @@ describe('a scheduled test', () => {
     store.remove('test_type');
     await openMarks();
     await screen.findByLabelText(`Marks for ${students[0].student_name}`);
-    expect(bodiesOf('get_shedule_student_marks')[0].test_type).toBe('');
+    expect(suite.bodiesSent('get_shedule_student_marks')[0].test_type).toBe('');
     expect(screen.getByPlaceholderText('Enter Sub. Marks')).toBeTruthy();
     await send();
     expect(sent()[0].test_type).toBe('');

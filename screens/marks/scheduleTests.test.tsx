@@ -2,54 +2,45 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { store } from '../../core/store';
 import { startCannedServer } from '../../testing/cannedServer';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { appSuite } from '../../testing/appSuite';
 import { NO_MARKS_PERMISSION } from './scheduleTests';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 let alert: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
-let log: jest.SpyInstance;
 let credential: string;
 let subjects: string[];
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await store.clear();
-  credential = await signInDemoTeacher(demo, { download: true });
+  credential = await signInDemoTeacher(suite.demo, { download: true });
   subjects = JSON.parse((await store.read('class_subject'))!)['6_A'].map((s: { sub_name: string }) => s.sub_name);
   store.write('selected_class', '6');
   store.write('selected_section', 'A');
   store.write('test_type', 'Sheduled_test');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  // Only the test's own requests are watched, not the sign-in's.
+  suite.fetchSpy.mockClear();
 });
-afterEach(() => [alert, fetchSpy, log].forEach((spy) => spy.mockRestore()));
 
-const bodiesOf = (action: string) =>
-  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).map(([, init]) => JSON.parse((init as RequestInit).body as string));
 const card = (name: string | RegExp) => screen.findByRole('button', { name });
-const testId = (name: string) => String((demo.db.prepare('SELECT id FROM scheduled_tests WHERE name = ?').get(name) as { id: number }).id);
+const testId = (name: string) => String((suite.demo.db.prepare('SELECT id FROM scheduled_tests WHERE name = ?').get(name) as { id: number }).id);
 
 describe('from the test list to the marks screen', () => {
   it('lists the tests; a pick keeps its id and lists its subjects with their dates; a refused subject stays, an allowed one opens the marks', async () => {
     const app = await renderApp('Shedule_test_name');
     expect((await screen.findAllByRole('button')).map((b) => b.props.accessibilityLabel)).toEqual(['Unit Test 1', 'Half Yearly', 'Unit Test 2', 'Annual Examination']);
     await fireEvent.press(await card('Unit Test 2'));
-    expect(bodiesOf('get_shedule_test_list')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential }]);
-    expect(Object.keys(bodiesOf('get_shedule_test_list')[0])).toEqual(['db_name', 'user_id', 'user_password']);
+    expect(suite.bodiesSent('get_shedule_test_list')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential }]);
+    expect(Object.keys(suite.bodiesSent('get_shedule_test_list')[0])).toEqual(['db_name', 'user_id', 'user_password']);
 
     // Unit Test 2 has dates for some subjects only: the others show the subject and " - ".
     const last = subjects.at(-1)!;
     await card(`${subjects[1]} - `);
     expect(app.stack()).toEqual(['Shedule_test_name', 'Shedule_test_data']);
     expect(await store.read('shedule_test_id')).toBe(testId('Unit Test 2'));
-    const [asked] = bodiesOf('get_shedule_test_name');
+    const [asked] = suite.bodiesSent('get_shedule_test_name');
     expect(Object.keys(asked)).toEqual(['db_name', 'user_id', 'user_password', 'class_name', 'section', 'test_id']);
     expect(asked).toEqual({ db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential, class_name: '6', section: 'A', test_id: testId('Unit Test 2') });
     expect(screen.getByRole('button', { name: new RegExp(`^${subjects[0]} - \\d{4}-\\d\\d-\\d\\d$`) })).toBeTruthy();
@@ -101,11 +92,11 @@ describe('a list that cannot load', () => {
     await renderApp(route);
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByText('Could not load from the school server')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
-    const sentTo = () => fetchSpy.mock.calls.map(([url]) => String(url));
+    expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    const sentTo = () => suite.fetchSpy.mock.calls.map(([url]) => String(url));
     await fireEvent.press(retry);
     await waitFor(() => expect(sentTo()).toHaveLength(2));
     expect(sentTo()[1]).toBe(sentTo()[0]);
-    expect(fetchSpy.mock.calls[1][1].body).toBe(fetchSpy.mock.calls[0][1].body);
+    expect(suite.fetchSpy.mock.calls[1][1].body).toBe(suite.fetchSpy.mock.calls[0][1].body);
   });
 });
