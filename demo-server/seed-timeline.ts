@@ -2,7 +2,7 @@
 // and plain texts) from several authors, the demo teachers among them, with likes and comments.
 // Deterministic, like the rest of the demo school.
 import type { Database } from './db';
-import { DEMO, SECOND_TEACHER } from './seed';
+import { DEMO, prng, SECOND_TEACHER } from './seed';
 
 /** The post kinds (`post_ad`) the demo school uses. */
 export const POST_KINDS = { teacher: 'teacher_post', school: 'school_post', ad: 'ad_post' } as const;
@@ -67,18 +67,6 @@ const COMMENTS: readonly string[] = [
   'Wonderful!', 'Great work, everyone.', 'Thanks for sharing.', 'So proud of our students.', 'When is the next one?',
   'Lovely pictures.', 'Noted, thank you.', 'Brilliant effort by the team!',
 ];
-
-/** Small seeded PRNG (mulberry32). */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export const DEMO_POST_COUNT = 40;
 

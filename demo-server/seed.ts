@@ -96,7 +96,7 @@ const NOTICES: readonly { date: string; note: string; status: 'unread' | 'read' 
 ];
 
 /** Small seeded PRNG (mulberry32): the same seed gives the same school every time. */
-function prng(seed: number): () => number {
+export function prng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
