@@ -1,9 +1,9 @@
 // Accessibility checks of what a screen shows, with axe-core's WCAG 2.1 A and AA rules.
 // A serious or critical violation fails the flow.
 import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
-
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
 /**
  * Colour pairs the school's own design fixes, and so the only contrast findings let through.
@@ -16,22 +16,9 @@ export const KNOWN_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; why: 
   { fg: '#ffffff', bg: '#dbdbdb', why: 'white letters of an unchosen mark button on the grey card' },
 ];
 
-interface AxeNode {
-  target: unknown[];
-  html: string;
-  failureSummary?: string;
-  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
-}
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: AxeNode[];
-}
-
-function isKnownException(ruleId: string, node: AxeNode): boolean {
+function isKnownException(ruleId: string, node: NodeResult): boolean {
   if (ruleId !== 'color-contrast') return false;
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | null | undefined;
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   return KNOWN_CONTRAST_EXCEPTIONS.some((pair) => pair.fg === fg && pair.bg === bg);
@@ -39,16 +26,10 @@ function isKnownException(ruleId: string, node: AxeNode): boolean {
 
 /** Runs axe on the page as it stands and fails with every serious or critical finding, named by `screen`. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
-  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      resultTypes: ['violations'],
-    });
-    return result.violations;
-  })) as AxeViolation[];
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .options({ resultTypes: ['violations'] })
+    .analyze();
 
   const found: string[] = [];
   for (const violation of violations) {

@@ -1,8 +1,11 @@
+import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { SecretBackend } from './backend';
 
 // In the browser there is no credential storage, so secrets are sealed with AES-GCM.
 // The key is made non-extractable and kept in IndexedDB: page scripts can use it,
 // but nobody can read it out, and the stored values are only ciphertext.
+// One database holds two object stores, the key and the sealed values, as browsers
+// that signed in before keep them.
 const DB_NAME = 'classivo-secrets';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
@@ -11,13 +14,6 @@ const MASTER_KEY_ID = 'master';
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
 }
 
 let database: Promise<IDBDatabase> | null = null;
@@ -29,7 +25,7 @@ function openDatabase(): Promise<IDBDatabase> {
       request.result.createObjectStore(KEY_STORE);
       request.result.createObjectStore(VALUE_STORE);
     };
-    database = promised(request);
+    database = promisifyRequest(request);
     database.catch(() => {
       database = null;
     });
@@ -37,20 +33,22 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
-async function inStore<T>(name: string, mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const db = await openDatabase();
-  return promised(act(db.transaction(name, mode).objectStore(name)));
+function objectStore(name: string): UseStore {
+  return async (mode, callback) => callback((await openDatabase()).transaction(name, mode).objectStore(name));
 }
+
+const keys = objectStore(KEY_STORE);
+const values = objectStore(VALUE_STORE);
 
 let masterKey: Promise<CryptoKey> | null = null;
 
 function getMasterKey(): Promise<CryptoKey> {
   if (!masterKey) {
     masterKey = (async () => {
-      const existing = await inStore<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(MASTER_KEY_ID));
+      const existing = await get<CryptoKey>(MASTER_KEY_ID, keys);
       if (existing) return existing;
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await inStore(KEY_STORE, 'readwrite', (s) => s.put(made, MASTER_KEY_ID));
+      await set(MASTER_KEY_ID, made, keys);
       return made;
     })();
     masterKey.catch(() => {
@@ -62,7 +60,7 @@ function getMasterKey(): Promise<CryptoKey> {
 
 export const secretBackend: SecretBackend = {
   async get(key) {
-    const sealed = await inStore<SealedValue | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key));
+    const sealed = await get<SealedValue>(key, values);
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await getMasterKey(), sealed.data);
     return new TextDecoder().decode(plain);
@@ -71,9 +69,9 @@ export const secretBackend: SecretBackend = {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getMasterKey(), new TextEncoder().encode(value));
     const sealed: SealedValue = { iv, data };
-    await inStore(VALUE_STORE, 'readwrite', (s) => s.put(sealed, key));
+    await set(key, sealed, values);
   },
   async remove(key) {
-    await inStore(VALUE_STORE, 'readwrite', (s) => s.delete(key));
+    await del(key, values);
   },
 };
