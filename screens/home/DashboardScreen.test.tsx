@@ -151,8 +151,8 @@ describe('cards and tiles', () => {
     ['View details: Attendance', { goal_page: 'Attendence', goal_page2: 'earlier', test_type: 'Sheduled_test' }],
     ['View details: Homework', { goal_page: 'Subjects', goal_page2: 'Homework', test_type: 'Sheduled_test' }],
     ['View details: Quick Test Marks', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'quick_test' }],
-    // After "Schedule Test" the marks screen still gets a scheduled test.
-    ['Update Exam View details', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'Sheduled_test' }],
+    // A quick test, even after "Schedule Test": no leftover scheduled test takes its marks.
+    ['Update Exam View details', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'quick_test' }],
     ['Schedule Test View details', { goal_page: 'Shedule_test_name', goal_page2: 'earlier', test_type: 'Sheduled_test' }],
   ])('"%s" stores its goal keys and opens the class picker', async (label, goals) => {
     await signedIn();
