@@ -13,7 +13,7 @@ import { useMarksEntry } from './useMarksEntry';
 export function QuickTestScreen() {
   const entry = useMarksEntry();
   const { rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send, context, backRoute } = entry;
-  // A boolean a row: a row's card re-renders only when its own flag changes.
+  // One flag per row, so a card re-renders only when its own flag changes.
   const wholeNames = namesShownWhole(rows);
 
   const inputs = useRef<(TextInput | null)[]>([]);
