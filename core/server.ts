@@ -5,8 +5,14 @@ import { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './protocol';
 
 export type { PhotoPart } from './photoFile';
 
-/** How a request ended: a decoded JSON answer (whatever the HTTP status), or a failure. */
-export type ServerResult = { kind: 'ok'; answer: unknown } | { kind: 'failed'; message: string };
+/**
+ * How a request ended: a decoded JSON answer (whatever the HTTP status but 429), a failure, or
+ * HTTP 429, the server asking for no more tries for a while (`retryAfter`: its Retry-After header).
+ */
+export type ServerResult =
+  | { kind: 'ok'; answer: unknown }
+  | { kind: 'failed'; message: string }
+  | { kind: 'too_many'; retryAfter: string | null };
 
 /** A request with no complete answer by then (connecting included) ends as a failure. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
@@ -37,6 +43,11 @@ async function post(address: string | null, init: RequestInit, timeLimitMs: numb
     } catch {
       return cutOff('Network request failed');
     }
+    if (response.status === 429) {
+      // The body says no more than the status does; it is read only to free the connection.
+      response.text().catch(() => undefined);
+      return { kind: 'too_many', retryAfter: response.headers.get('Retry-After') };
+    }
     let text: string;
     try {
       text = await response.text();
@@ -55,6 +66,7 @@ async function post(address: string | null, init: RequestInit, timeLimitMs: numb
 
 function logFailure(result: ServerResult): ServerResult {
   if (result.kind === 'failed') console.log(FAILURE_LOG_PREFIX + result.message);
+  if (result.kind === 'too_many') console.log(FAILURE_LOG_PREFIX + 'too many requests (HTTP 429)');
   return result;
 }
 

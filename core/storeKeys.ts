@@ -27,6 +27,9 @@ export const STORE_KEYS = {
   shedule_test_id: 'Id of the chosen scheduled test',
   selected_shedule_sub: 'Subject of the chosen scheduled test',
   selected_shedule_marks: 'Marks of that subject of the scheduled test',
+  selected_shedule_test_name: 'Name (`ut_nme`) of the chosen scheduled test, shown on the marks screen',
+  selected_shedule_for:
+    'JSON list [class, section, test id] the scheduled test subject was chosen for: the marks screen files marks under that test only for this class section',
   profile_image: "Address of the teacher's profile picture",
   notification_data_device: "The device's copy of the notices with their read state (compact JSON list)",
   notification_data_device_unreadable:

@@ -92,7 +92,7 @@ describe('attendance', () => {
       assert.equal(await s.page.evaluate(() => localStorage.getItem('student_status')), null);
     }));
 
-  test('an upload that fails keeps every record, and the next one sends them', () =>
+  test('an upload that fails says so, keeps every record, and the next one sends them', () =>
     withScenario(async (s) => {
       await s.signIn();
       const students = await markTwo(s);
@@ -100,11 +100,12 @@ describe('attendance', () => {
       const before = await s.page.evaluate(() => localStorage.getItem('student_status'));
 
       await s.stopServer();
+      const failed = s.nextDialog();
       await button(s, 'Sync').click();
+      assert.equal(await failed, 'Attendance not uploaded. Check the connection and try again.');
       await s.page.getByText('Sending...').waitFor({ state: 'detached' });
       await s.page.getByText(`${students.length} records waiting to upload`).waitFor();
       assert.equal(await s.page.evaluate(() => localStorage.getItem('student_status')), before);
-      assert.deepEqual(s.dialogs, []);
 
       await s.restartServer();
       const dialog = s.nextDialog();

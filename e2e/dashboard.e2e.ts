@@ -17,7 +17,7 @@ const storedNotices = (s: Scenario) => s.page.evaluate(() => localStorage.getIte
 
 
 describe('the dashboard', () => {
-  test('greets the signed-in teacher by first name with the photo, and draws no bell on the first load', () =>
+  test('greets the signed-in teacher by first name with the photo, and draws the grey bell on the first load, which opens the notices', () =>
     withScenario(async (s) => {
       await s.signIn();
       await s.page.getByText(firstName, { exact: true }).waitFor();
@@ -29,8 +29,13 @@ describe('the dashboard', () => {
       await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
       const notices = JSON.parse((await storedNotices(s)) ?? '[]') as unknown[];
       assert.ok(notices.length > 0, 'the notices are kept on the device');
-      assert.equal(await s.page.getByRole('button', { name: /^Notifications/ }).count(), 0);
       assert.equal(await s.page.evaluate(() => localStorage.getItem('target_page')), 'killer');
+
+      // Nothing counted as unread yet, but the notices are reachable at once.
+      await bell(s, 'Notifications').waitFor();
+      assert.match((await bell(s, 'Notifications').locator('img').getAttribute('src')) ?? '', /bell_outline/);
+      await bell(s, 'Notifications').click();
+      await s.page.waitForURL(/\/Noticefication$/);
     }));
 
   test('a later load shows the bell red while notices are unread, and outlined once all are read', () =>

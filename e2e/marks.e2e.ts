@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { closeBrowser, withScenario, type Scenario } from './harness';
+import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 
 after(closeBrowser);
 
@@ -126,6 +126,75 @@ describe('marks and homework', () => {
         .all() as { student_id: string; marks: number }[];
       assert.equal(kept.length, students.length);
       assert.deepEqual(kept.slice(0, 3).map((k) => k.marks), [79, 8, 0]);
+    }));
+
+  test('back from a scheduled test\'s marks opens the test\'s subject list', () =>
+    withScenario(async (s) => {
+      const { subjects } = sixA(s);
+      await s.signIn();
+      await button(s, 'Schedule Test View details').click();
+      await pickSixA(s);
+      await button(s, 'Unit Test 1').click();
+      await s.page.getByRole('button', { name: new RegExp(`^${subjects[0]} - `) }).click();
+      await s.page.getByText(`6 A · ${subjects[0]} · Unit Test 1`).waitFor();
+      await s.page.getByLabel('Total marks 25').waitFor();
+
+      await button(s, 'Back').click();
+      await s.page.getByText('Select Test Subj.').waitFor();
+      await s.page.getByRole('button', { name: new RegExp(`^${subjects[0]} - `) }).waitFor();
+      assert.equal(await s.page.getByText('Select Subject').count(), 0);
+    }));
+
+  test('"Update Exam" after "Schedule Test" sends a quick test of the subject chosen, with no scheduled test', () =>
+    withScenario(async (s) => {
+      const { subjects } = sixA(s);
+      await s.signIn();
+      // A scheduled test chosen for 6 A first.
+      await button(s, 'Schedule Test View details').click();
+      await pickSixA(s);
+      await button(s, 'Unit Test 1').click();
+      await s.page.getByRole('button', { name: new RegExp(`^${subjects[0]} - `) }).click();
+      await s.page.getByLabel('Total marks 25').waitFor();
+
+      // A fresh start of the app, then "Update Exam" for 7 B.
+      await s.page.reload();
+      await s.page.getByText('Welcome').waitFor();
+      await button(s, 'Update Exam View details').click();
+      await s.page.getByText('Select Class').waitFor();
+      await button(s, '7').click();
+      await s.page.getByText('Select Section').waitFor();
+      await button(s, 'B').click();
+      await s.page.getByText('Select Subject').waitFor();
+      const subject = (await s.page.getByRole('button', { name: 'Mathematics', exact: true }).count()) > 0 ? 'Mathematics' : subjects[0];
+      await button(s, subject).click();
+      await s.page.getByText(`7 B · ${subject} · Quick test`).waitFor();
+      assert.equal(await s.page.getByLabel(/^Total marks/).count(), 0);
+      await s.page.getByPlaceholder('Enter Sub. Marks').fill('20');
+
+      const request = s.page.waitForRequest((r) => r.url().endsWith('/upload_test_marks'));
+      const dialog = s.nextDialog();
+      await button(s, 'Send').click();
+      const body = (await request).postDataJSON() as Record<string, unknown>;
+      assert.deepEqual(
+        { ...body, st_data: undefined, user_password: undefined },
+        {
+          db_name: DEMO.dbName,
+          user_id: DEMO.userId,
+          user_password: undefined,
+          test_type: 'quick_test',
+          select_sheduled_sub: null,
+          sheduled_test_id: null,
+          subject,
+          selected_class: '7',
+          selected_section: 'B',
+          total_marks: '20',
+          st_data: undefined,
+        },
+      );
+      assert.equal(await dialog, 'Update Alert\n\nyour update is success go to home page');
+      // The school keeps a quick test of 7 B, and nothing under the scheduled test.
+      const quick = s.server.db.prepare('SELECT COUNT(*) AS n FROM quick_tests').get() as { n: number };
+      assert.equal(quick.n, 1);
     }));
 
   test('a homework sent, then listed first', () =>

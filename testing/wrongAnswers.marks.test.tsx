@@ -1,6 +1,7 @@
 // Wrong answers to the actions of the marks and homework screens (see wrongAnswers.ts).
 import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../core/store';
+import { DEMO } from './demoServer';
 import { describeWrongAnswers, press, selectSection, type ActionCase } from './wrongAnswers';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
@@ -35,6 +36,7 @@ const CASES: ActionCase[] = [
       store.write('shedule_test_id', '1');
       store.write('selected_shedule_sub', 'English');
       store.write('selected_shedule_marks', '25');
+      store.write('selected_shedule_for', JSON.stringify([DEMO.permitted.class, DEMO.permitted.section, '1']));
     },
     route: 'Quick_test',
     endsOn: ['Quick_test'],

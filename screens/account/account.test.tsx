@@ -6,7 +6,9 @@ import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
+import { startLimitedServer } from '../../testing/limitedServer';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { characterCount, characterCountByCodePoints } from './characterCount';
 import { passwordOutcome } from './passwordAnswer';
 import { appSuite } from '../../testing/appSuite';
 
@@ -128,8 +130,7 @@ describe('the password change', () => {
 
   it.each<[string, string, string, string]>([
     ['a wrong old password', 'not-the-password', 'fresh-password', 'Old Password Not Match in Database, Enter Correct Password'],
-    ['a new password the school refuses', DEMO.password, 'abc', 'Password not changed, please try again'],
-    ['both fields empty', '', '', 'Old Password Not Match in Database, Enter Correct Password'],
+    ['a wrong old password and a new one of just 6 characters', 'not-the-password', 'abcdef', 'Old Password Not Match in Database, Enter Correct Password'],
   ])('keeps the credential for %s, and the screen stays', async (_case, oldPassword, newPassword, text) => {
     const earlier = await signInDemoTeacher(suite.demo);
     const app = await renderApp('Setting');
@@ -138,6 +139,51 @@ describe('the password change', () => {
     expect(await store.read('password')).toBe(earlier);
     expect(app.stack()).toEqual(['Setting']);
     expect(suite.bodiesSent('password_change')[0]).toMatchObject({ old_password: oldPassword, password: newPassword });
+  });
+
+  it.each<[string, string]>([
+    ['three letters', 'abc'],
+    ['nothing', ''],
+    ['five accented letters, each written as a letter and an accent', 'e\u0301'.repeat(5)],
+    ['two letters and two emoji, six code units', 'ab😀😀'],
+  ])('says a new password of %s is too short and sends nothing', async (_case, newPassword) => {
+    const earlier = await signInDemoTeacher(suite.demo);
+    const app = await renderApp('Setting');
+    await typeAndUpdate(DEMO.password, newPassword);
+    await waitFor(() => expect(alertTexts()).toEqual(['The new password needs at least 6 characters']));
+    expect(suite.requestsTo('password_change')).toEqual([]);
+    expect(await store.read('password')).toBe(earlier);
+    expect(app.stack()).toEqual(['Setting']);
+  });
+
+  it('past the school\'s limit (HTTP 429) says how long to wait and keeps the credential', async () => {
+    const earlier = await signInDemoTeacher(suite.demo);
+    const limited = await startLimitedServer('42');
+    try {
+      await store.write('requist_url', limited.url);
+      const app = await renderApp('Setting');
+      await typeAndUpdate('guess', 'fresh-password');
+      await waitFor(() => expect(alertTexts()).toEqual(['Too many sign-in attempts. Try again in 42 seconds.']));
+      expect(limited.asked).toEqual(['password_change']);
+      expect(await store.read('password')).toBe(earlier);
+      expect(app.stack()).toEqual(['Setting']);
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  it.each<[string, string, number]>([
+    ['plain letters', 'abcdef', 6],
+    ['letters with combining accents', 'e\u0301a\u0300', 2],
+    ['an emoji outside the basic plane', 'a😀', 2],
+    ['a family joined by zero-width joiners', '👩\u200d👩\u200d👧', 1],
+    ['a skin tone on a hand', '👋🏽x', 2],
+    ['two flags', '🇮🇳🇬🇧', 2],
+    ['a variation selector', '❤\ufe0f', 1],
+  ])('counts %s as a person does', (_case, text, count) => {
+    expect(characterCount(text)).toBe(count);
+    // Also where the engine has no grapheme segmenter.
+    expect(characterCountByCodePoints(text)).toBe(count);
   });
 
   it.each<[unknown, ReturnType<typeof passwordOutcome>]>([

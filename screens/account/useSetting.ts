@@ -5,6 +5,8 @@ import type { PasswordChangeRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { postAction } from '../../core/server';
 import { store } from '../../core/store';
+import { tooManyAttemptsText } from '../signin/tooManyAttempts';
+import { characterCount } from './characterCount';
 import { passwordOutcome } from './passwordAnswer';
 
 const KEYS = ['requist_url', 'user_id', 'db_name'] as const;
@@ -14,7 +16,11 @@ export const PASSWORD_TEXTS = {
   wrongPass: 'Old Password Not Match in Database, Enter Correct Password',
   changed: 'Password Changed Successful',
   notChanged: 'Password not changed, please try again',
+  tooShort: 'The new password needs at least 6 characters',
 } as const;
+
+/** The school refuses a shorter new password; the teacher hears it before anything is sent. */
+export const MIN_NEW_PASSWORD_CHARACTERS = 6;
 
 /** The password change: the first-show reads, and `update`, which sends the typed texts as they are. */
 export function useSetting(): { update(old_password: string, password: string): Promise<void> } {
@@ -26,9 +32,14 @@ export function useSetting(): { update(old_password: string, password: string): 
   }, []);
 
   async function update(old_password: string, password: string): Promise<void> {
+    if (characterCount(password) < MIN_NEW_PASSWORD_CHARACTERS) {
+      showAlert(PASSWORD_TEXTS.tooShort);
+      return;
+    }
     const { requist_url, user_id, db_name } = await keys();
     const body: PasswordChangeRequest = { db_name, user_id, old_password, password };
     const result = await postAction(requist_url, 'password_change', body);
+    if (result.kind === 'too_many') showAlert(tooManyAttemptsText(result.retryAfter));
     if (result.kind !== 'ok') return;
     const outcome = passwordOutcome(result.answer);
     if (outcome.kind === 'wrong_pass') {

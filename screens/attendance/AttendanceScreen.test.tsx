@@ -63,6 +63,20 @@ describe('first show', () => {
     expect(screen.getByRole('button', { name: 'Upload' })).toBeTruthy();
   });
 
+  it('shows in full the names that would shorten alike; the others keep the cut', async () => {
+    store.write('student_data', JSON.stringify({ '6_A': [
+      { student_id: '30', student_name: 'Tanvi Deshmukh' },
+      { student_id: '31', student_name: 'Tanvi Kulkarni' },
+      { student_id: '32', student_name: 'Harshita Das' },
+    ] }));
+    await openMarking();
+    expect(screen.getByText('Tanvi Deshmukh')).toBeTruthy();
+    expect(screen.getByText('Tanvi Kulkarni')).toBeTruthy();
+    expect(screen.queryByText('Tanvi...')).toBeNull();
+    expect(screen.getByText('Harshita...')).toBeTruthy();
+    expect(screen.getByText('Tanvi Deshmukh').props.numberOfLines).toBeUndefined();
+  });
+
   it('shows the stored marks of today and, opened again, stores nothing new', async () => {
     const earlier = setClock(21, 8);
     store.write('student_status', JSON.stringify({

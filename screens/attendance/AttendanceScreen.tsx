@@ -5,6 +5,7 @@ import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { BottomBar } from '../home/BottomBar';
 import { sheetSubtitle } from './sheetSubtitle';
+import { namesShownWhole } from './shortenName';
 import { StudentRow } from './StudentRow';
 import { useAttendanceMarking } from './useAttendanceMarking';
 
@@ -14,6 +15,7 @@ export function AttendanceScreen() {
   if (loading) return <LoadingView />;
   // Today's date: the day each tap is filed under.
   const subtitle = sheetSubtitle(section.selected_class, section.selected_section, new Date());
+  const wholeNames = namesShownWhole(rows);
   return (
     <View style={styles.page}>
       <ScreenHeader title="Attendence" titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
@@ -22,7 +24,7 @@ export function AttendanceScreen() {
         style={styles.list}
         data={rows}
         keyExtractor={(row, index) => `${index}:${String(row.st_id)}`}
-        renderItem={({ item, index }) => <StudentRow row={item} index={index} onTap={handleClick} />}
+        renderItem={({ item, index }) => <StudentRow row={item} index={index} wholeName={wholeNames[index] ?? false} onTap={handleClick} />}
       />
       <BottomBar />
     </View>

@@ -9,18 +9,20 @@ const LETTER: Record<MarkKind, string> = { present: 'P', absent: 'A', leave: 'L'
 interface Props {
   row: AttendanceRow;
   index: number;
+  /** Another student's name shortens to the same text: this one is shown whole, on as many lines as it needs. */
+  wholeName: boolean;
   onTap: (st_id: StudentId, index: number, kind: MarkKind) => void;
 }
 
 /** One student's card: picture, id, shortened name and roll, and the P, A and L buttons. */
-export const StudentRow = memo(function StudentRow({ row, index, onTap }: Props) {
+export const StudentRow = memo(function StudentRow({ row, index, wholeName, onTap }: Props) {
   return (
     <View style={styles.card}>
       <Image source={require('../../component/images/student.png')} style={styles.picture} />
       <View style={styles.details}>
         <Text style={styles.id}>{String(row.st_id)}</Text>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.name}
+        <Text style={styles.name} numberOfLines={wholeName ? undefined : 1}>
+          {wholeName ? row.fullName : row.name}
         </Text>
         <Text style={styles.roll}>{`Roll : ${row.roll}`}</Text>
       </View>

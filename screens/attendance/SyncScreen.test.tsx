@@ -6,6 +6,7 @@ import { store } from '../../core/store';
 import { startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { insert_st_attendence, update_attendence_in_db } from './attendanceStore';
+import { NOT_UPLOADED } from './attendanceUpload';
 import { secondsOf, setDecember, useStandingClock } from './testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
 
@@ -67,6 +68,7 @@ async function sync() {
   await screen.findByText(WAITING);
 }
 const SUCCESS_ALERT = ['Upload Successful', undefined, [{ text: 'OK' }]];
+const NOT_UPLOADED_ALERT = [NOT_UPLOADED, undefined, [{ text: 'OK' }]];
 
 describe('the upload screen', () => {
   it('sends every record, days in order, then keeps only today\'s and says so', async () => {
@@ -143,7 +145,7 @@ describe('the upload screen', () => {
     await sync();
     expect(uploads()).toHaveLength(1);
     expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(...NOT_UPLOADED_ALERT);
     expect(await store.read('student_status')).toBe(before);
     expect(receivedMarks()).toEqual([]);
 
@@ -155,15 +157,16 @@ describe('the upload screen', () => {
     expect(receivedMarks()).toHaveLength(5);
   });
 
-  it('keeps every record when the request fails', async () => {
+  it('keeps every record when the request fails, and says the attendance did not go up', async () => {
     storeFourDays();
     store.write('requist_url', 'http://127.0.0.1:1/');
     const before = await store.read('student_status');
     await openSync();
     await sync();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(...NOT_UPLOADED_ALERT);
     expect(await store.read('student_status')).toBe(before);
+    expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
   });
 
   it('sends an empty list when nothing is stored, and a "success" still shows the alert', async () => {
@@ -185,8 +188,11 @@ describe('the upload screen', () => {
     expect(await store.read('student_status')).toBe(before);
   });
 
-  it('takes only the bare string "success" for success, not an object saying so', async () => {
-    const peer = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":"success"}'));
+  it.each([
+    ['an object saying "success"', '{"status":"success"}'],
+    ['an answer that is not JSON', '<html>Server error</html>'],
+  ])('takes only the bare string "success" for success, not %s: nothing deleted, and the teacher is told', async (_case, answer) => {
+    const peer = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer));
     await new Promise<void>((ok) => peer.listen(0, '127.0.0.1', ok));
     try {
       storeFourDays();
@@ -195,8 +201,9 @@ describe('the upload screen', () => {
       await openSync();
       await sync();
       expect(uploads()).toHaveLength(1);
-      expect(alert).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith(...NOT_UPLOADED_ALERT);
       expect(await store.read('student_status')).toBe(before);
+      expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
     } finally {
       peer.closeAllConnections();
       await new Promise((ok) => peer.close(ok));

@@ -5,7 +5,7 @@ import { showAlert } from '../../core/alert';
 import { Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { readUploadKeys, uploadAttendance, waitingCount, waitingText, type UploadKeys } from './attendanceUpload';
+import { NOT_UPLOADED, readUploadKeys, uploadAttendance, waitingCount, waitingText, type UploadKeys } from './attendanceUpload';
 
 /** Sends the attendance kept on the device to the school server. */
 export function SyncScreen() {
@@ -23,7 +23,8 @@ export function SyncScreen() {
   async function sync() {
     setSending((n) => n + 1);
     const sent = await uploadAttendance(await (keys.current ?? readUploadKeys()));
-    if (sent) showAlert('Upload Successful');
+    // The teacher must know when the day did not go up: the records stay for another try.
+    showAlert(sent ? 'Upload Successful' : NOT_UPLOADED);
     const count = await waitingCount();
     setWaiting(count);
     setSending((n) => n - 1);

@@ -5,6 +5,9 @@ import { store } from '../../core/store';
 import { delete_old_date, get_pending_record_data } from './attendanceStore';
 import { CONFIRMED_KEY, confirmedText, unconfirmedCount } from './confirmedUploads';
 
+/** Told when no connection, an answer that is not JSON, or any answer but "success" leaves the records on the device. */
+export const NOT_UPLOADED = 'Attendance not uploaded. Check the connection and try again.';
+
 export type UploadKeys = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;
 
 /** load_memory of the upload screen: the four keys, read in this order. */

@@ -1,4 +1,4 @@
-import { shortenName } from './shortenName';
+import { namesShownWhole, shortenName } from './shortenName';
 
 describe('shortenName', () => {
   it.each<[string, string | null | undefined, number, string]>([
@@ -21,5 +21,17 @@ describe('shortenName', () => {
     ['and are never split', '𝒜𝒷𝒸𝒹𝑒𝒻𝑔𝒽𝒾𝒿𝓀𝓁', 11, '𝒜𝒷𝒸𝒹𝑒𝒻𝑔𝒽...'],
   ])('%s', (_case, name, max, shown) => {
     expect(shortenName(name, max)).toBe(shown);
+  });
+});
+
+describe('namesShownWhole', () => {
+  const row = (fullName: string) => ({ name: shortenName(fullName, 11), fullName });
+  it.each<[string, string[], boolean[]]>([
+    ['two names that shorten alike are both shown whole', ['Tanvi Deshmukh', 'Tanvi Kulkarni', 'Aarav Patel'], [true, true, false]],
+    ['names that shorten differently keep the cut', ['Tanvi Deshmukh', 'Rohan Kulkarni'], [false, false]],
+    ['one name short enough to show whole beside a cut one that looks alike', ['Tanvi...', 'Tanvi Deshmukh'], [false, true]],
+    ['the same whole name twice gains nothing from showing it whole', ['Tanvi Deshmukh', 'Tanvi Deshmukh'], [false, false]],
+  ])('%s', (_case, names, whole) => {
+    expect(namesShownWhole(names.map(row))).toEqual(whole);
   });
 });

@@ -19,3 +19,18 @@ export function shortenName(name: string | null | undefined, max: number): strin
   }
   return head.join('') + ELLIPSIS;
 }
+
+/**
+ * Which rows of one section show their whole name: those whose shortened name another row of
+ * the section also shortens to, from a different whole name ("Tanvi..." for two Tanvis). Every
+ * other row keeps its shortened name.
+ */
+export function namesShownWhole(rows: readonly { name: string; fullName: string }[]): boolean[] {
+  const wholeNames = new Map<string, Set<string>>();
+  for (const { name, fullName } of rows) {
+    const names = wholeNames.get(name) ?? new Set<string>();
+    names.add(fullName);
+    wholeNames.set(name, names);
+  }
+  return rows.map(({ name, fullName }) => name !== fullName && (wholeNames.get(name)?.size ?? 0) > 1);
+}

@@ -56,9 +56,9 @@ async function showDashboard() {
 }
 
 describe('first show', () => {
-  it('greets the teacher by first name with the photo, stores the notices as they came and draws no bell yet', async () => {
+  it('greets the teacher by first name with the photo, stores the notices as they came and draws the grey bell, which opens the list', async () => {
     const { credential } = await signedIn();
-    await showDashboard();
+    const app = await showDashboard();
 
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Anita')).toBeTruthy();
@@ -66,8 +66,12 @@ describe('first show', () => {
     expect(image_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
     await waitFor(() => expect(photoUri()).toBe(image_url));
     expect(await store.read('notification_data_device')).toBe(JSON.stringify(await serverNotices(credential)));
-    expect(screen.queryByLabelText(/^Notifications/)).toBeNull();
     expect(await store.read('target_page')).toBe('killer');
+    // The first list counts nothing as unread yet, but the list is reachable at once.
+    await screen.findByLabelText('Notifications');
+    expect(bell('Notifications')).toEqual({ source: require('../../component/icon/bell_outline.png'), tint: '#3c3c4b' });
+    await fireEvent.press(screen.getByLabelText('Notifications'));
+    await waitFor(() => expect(app.stack()).toEqual(['Users', 'Noticefication']));
   });
 
   it('shows a one-word name whole', async () => {
@@ -151,8 +155,8 @@ describe('cards and tiles', () => {
     ['View details: Attendance', { goal_page: 'Attendence', goal_page2: 'earlier', test_type: 'Sheduled_test' }],
     ['View details: Homework', { goal_page: 'Subjects', goal_page2: 'Homework', test_type: 'Sheduled_test' }],
     ['View details: Quick Test Marks', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'quick_test' }],
-    // After "Schedule Test" the marks screen still gets a scheduled test.
-    ['Update Exam View details', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'Sheduled_test' }],
+    // A quick test, even after "Schedule Test": no leftover scheduled test takes its marks.
+    ['Update Exam View details', { goal_page: 'Subjects', goal_page2: 'Quick_test', test_type: 'quick_test' }],
     ['Schedule Test View details', { goal_page: 'Shedule_test_name', goal_page2: 'earlier', test_type: 'Sheduled_test' }],
   ])('"%s" stores its goal keys and opens the class picker', async (label, goals) => {
     await signedIn();

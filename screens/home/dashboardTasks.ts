@@ -45,12 +45,14 @@ export const CARDS: readonly DashboardTask[] = [
 /** The two tiles under "Useful information"; a tile starts its task wherever it is tapped. */
 export const TILES: readonly DashboardTask[] = [
   {
-    // Leaves test_type as it was: after "Schedule Test" the marks screen still gets a scheduled test.
+    // A quick test of the subject picked next, as the "Quick Test Marks" card: a scheduled test
+    // left over from "Schedule Test" must not take these marks.
     title: 'Update Exam',
     picture: require('../../component/images/update_exam.png'),
     goals: [
       ['goal_page', 'Subjects'],
       ['goal_page2', 'Quick_test'],
+      ['test_type', 'quick_test'],
     ],
   },
   {

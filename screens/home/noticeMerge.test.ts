@@ -86,9 +86,9 @@ describe('the merge in the local store', () => {
 
   const stored = () => store.read('notification_data_device');
 
-  it('stores the server list as it came on a first load, every field kept, and counts nothing', async () => {
+  it('stores the server list as it came on a first load, every field kept, and counts none unread', async () => {
     const server = [{ id: 2, date: 'd', note: 'n', status: 'unread', extra: true }, notice(1, 'read')];
-    expect(await mergeServerNotices(server)).toBeNull();
+    expect(await mergeServerNotices(server)).toBe(0);
     expect(await stored()).toBe(JSON.stringify(server));
     // The next load counts: both notices are now on the device with their server status.
     expect(await mergeServerNotices(server)).toBe(1);

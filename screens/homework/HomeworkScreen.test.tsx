@@ -60,21 +60,27 @@ describe('the homework screen', () => {
     await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
   });
 
-  it('a subject without homework shows no cards; sending nothing echoes empty text and the refusal says "Homework Update Fail"', async () => {
+  it('a subject without homework says so and what is open; "Send" stays disabled until some text besides spaces is typed', async () => {
     // 6 B's third subject has no homework yet, and the demo teacher teaches it.
     const third = JSON.parse((await store.read('class_subject'))!)['6_B'][2].sub_name;
     store.write('selected_section', 'B');
     store.write('selected_subject', third);
     const app = await openHomework();
+    expect(screen.getByText('No homework set yet')).toBeTruthy();
+    expect(screen.getByText(`6 B · ${third}`)).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Send']);
-    await sendHomework(null, 2);
-    expect(alerts()).toEqual(['', 'Homework Update Fail']);
-    expect(suite.bodiesSent('update_homework')[0].homework).toBe('');
+    for (const text of ['', '   ', ' \n\t ']) {
+      await fireEvent.changeText(screen.getByPlaceholderText('Type homework'), text);
+      expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    }
+    expect(alert).not.toHaveBeenCalled();
+    expect(suite.bodiesSent('update_homework')).toEqual([]);
     expect(app.stack()).toEqual(['Homework']);
-    // The text stays for another try.
-    await sendHomework('Read page 4.', 4);
-    expect(alerts().slice(2)).toEqual(['Read page 4.', 'Homework Update Successful']);
-    expect(suite.bodiesSent('update_homework')[1]).toMatchObject({ selected_section: 'B', selected_subject: third, homework: 'Read page 4.' });
+
+    await sendHomework('Read page 4.', 2);
+    expect(alerts()).toEqual(['Read page 4.', 'Homework Update Successful']);
+    expect(suite.bodiesSent('update_homework')[0]).toMatchObject({ selected_section: 'B', selected_subject: third, homework: 'Read page 4.' });
   });
 
   it.each([

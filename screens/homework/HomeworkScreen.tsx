@@ -3,20 +3,26 @@ import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
+import { contextLine } from '../marks/marksContext';
 import { useHomework } from './useHomework';
 
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
-  const { state, retry, homework, setHomework, update_homework } = useHomework();
+  const { state, retry, homework, setHomework, update_homework, chosen } = useHomework();
   if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} />;
+  const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
+  // Only some text besides spaces is homework worth sending.
+  const canSend = homework.trim() !== '';
   return (
     <View style={styles.page}>
       <ScreenHeader title="Homework" onBack={() => openRoute('Subjects')} />
+      {context ? <Text style={styles.context}>{context}</Text> : null}
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={state.items}
         keyExtractor={(_text, index) => String(index)}
+        ListEmptyComponent={<Text style={styles.empty}>No homework set yet</Text>}
         renderItem={({ item }) => (
           <View style={styles.card}>
             <Text style={styles.text}>{item}</Text>
@@ -33,8 +39,15 @@ export function HomeworkScreen() {
           accessibilityLabel="Type homework"
           multiline
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void update_homework()} hitSlop={8}>
-          <Image source={require('../../component/icon/send.png')} style={styles.send} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          onPress={() => void update_homework()}
+          hitSlop={8}
+        >
+          <Image source={require('../../component/icon/send.png')} style={[styles.send, !canSend && styles.sendDisabled]} />
         </Pressable>
       </View>
     </View>
@@ -43,6 +56,8 @@ export function HomeworkScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef0f7' },
+  context: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(14), paddingVertical: 6, backgroundColor: 'white' },
+  empty: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(15), marginTop: 24 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   card: {
@@ -73,4 +88,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   send: { width: Fonts.moderateScale(48), height: Fonts.moderateScale(48) },
+  sendDisabled: { opacity: 0.35 },
 });

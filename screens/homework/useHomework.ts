@@ -21,13 +21,18 @@ export interface Homework {
   homework: string;
   setHomework(text: string): void;
   update_homework(): Promise<void>;
+  /** The class, section and subject the homework is for, once read. */
+  chosen: { selected_class: string | null; selected_section: string | null; selected_subject: string | null };
 }
+
+const NOTHING_CHOSEN = { selected_class: null, selected_section: null, selected_subject: null };
 
 /** The homework screen's first show (the seven reads, then the list) and the update. */
 export function useHomework(): Homework {
   const list = useServerList(homeworkTextOf);
   const [homework, setHomework] = useState('');
   const held = useRef<Held | null>(null);
+  const [chosen, setChosen] = useState<Homework['chosen']>(NOTHING_CHOSEN);
   const typed = useRef(homework);
   typed.current = homework;
 
@@ -36,6 +41,7 @@ export function useHomework(): Homework {
       // load_memory: issued together, answered in this order.
       const keys = await readKeys(['requist_url', 'db_name', 'user_id', 'password', 'selected_class', 'selected_section', 'selected_subject']);
       held.current = keys;
+      setChosen({ selected_class: keys.selected_class, selected_section: keys.selected_section, selected_subject: keys.selected_subject });
       // server
       const body: GetHomeworkDataRequest = {
         user_id: keys.user_id,
@@ -53,6 +59,8 @@ export function useHomework(): Homework {
     const keys = held.current;
     if (!keys) return;
     const text = typed.current;
+    // Empty homework is never sent: the send button waits for some text besides spaces.
+    if (text.trim() === '') return;
     // The typed text is shown back at once; the request does not wait for that alert.
     showAlert(text);
     const body: UpdateHomeworkRequest = {
@@ -74,5 +82,5 @@ export function useHomework(): Homework {
     }
   }, []);
 
-  return { state: list.state, retry: list.retry, homework, setHomework, update_homework };
+  return { state: list.state, retry: list.retry, homework, setHomework, update_homework, chosen };
 }

@@ -8,6 +8,8 @@ interface Props {
   index: number;
   /** The marks are not a number, or above the total. */
   flagged: boolean;
+  /** Another student's name shortens to the same text: this one is shown whole, on as many lines as it needs. */
+  wholeName: boolean;
   onChange: (index: number, text: string) => void;
   /** Return in the row's input. */
   onSubmit: (index: number) => void;
@@ -15,12 +17,12 @@ interface Props {
 }
 
 /** One student's card: id, shortened name and the marks input. Re-renders only when its own props change. */
-export const MarksRowCard = memo(function MarksRowCard({ row, index, flagged, onChange, onSubmit, register }: Props) {
+export const MarksRowCard = memo(function MarksRowCard({ row, index, flagged, wholeName, onChange, onSubmit, register }: Props) {
   return (
     <View style={styles.card}>
       <Text style={[styles.cell, styles.id]}>{String(row.st_id)}</Text>
-      <Text style={[styles.cell, styles.name]} numberOfLines={1}>
-        {row.name}
+      <Text style={[styles.cell, styles.name]} numberOfLines={wholeName ? undefined : 1}>
+        {wholeName ? row.fullName : row.name}
       </Text>
       <TextInput
         ref={(input) => register(index, input)}

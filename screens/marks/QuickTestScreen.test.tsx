@@ -142,6 +142,27 @@ describe('a quick test', () => {
     expect(screen.getByLabelText('Marks for Abcdefghijklmnopqrst')).toBeTruthy();
   });
 
+  it('says what is open under the header', async () => {
+    await openMarks();
+    expect(screen.getByText(`6 A · ${subjects[0]} · Quick test`)).toBeTruthy();
+  });
+
+  it('shows in full the names that would shorten alike, and sends them shortened', async () => {
+    store.write('student_data', JSON.stringify({ '6_A': [
+      { student_id: '30', student_name: 'Tanvi Ramakrishnan Iyer' },
+      { student_id: '31', student_name: 'Tanvi Ramakrishnan Pillai' },
+      { student_id: '32', student_name: 'Aarav Kumar Subramanian' },
+    ] }));
+    await openMarks();
+    expect(screen.getByText('Tanvi Ramakrishnan Iyer')).toBeTruthy();
+    expect(screen.getByText('Tanvi Ramakrishnan Pillai')).toBeTruthy();
+    expect(screen.queryByText('Tanvi...')).toBeNull();
+    expect(screen.getByText('Aarav Kumar...')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '10');
+    await send();
+    expect(sent()[0].st_data.map((r) => r.name)).toEqual(['Tanvi...', 'Tanvi...', 'Aarav Kumar...']);
+  });
+
   it.each([
     ['the section is not in the list', JSON.stringify({ '7_B': [] })],
     ['the list is absent', null],
@@ -204,6 +225,9 @@ describe('a scheduled test', () => {
     store.write('shedule_test_id', unitTest1);
     store.write('selected_shedule_sub', subjects[0]);
     store.write('selected_shedule_marks', '25');
+    store.write('selected_shedule_test_name', 'Unit Test 1');
+    // As the test-subject list keeps it beside the chosen subject.
+    store.write('selected_shedule_for', JSON.stringify(['6', 'A', unitTest1]));
   });
 
   it('asks for the rows with "sheduled_test", shows the marks entered earlier and the stored total, and sends an empty total', async () => {
@@ -247,14 +271,35 @@ describe('a scheduled test', () => {
     expect(marksInput(students[0].student_name).props.value).toBe(String(school.marks));
   });
 
-  it('any other stored kind shows the total input and asks and sends with an empty test_type', async () => {
-    store.remove('test_type');
-    await openMarks();
+  it('says what is open under the header, and goes back to the test\'s subject list', async () => {
+    const app = await openMarks();
     await screen.findByLabelText(`Marks for ${students[0].student_name}`);
-    expect(suite.bodiesSent('get_shedule_student_marks')[0].test_type).toBe('');
+    expect(screen.getByText('6 A · English · Unit Test 1')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Shedule_test_data'));
+  });
+
+  it.each<[string, () => void]>([
+    ['no test kind is stored', () => store.remove('test_type')],
+    ['an unknown test kind is stored', () => store.write('test_type', 'mid_term')],
+    ['the scheduled test was chosen for another section', () => store.write('selected_section', 'B')],
+    ['the scheduled test was chosen for another class', () => store.write('selected_class', '7')],
+    ['another test was picked since', () => store.write('shedule_test_id', '999')],
+    ['no subject was ever chosen on the test lists', () => store.remove('selected_shedule_for')],
+  ])('is a quick test of the chosen subject when %s: no scheduled id, subject or rows', async (_case, change) => {
+    change();
+    const app = await openMarks();
+    const section = (await store.read('selected_section'))!;
+    const klass = (await store.read('selected_class'))!;
+    expect(screen.getByText(`${klass} ${section} · ${subjects[0]} · Quick test`)).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Sub. Marks')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Total marks/)).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '20');
     await send();
-    expect(sent()[0].test_type).toBe('');
+    expect(suite.bodiesSent('get_shedule_student_marks')).toEqual([]);
+    expect(sent()[0]).toMatchObject({ test_type: 'quick_test', select_sheduled_sub: null, sheduled_test_id: null, subject: subjects[0], total_marks: '20' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Subjects'));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
+import { namesShownWhole } from '../attendance/shortenName';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { checkSummary, marksNumber, needsCheck } from './marksCheck';
@@ -11,7 +12,9 @@ import { useMarksEntry } from './useMarksEntry';
 /** The marks of a quick or scheduled test for the chosen class section, sent in one request. */
 export function QuickTestScreen() {
   const entry = useMarksEntry();
-  const { rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send } = entry;
+  const { rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send, context, backRoute } = entry;
+  // One flag per row, so a card re-renders only when its own flag changes.
+  const wholeNames = namesShownWhole(rows);
 
   const inputs = useRef<(TextInput | null)[]>([]);
   const totalInput = useRef<TextInput | null>(null);
@@ -32,7 +35,7 @@ export function QuickTestScreen() {
 
   return (
     <View style={styles.page}>
-      <MarksHeading />
+      <MarksHeading context={context} backRoute={backRoute} />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {rows.map((row, index) => (
           <MarksRowCard
@@ -40,6 +43,7 @@ export function QuickTestScreen() {
             row={row}
             index={index}
             flagged={flags[index]}
+            wholeName={wholeNames[index] ?? false}
             onChange={setMarks}
             onSubmit={onSubmit}
             register={register}
@@ -63,13 +67,12 @@ export function QuickTestScreen() {
   );
 }
 
-const openSubjects = () => openRoute('Subjects');
-
 // The parts that never change with a keystroke keep their render.
-const MarksHeading = memo(function MarksHeading() {
+const MarksHeading = memo(function MarksHeading({ context, backRoute }: { context: string; backRoute: 'Shedule_test_data' | 'Subjects' }) {
   return (
     <>
-      <ScreenHeader title="Update Test" onBack={openSubjects} />
+      <ScreenHeader title="Update Test" onBack={() => openRoute(backRoute)} />
+      {context ? <Text style={styles.context}>{context}</Text> : null}
       <View style={styles.titles}>
         <Text style={[styles.title, styles.idColumn]}>ID</Text>
         <Text style={[styles.title, styles.nameColumn]}>Name</Text>
@@ -118,6 +121,7 @@ const SendStrip = memo(function SendStrip({ storedTotalShown, storedTotal, total
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef0f7' },
+  context: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(14), paddingVertical: 6, backgroundColor: 'white' },
   titles: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 8 },
   title: { fontWeight: 'bold', color: 'black', fontSize: Fonts.moderateScale(15) },
   idColumn: { width: '22%' },

@@ -10,6 +10,7 @@ export function ScheduleTestNameScreen() {
 
   function pick(test: ScheduledTest) {
     store.write('shedule_test_id', test.id);
+    store.write('selected_shedule_test_name', test.name);
     openRoute('Shedule_test_data');
   }
 

@@ -16,6 +16,7 @@ export function ScheduleTestSubjectScreen() {
     }
     store.write('selected_shedule_sub', subject.ut_sub);
     store.write('selected_shedule_marks', subject.ut_marks);
+    store.write('selected_shedule_for', list.listedFor());
     openRoute('Quick_test');
   }
 

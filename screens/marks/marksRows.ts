@@ -10,15 +10,52 @@ export interface MarksEntryRow extends MarksRow {
   fullName: string;
 }
 
-/** "quick_test" stays; "Sheduled_test" is sent as "sheduled_test"; anything else (or none) as empty text. */
-export function testKindOf(stored: string | null): TestKind {
-  if (stored === 'quick_test') return 'quick_test';
-  if (stored === 'Sheduled_test') return 'sheduled_test';
-  return '';
+/** The stored keys that decide which test the marks screen is filing marks for. */
+export interface TestChoice {
+  test_type: string | null;
+  selected_class: string | null;
+  selected_section: string | null;
+  shedule_test_id: string | null;
+  selected_shedule_sub: string | null;
+  selected_shedule_marks: string | null;
+  selected_shedule_for: string | null;
 }
 
-/** Only a stored "Sheduled_test" shows the stored total instead of the total-marks input. */
-export const showsStoredTotal = (stored: string | null) => stored === 'Sheduled_test';
+/** The test the marks go under: a scheduled test's id, subject and total, or none of them for a quick test. */
+export interface MarksTest {
+  kind: Exclude<TestKind, ''>;
+  /** Sent as `sheduled_test_id`; null for a quick test. */
+  test_id: string | null;
+  /** Sent as `select_sheduled_sub`; null for a quick test. */
+  subject: string | null;
+  /** The scheduled test's own total, shown instead of the total-marks input. */
+  storedTotal: string | null;
+}
+
+/** What the test-subject list keeps beside the chosen subject: the class section and test it was chosen for. */
+export function scheduledForText(selected_class: string | null, selected_section: string | null, test_id: string | null): string {
+  return JSON.stringify([selected_class, selected_section, test_id]);
+}
+
+/**
+ * A scheduled test only when "Schedule Test" started the chain and its subject was chosen on
+ * the test lists for this very class, section and test; anything else is a quick test of the
+ * chosen subject, so marks are never filed under a test left over from an earlier chain.
+ */
+export function marksTestOf(choice: TestChoice): MarksTest {
+  const chosenHere =
+    choice.selected_shedule_for !== null &&
+    choice.selected_shedule_for === scheduledForText(choice.selected_class, choice.selected_section, choice.shedule_test_id);
+  if (choice.test_type === 'Sheduled_test' && chosenHere) {
+    return {
+      kind: 'sheduled_test',
+      test_id: choice.shedule_test_id,
+      subject: choice.selected_shedule_sub,
+      storedTotal: choice.selected_shedule_marks,
+    };
+  }
+  return { kind: 'quick_test', test_id: null, subject: null, storedTotal: null };
+}
 
 export function buildRows(students: StudentEntry[]): MarksEntryRow[] {
   return students.map((s) => {

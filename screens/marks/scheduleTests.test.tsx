@@ -54,7 +54,14 @@ describe('from the test list to the marks screen', () => {
     await screen.findByRole('header', { name: 'Update Test' });
     expect(await store.read('selected_shedule_sub')).toBe(subjects[1]);
     expect(await store.read('selected_shedule_marks')).toBe('25');
+    expect(await store.read('selected_shedule_test_name')).toBe('Unit Test 2');
+    expect(await store.read('selected_shedule_for')).toBe(JSON.stringify(['6', 'A', testId('Unit Test 2')]));
     expect(app.stack().at(-1)).toBe('Quick_test');
+    // The marks go under this test, which the screen names; back leads to the test's subjects.
+    expect(await screen.findByText(`6 A · ${subjects[1]} · Unit Test 2`)).toBeTruthy();
+    expect(screen.getByLabelText('Total marks 25')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Shedule_test_name', 'Shedule_test_data']));
   });
 
   it('refuses an entry whose status is the JSON value true, and after it opens an allowed one', async () => {

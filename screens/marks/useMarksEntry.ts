@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
-import type { GetScheduleStudentMarksRequest, TestKind, UploadTestMarksRequest } from '../../core/protocol';
+import type { GetScheduleStudentMarksRequest, UploadTestMarksRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { postAction } from '../../core/server';
 import { useServerList } from '../common/useServerList';
 import { sectionKey, studentsIn } from '../attendance/storedLists';
 import { applyDraft, draftKeyOf, readDraft, removeDraft, saveDraft, type MarksDraft } from './marksDraft';
-import { answeredRow, buildRows, sentRow, showsStoredTotal, testKindOf, type MarksEntryRow } from './marksRows';
+import { marksContextLine } from './marksContext';
+import { answeredRow, buildRows, marksTestOf, sentRow, type MarksEntryRow, type MarksTest } from './marksRows';
 
 export const MARKS_NOT_SENT = 'Marks not sent. Check the marks and try again.';
 /** How long typing rests before the draft is written. */
@@ -26,6 +27,8 @@ type Held = HeldKeys<
   | 'selected_shedule_marks'
   | 'shedule_test_id'
   | 'selected_shedule_sub'
+  | 'selected_shedule_test_name'
+  | 'selected_shedule_for'
 >;
 
 export type MarksPhase = 'loading' | 'failed' | 'ready';
@@ -38,6 +41,10 @@ export interface MarksEntry {
   /** Whether the strip shows the stored total (a scheduled test) rather than the total-marks input. */
   storedTotalShown: boolean;
   storedTotal: string | null;
+  /** What is open, under the header: "7 B · Mathematics · Quick test". */
+  context: string;
+  /** A scheduled test goes back to its subject list; a quick test to the subject picker. */
+  backRoute: 'Shedule_test_data' | 'Subjects';
   total_marks: string;
   setMarks(index: number, text: string): void;
   setTotal(text: string): void;
@@ -59,6 +66,8 @@ async function load_memory() {
     'selected_shedule_marks',
     'shedule_test_id',
     'selected_shedule_sub',
+    'selected_shedule_test_name',
+    'selected_shedule_for',
     'student_data',
   ]);
   const { student_data, ...selection } = rest;
@@ -66,14 +75,13 @@ async function load_memory() {
   return { held, students: studentsIn(student_data, sectionKey(selection.selected_class, selection.selected_section)) };
 }
 
-function draftKey(held: Held, kind: TestKind): string {
-  const scheduled = kind === 'sheduled_test';
+function draftKey(held: Held, test: MarksTest): string {
   return draftKeyOf({
     selected_class: held.selected_class,
     selected_section: held.selected_section,
-    subject: scheduled ? held.selected_shedule_sub : held.selected_subject,
-    kind,
-    test_id: scheduled ? held.shedule_test_id : null,
+    subject: test.kind === 'sheduled_test' ? test.subject : held.selected_subject,
+    kind: test.kind,
+    test_id: test.test_id,
   });
 }
 
@@ -83,10 +91,11 @@ export function useMarksEntry(): MarksEntry {
   const [rows, setRows] = useState<MarksEntryRow[]>([]);
   const [storedTotalShown, setStoredTotalShown] = useState(false);
   const [storedTotal, setStoredTotal] = useState<string | null>(null);
+  const [context, setContext] = useState('');
   const [total_marks, setTotalMarks] = useState('');
 
   const held = useRef<Held | null>(null);
-  const kind = useRef<TestKind>('');
+  const test = useRef<MarksTest>({ kind: 'quick_test', test_id: null, subject: null, storedTotal: null });
   const built = useRef<MarksEntryRow[]>([]);
   const current = useRef({ rows, total_marks });
   current.current = { rows, total_marks };
@@ -108,33 +117,33 @@ export function useMarksEntry(): MarksEntry {
     void (async () => {
       const first = await load_memory();
       held.current = first.held;
-      const stored = first.held.test_type;
-      kind.current = testKindOf(stored);
-      setStoredTotalShown(showsStoredTotal(stored));
-      setStoredTotal(first.held.selected_shedule_marks);
+      test.current = marksTestOf(first.held);
+      setStoredTotalShown(test.current.kind === 'sheduled_test');
+      setStoredTotal(test.current.storedTotal);
+      setContext(marksContextLine(first.held, test.current));
       built.current = buildRows(first.students);
 
-      draftAt.current = draftKey(first.held, kind.current);
+      draftAt.current = draftKey(first.held, test.current);
       const kept = await readDraft(draftAt.current);
       if (kept) {
         draft.current = kept;
         if (kept.total !== undefined) setTotalMarks(kept.total);
       }
 
-      if (kind.current === 'quick_test') {
+      if (test.current.kind === 'quick_test') {
         show(built.current);
         return;
       }
       // server
-      const { db_name, user_id, password, selected_shedule_sub, shedule_test_id, requist_url } = first.held;
+      const { db_name, user_id, password, requist_url } = first.held;
       const body: GetScheduleStudentMarksRequest = {
         db_name,
         user_id,
         user_password: password,
-        test_type: kind.current,
+        test_type: test.current.kind,
         student_data: built.current.map(sentRow),
-        select_sheduled_sub: selected_shedule_sub,
-        sheduled_test_id: shedule_test_id,
+        select_sheduled_sub: test.current.subject,
+        sheduled_test_id: test.current.test_id,
       };
       void list.load(() => postAction(requist_url, 'get_shedule_student_marks', body));
     })();
@@ -200,14 +209,14 @@ export function useMarksEntry(): MarksEntry {
       db_name: keys.db_name,
       user_id: keys.user_id,
       user_password: keys.password,
-      test_type: kind.current,
-      select_sheduled_sub: keys.selected_shedule_sub,
-      sheduled_test_id: keys.shedule_test_id,
+      test_type: test.current.kind,
+      select_sheduled_sub: test.current.subject,
+      sheduled_test_id: test.current.test_id,
       subject: keys.selected_subject,
       selected_class: keys.selected_class,
       selected_section: keys.selected_section,
       // A scheduled test's total is the school's own.
-      total_marks: showsStoredTotal(keys.test_type) ? '' : current.current.total_marks,
+      total_marks: test.current.kind === 'sheduled_test' ? '' : current.current.total_marks,
       st_data: current.current.rows.map(sentRow),
     };
     const result = await postAction(keys.requist_url, 'upload_test_marks', body);
@@ -222,5 +231,17 @@ export function useMarksEntry(): MarksEntry {
     }
   }, []);
 
-  return { phase, retry: list.retry, rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send };
+  return {
+    phase,
+    retry: list.retry,
+    rows,
+    storedTotalShown,
+    storedTotal,
+    context,
+    backRoute: storedTotalShown ? 'Shedule_test_data' : 'Subjects',
+    total_marks,
+    setMarks,
+    setTotal,
+    send,
+  };
 }

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { GetScheduleTestListRequest, GetScheduleTestNameRequest } from '../../core/protocol';
 import { readKeys } from '../../core/readKeys';
 import { postAction } from '../../core/server';
 import { useServerList, type ServerList } from '../common/useServerList';
+import { scheduledForText } from './marksRows';
 import { scheduledTestOf, testSubjectOf, type ScheduledTest, type TestSubject } from './scheduleTests';
 
 /** The scheduled test list's first show: its four keys, each read after the one before, then the list. */
@@ -24,10 +25,16 @@ export function useScheduleTests(): ServerList<ScheduledTest> {
   return list;
 }
 
+export interface TestSubjectList extends ServerList<TestSubject> {
+  /** The class section and test the subjects were listed for, as kept beside a chosen subject. */
+  listedFor(): string;
+}
+
 /** The test-subject list's first show: its seven keys, each read after the one before, then the list. */
-export function useScheduleTestSubjects(): ServerList<TestSubject> {
+export function useScheduleTestSubjects(): TestSubjectList {
   const list = useServerList(testSubjectOf);
   const { load } = list;
+  const listed = useRef(scheduledForText(null, null, null));
   useEffect(() => {
     void (async () => {
       // load_memory
@@ -38,6 +45,7 @@ export function useScheduleTestSubjects(): ServerList<TestSubject> {
       const { selected_class } = await readKeys(['selected_class']);
       const { selected_section } = await readKeys(['selected_section']);
       const { shedule_test_id } = await readKeys(['shedule_test_id']);
+      listed.current = scheduledForText(selected_class, selected_section, shedule_test_id);
       // server
       const body: GetScheduleTestNameRequest = {
         db_name,
@@ -50,5 +58,6 @@ export function useScheduleTestSubjects(): ServerList<TestSubject> {
       void load(() => postAction(requist_url, 'get_shedule_test_name', body));
     })();
   }, [load]);
-  return list;
+  const listedFor = useCallback(() => listed.current, []);
+  return { ...list, listedFor };
 }

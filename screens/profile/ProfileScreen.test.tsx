@@ -68,9 +68,24 @@ describe('the profile', () => {
     await act(async () => openRoute('Profile')); // a new profile, which reads the new credential
     await screen.findByText(`ID: ${DEMO.userId}`);
     const texts = alertsAnswering();
+    await fireEvent.changeText(screen.getByLabelText('Status'), 'On leave');
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(texts).toEqual(['Status not updated']));
     expect(app.stack()).toEqual(['Users', 'Profile']);
+  });
+
+  it('keeps "Update" disabled until the status holds some text besides spaces, and sends nothing meanwhile', async () => {
+    await showProfile();
+    const texts = alertsAnswering();
+    for (const text of ['', '    ', '\n \t']) {
+      await fireEvent.changeText(screen.getByLabelText('Status'), text);
+      expect(screen.getByRole('button', { name: 'Update' })).toBeDisabled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    }
+    expect(suite.requestsTo('update_status')).toEqual([]);
+    expect(texts).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Status'), ' x ');
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
   });
 
   it.each<[unknown, boolean]>([

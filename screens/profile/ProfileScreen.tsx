@@ -8,6 +8,21 @@ import { useProfile } from './useProfile';
 
 const BLUE = '#3f45c9';
 
+/** "Update", enabled only once the status holds some text besides spaces: an empty status would clear the teacher's. */
+function UpdateButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.updateButton, !enabled && styles.updateDisabled]}
+    >
+      <Text style={styles.updateLabel}>Update</Text>
+    </Pressable>
+  );
+}
+
 /** The teacher's photo, first name and ID; a new profile picture, a photo for a post, and a status. */
 export function ProfileScreen() {
   const { name, userId, photo, status, setStatus, selectPhotoTapped, update_photo_post, server } = useProfile();
@@ -39,7 +54,7 @@ export function ProfileScreen() {
             placeholderTextColor="#767676"
             style={styles.status}
           />
-          <Button label="Update" onPress={() => void server()} style={styles.update} />
+          <UpdateButton enabled={status.trim() !== ''} onPress={() => void server()} />
         </View>
       </ScrollView>
       <IconBar photo={photo} />
@@ -70,5 +85,14 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#1a1a2e',
   },
-  update: { marginTop: 12 },
+  updateButton: {
+    marginTop: 12,
+    backgroundColor: '#5157D7',
+    borderRadius: 24,
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+  },
+  updateDisabled: { backgroundColor: '#a9acd9' },
+  updateLabel: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

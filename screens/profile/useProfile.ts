@@ -55,6 +55,8 @@ export function useProfile(): Profile {
   }, []);
 
   const server = useCallback(async () => {
+    // An empty status would clear the teacher's: "Update" waits for some text besides spaces.
+    if (status.trim() === '') return;
     const { user_id, password, db_name, requist_url } = await keys();
     const body: UpdateStatusRequest = { db_name, user_id, user_password: password, status };
     const result = await postAction(requist_url, 'update_status', body);

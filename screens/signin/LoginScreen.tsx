@@ -9,6 +9,7 @@ import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
+import { tooManyAttemptsText } from './tooManyAttempts';
 
 export const SIGN_IN_FAILED = 'Sign-in failed, please try again';
 
@@ -34,6 +35,8 @@ export function LoginScreen() {
   async function login() {
     const body: UserLoginRequest = { device_token: stored.device_token, db_name: stored.db_name, username, password };
     const result = await postAction(stored.url, 'user_login', body);
+    // Past the school's limit even the right password is refused: the teacher is told how long to wait.
+    if (result.kind === 'too_many') showAlert(tooManyAttemptsText(result.retryAfter));
     if (result.kind !== 'ok') return;
     if (result.answer === 'wrong_id') {
       showAlert('Wrong Id');
