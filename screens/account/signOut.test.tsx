@@ -6,6 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { insert_st_attendence } from '../attendance/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../attendance/attendanceUpload';
+import { SIGN_OUT_FAILED } from './MenuScreen';
 
 const suite = appSuite();
 let questions: string[];
@@ -64,5 +65,14 @@ describe('"Sign out" in the menu', () => {
     await screen.findByText('Step 2/2');
     expect(questions).toEqual([]);
     expect(app.stack()).toEqual(['Home', 'Login']);
+  });
+
+  it('says so and stays on the menu when the device cannot forget the credential', async () => {
+    const remove = store.remove.bind(store);
+    jest.spyOn(store, 'remove').mockImplementation(async (key) => (key === 'password' ? false : remove(key)));
+    const app = await renderApp('Menu');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(questions).toEqual([SIGN_OUT_FAILED]));
+    expect(app.stack()).toEqual(['Menu']);
   });
 });
