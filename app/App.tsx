@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppColumn } from '../core/appColumn';
 import { navigationRef } from './navigation';
 import { TITLE_BAR, type RootParamList, type RouteName } from './routeNames';
 import { ROUTES } from './routes';
@@ -23,6 +24,7 @@ interface Props {
 /** The root component: nothing but the one stack of screens. */
 export function App({ initialRouteName = 'Home' }: Props) {
   usePushStartup();
+  useAppColumn();
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>

@@ -43,6 +43,14 @@ describe('the route helper', () => {
     await act(async () => resetTo('Setting'));
     expect(app.stack()).toEqual(['Setting']);
   });
+
+  it('resets the stack to a new screen over the given ones, which its back leads through', async () => {
+    const app = await renderApp('Update');
+    await act(async () => openRoute('Class'));
+    await act(async () => resetTo('Setting', ['Users', 'Class']));
+    expect(app.stack()).toEqual(['Users', 'Class', 'Setting']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Setting');
+  });
 });
 
 describe('the route table', () => {

@@ -12,8 +12,12 @@ export function openRoute<Name extends RouteName>(name: Name | (string & {}), pa
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
 }
 
-/** Leaves the route as the only screen of the stack, shown afresh. */
-export function resetTo(name: RouteName): void {
+/**
+ * Leaves the route as the only screen of the stack, shown afresh; or, given screens to lie
+ * below it, as the top of a fresh stack of those (bottom first), which its back leads through.
+ */
+export function resetTo(name: RouteName, below: readonly RouteName[] = []): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  const routes = [...below, name].map((route) => ({ name: route }));
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }

@@ -45,39 +45,39 @@ describe('the web build', () => {
       await s.page.getByPlaceholder('0').press('Enter');
       await s.page.getByPlaceholder('User ID').fill(DEMO.userId);
       await s.page.getByPlaceholder('Password').fill(DEMO.password);
-      assert.equal(await shown(s, 'Step 2/2'), '/Login');
+      assert.equal(await shown(s, 'Step 2/2'), '/sign-in');
       await s.page.getByPlaceholder('Password').press('Enter');
       await s.page.getByText('Welcome').waitFor();
       // The dashboard has no title of its own: the page shows the app's name.
-      assert.equal(await shown(s, 'Classivo'), '/Users');
+      assert.equal(await shown(s, 'Classivo'), '/home');
 
       await openMarking(s);
-      assert.equal(await shown(s, 'Attendence'), '/Attendence');
+      assert.equal(await shown(s, 'Attendence'), '/attendance');
       await s.page.getByText(`${DEMO.permitted.class} ${DEMO.permitted.section} · `).waitFor();
       await s.expectAccessible('Attendence');
 
       await s.page.goBack();
       await s.page.getByText('Select Section').waitFor();
-      assert.equal(await shown(s, 'Select Section'), '/Section');
+      assert.equal(await shown(s, 'Select Section'), '/section');
       await s.page.goBack();
-      assert.equal(await shown(s, 'Select Class'), '/Class');
+      assert.equal(await shown(s, 'Select Class'), '/class');
       await s.page.goForward();
-      assert.equal(await shown(s, 'Select Section'), '/Section');
+      assert.equal(await shown(s, 'Select Section'), '/section');
       await s.page.goForward();
-      assert.equal(await shown(s, 'Attendence'), '/Attendence');
+      assert.equal(await shown(s, 'Attendence'), '/attendance');
       // The sheet that comes back is the one left, not a second one.
       await s.page.getByText('Roll : 1', { exact: true }).waitFor();
       await s.page.goBack();
       await s.page.goBack();
       await s.page.goBack();
-      assert.equal(await shown(s, 'Classivo'), '/Users');
+      assert.equal(await shown(s, 'Classivo'), '/home');
       await s.page.getByText('Welcome').waitFor();
 
       // A reload anywhere runs the normal start: the signed-in teacher goes on to the dashboard.
       await openMarking(s);
       await s.page.reload();
       await s.page.getByText('Welcome').waitFor();
-      assert.equal(await shown(s, 'Classivo'), '/Users');
+      assert.equal(await shown(s, 'Classivo'), '/home');
       await s.page.getByText(firstName, { exact: true }).waitFor();
     }));
 
@@ -85,10 +85,10 @@ describe('the web build', () => {
     withScenario(async (s) => {
       await s.signIn();
       await button(s, 'Calender').click();
-      assert.equal(await shown(s, 'Calendar'), '/School_calender');
+      assert.equal(await shown(s, 'Calendar'), '/school-calendar');
       await s.page.goBack();
       await s.page.getByText('Welcome').waitFor();
-      assert.equal(await shown(s, 'Classivo'), '/Users');
+      assert.equal(await shown(s, 'Classivo'), '/home');
       await s.page.getByText(firstName, { exact: true }).waitFor();
     }));
 
@@ -112,7 +112,7 @@ describe('the web build', () => {
 
   test("an opening notification's query is taken from the address once read, and any path starts at the school code", () =>
     withScenario(async (s) => {
-      await s.page.goto(`${s.appUrl}Attendence?targetScreen=Noticefication`);
+      await s.page.goto(`${s.appUrl}attendance?targetScreen=Noticefication`);
       await s.page.getByText('Please enter the school code').waitFor();
       assert.equal(await shown(s, 'Step 1/2'), '/');
       // Kept for the dashboard's target-page step, and gone from the address, so a reload does not open it again.
@@ -120,7 +120,7 @@ describe('the web build', () => {
       assert.equal(new URL(s.page.url()).search, '');
       await s.page.getByPlaceholder('0').fill(DEMO.schoolCode);
       await button(s, 'Next').click();
-      assert.equal(await shown(s, 'Step 2/2'), '/Login');
+      assert.equal(await shown(s, 'Step 2/2'), '/sign-in');
     }));
 
   test('a failed download offers "Try again", at a reload too, and once it succeeds the dashboard greets the teacher', () =>

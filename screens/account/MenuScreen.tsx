@@ -1,19 +1,46 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { resetTo } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
+import { showAlert } from '../../core/alert';
+import { signOut } from '../../core/signOut';
 import { Fonts } from '../../core/theme';
+import { waitingCount } from '../attendance/attendanceUpload';
 import { startGoals } from '../home/dashboardTasks';
 import { IconBar } from '../profile/IconBar';
 import { ProfileCover } from '../profile/ProfileCover';
-import { MENU_ENTRIES } from './menuEntries';
+import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './menuEntries';
 
 /** Stands for the picture's address when the menu was opened without one. */
 export const NO_PICTURE = 'NO-ID';
+
+export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
+
+/**
+ * "Sign out": asks first when attendance records the school has not confirmed (or outbox
+ * items) are on the device, then opens the sign-in form of the same school, over the
+ * school-code screen as after step 1.
+ */
+async function signOutOfDevice(): Promise<void> {
+  const result = await signOut(await waitingCount());
+  if (result === 'signed-out') resetTo('Login', ['Home']);
+  else if (result === 'failed') showAlert(SIGN_OUT_FAILED);
+}
 
 /** Shortcuts under the teacher's cover and picture, with the icon bar at the foot. */
 export function MenuScreen() {
   const profile_img = useRouteParams('Menu')?.profile_img ?? NO_PICTURE;
   const photo = profile_img === NO_PICTURE ? null : profile_img;
+  // One sign-out at a time: a second tap while the question is open does nothing.
+  const signingOut = useRef(false);
+  const startSignOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    signOutOfDevice().finally(() => {
+      signingOut.current = false;
+    });
+  };
 
   return (
     <View style={styles.page}>
@@ -22,14 +49,21 @@ export function MenuScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ProfileCover photo={photo} />
         {MENU_ENTRIES.map(({ label, icon, goals, route }) => (
-          <Pressable key={label} accessibilityRole="button" onPress={() => startGoals(goals, route)} style={styles.entry}>
-            <Image source={icon} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
+          <MenuRow key={label} label={label} icon={icon} onPress={() => startGoals(goals, route)} />
         ))}
+        <MenuRow label={SIGN_OUT_ENTRY.label} icon={SIGN_OUT_ENTRY.icon} onPress={startSignOut} />
       </ScrollView>
       <IconBar photo={photo} />
     </View>
+  );
+}
+
+function MenuRow({ label, icon, onPress }: { label: string; icon: ImageSourcePropType; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
 

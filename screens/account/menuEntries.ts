@@ -36,3 +36,9 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Setting', icon: require('../../component/icon/setting.png'), goals: [], route: 'Setting' },
   { label: 'Sync With Data', icon: require('../../component/icon/sync.png'), goals: [], route: 'Load_data' },
 ];
+
+/** The last entry, below the shortcuts: signing out, which asks first when work is unsent. */
+export const SIGN_OUT_ENTRY = { label: 'Sign out', icon: require('../../component/icon/sign_out.png') } as const satisfies Pick<
+  MenuEntry,
+  'label' | 'icon'
+>;

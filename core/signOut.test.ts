@@ -1,0 +1,75 @@
+import { Alert, type AlertButton } from 'react-native';
+import { FORGOTTEN_AT_SIGN_OUT, KEPT_AT_SIGN_OUT, signOut, signOutQuestion } from './signOut';
+import { store } from './store';
+import { STORE_KEYS, type StoreKey } from './storeKeys';
+
+describe('the question before signing out', () => {
+  it.each<[number, number, string | null]>([
+    [3, 2, 'Not sent yet: 3 attendance records, 2 outbox items. Sign out anyway?'],
+    [3, 0, 'Not sent yet: 3 attendance records. Sign out anyway?'],
+    [0, 2, 'Not sent yet: 2 outbox items. Sign out anyway?'],
+    [1, 1, 'Not sent yet: 1 attendance record, 1 outbox item. Sign out anyway?'],
+    [1, 0, 'Not sent yet: 1 attendance record. Sign out anyway?'],
+    [0, 1, 'Not sent yet: 1 outbox item. Sign out anyway?'],
+    [0, 0, null],
+  ])('%d attendance records and %d outbox items: %j', (attendanceRecords, outboxItems, question) => {
+    expect(signOutQuestion({ attendanceRecords, outboxItems })).toBe(question);
+  });
+});
+
+describe('signing out', () => {
+  let answer: 'Sign out' | 'Cancel';
+  let questions: string[];
+
+  beforeEach(async () => {
+    answer = 'Sign out';
+    await store.clear();
+    for (const key of Object.keys(STORE_KEYS) as StoreKey[]) await store.write(key, `stored ${key}`);
+    questions = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons?: AlertButton[]) => {
+      questions.push(title);
+      buttons?.find((button) => button.text === answer)?.onPress?.();
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const remaining = async () => {
+    const left: Partial<Record<StoreKey, string>> = {};
+    for (const key of Object.keys(STORE_KEYS) as StoreKey[]) {
+      const value = await store.read(key);
+      if (value !== null) left[key] = value;
+    }
+    return left;
+  };
+
+  it('forgets every key but the school code\'s answer and the device token, the credential too', async () => {
+    expect(FORGOTTEN_AT_SIGN_OUT).toEqual(expect.arrayContaining(['password', 'login_status', 'user_id', 'student_status', 'class_data']));
+    expect(FORGOTTEN_AT_SIGN_OUT.length + KEPT_AT_SIGN_OUT.length).toBe(Object.keys(STORE_KEYS).length);
+
+    expect(await signOut(0)).toBe('signed-out');
+    expect(questions).toEqual([]);
+    expect(await remaining()).toEqual({
+      requist_url: 'stored requist_url',
+      db_name: 'stored db_name',
+      device_token: 'stored device_token',
+    });
+  });
+
+  it('asks first with unsent attendance, and signs out on "Sign out"', async () => {
+    expect(await signOut(4)).toBe('signed-out');
+    expect(questions).toEqual(['Not sent yet: 4 attendance records. Sign out anyway?']);
+    expect(Object.keys(await remaining()).sort()).toEqual([...KEPT_AT_SIGN_OUT].sort());
+  });
+
+  it('keeps everything on "Cancel"', async () => {
+    answer = 'Cancel';
+    expect(await signOut(1)).toBe('cancelled');
+    expect(questions).toEqual(['Not sent yet: 1 attendance record. Sign out anyway?']);
+    expect(Object.keys(await remaining())).toHaveLength(Object.keys(STORE_KEYS).length);
+  });
+
+  it('answers "failed" when a key cannot be removed, so the teacher can try again', async () => {
+    jest.spyOn(store, 'remove').mockImplementation(async (key) => key !== 'password');
+    expect(await signOut(0)).toBe('failed');
+  });
+});

@@ -1,0 +1,66 @@
+// Signing out: the device forgets the teacher and the school's data, and keeps only what
+// the next teacher of the same school needs to sign in (the school's address, its database
+// and this device's push token).
+import { confirmAction } from './confirm';
+import { store } from './store';
+import { STORE_KEYS, type StoreKey } from './storeKeys';
+
+/** What has not reached the school server yet, and would be lost by signing out. */
+export interface UnsentWork {
+  attendanceRecords: number;
+  outboxItems: number;
+}
+
+/** The keys a sign-out keeps: the school code's answer, and the device's push token. */
+export const KEPT_AT_SIGN_OUT: readonly StoreKey[] = ['requist_url', 'db_name', 'device_token'];
+
+/** Every other key the app keeps: the credential, the downloaded lists, the attendance and the rest. */
+export const FORGOTTEN_AT_SIGN_OUT: readonly StoreKey[] = (Object.keys(STORE_KEYS) as StoreKey[]).filter(
+  (key) => !KEPT_AT_SIGN_OUT.includes(key),
+);
+
+/**
+ * How many outbox items wait to be sent. There is no outbox yet, so nothing waits; the
+ * outbox answers here once it exists.
+ */
+export async function outboxItemCount(): Promise<number> {
+  return 0;
+}
+
+function counted(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/**
+ * The question asked before signing out with work unsent, e.g.
+ * "Not sent yet: 3 attendance records, 2 outbox items. Sign out anyway?". A count of 0 is
+ * left out; with nothing unsent there is no question (null).
+ */
+export function signOutQuestion({ attendanceRecords, outboxItems }: UnsentWork): string | null {
+  const parts: string[] = [];
+  if (attendanceRecords > 0) parts.push(counted(attendanceRecords, 'attendance record', 'attendance records'));
+  if (outboxItems > 0) parts.push(counted(outboxItems, 'outbox item', 'outbox items'));
+  if (parts.length === 0) return null;
+  return `Not sent yet: ${parts.join(', ')}. Sign out anyway?`;
+}
+
+/** How a sign-out ended. */
+export type SignOutResult =
+  /** The device has forgotten the teacher: the sign-in form comes next. */
+  | 'signed-out'
+  /** The teacher kept their session after the question. */
+  | 'cancelled'
+  /** A key could not be removed: the teacher is still (partly) on the device. */
+  | 'failed';
+
+/**
+ * Signs the teacher out. With attendance records or outbox items unsent, asks first (buttons
+ * "Sign out" and "Cancel"); then removes every key but the kept ones. The removals go through
+ * the store's queue, so whatever the next screen reads sees them done.
+ */
+export async function signOut(attendanceRecords: number): Promise<SignOutResult> {
+  const question = signOutQuestion({ attendanceRecords, outboxItems: await outboxItemCount() });
+  if (question !== null && !(await confirmAction(question, 'Sign out'))) return 'cancelled';
+  const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
+  return removed.every(Boolean) ? 'signed-out' : 'failed';
+}
