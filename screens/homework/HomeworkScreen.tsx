@@ -8,7 +8,7 @@ import { useHomework } from './useHomework';
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
   const { state, retry, homework, setHomework, update_homework } = useHomework();
-  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} />;
+  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} onBack={() => openRoute('Subjects')} />;
   return (
     <View style={styles.page}>
       <ScreenHeader title="Homework" onBack={() => openRoute('Subjects')} />

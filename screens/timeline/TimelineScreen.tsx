@@ -59,7 +59,7 @@ export function TimelineScreen() {
   if (timeline.phase !== 'ready') {
     return (
       <View style={styles.page}>
-        <LoadingView onRetry={timeline.phase === 'failed' ? timeline.retry : undefined} />
+        <LoadingView onRetry={timeline.phase === 'failed' ? timeline.retry : undefined} onBack={() => openRoute('Users')} />
       </View>
     );
   }
