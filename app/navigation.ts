@@ -17,3 +17,10 @@ export function resetTo(name: RouteName): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
+
+/** Back to the screen beneath; where there is none (the app started on this one), to `otherwise`, as the only screen. */
+export function goBack(otherwise: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else resetTo(otherwise);
+}
