@@ -21,3 +21,10 @@ export function resetTo(name: RouteName, below: readonly RouteName[] = []): void
   const routes = [...below, name].map((route) => ({ name: route }));
   navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
+
+/** Back to the screen beneath; where there is none (the app started on this one), to `otherwise`, as the only screen. */
+export function goBack(otherwise: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else resetTo(otherwise);
+}

@@ -83,7 +83,7 @@ const actions: PostActions = { onLike: noop, onComments: noop, onLikers: noop, o
 const header = React.createElement('div', null, 'Stories');
 
 function virtualised() {
-  return React.createElement(FeedList, { posts, actions, header });
+  return React.createElement(FeedList, { posts, actions, header, isLiked: () => false });
 }
 /** Every post laid out at once in one scrolling page, every video with its player. */
 function allAtOnce() {
@@ -91,7 +91,7 @@ function allAtOnce() {
     ScrollView,
     null,
     header,
-    posts.map((post) => React.createElement(PostCard, { key: String(post.id), post, actions, onScreen: true })),
+    posts.map((post) => React.createElement(PostCard, { key: String(post.id), post, actions, liked: false, onScreen: true })),
   );
 }
 

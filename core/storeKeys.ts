@@ -39,6 +39,8 @@ export const STORE_KEYS = {
   selected_image_type: 'Type of that photo: "image/<extension>" or "image"',
   post_ad: 'Kind field of the timeline post whose comments or likes are opened',
   post_id: 'Id of that post',
+  liked_posts:
+    'JSON list of the timeline posts this teacher has liked (answered "success" or "already_liked"), newest last, each {post_ad, post_id}',
   attendance_confirmed:
     'JSON list of the records the school last answered "success" for, each {student_id, today_milli, status}: what the upload screen need not count as waiting',
   marks_draft:

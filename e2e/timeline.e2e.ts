@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+import { addTimelinePost } from '../demo-server/seed-timeline';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 import { greyPng } from './png';
 
 after(closeBrowser);
-
 
 const GREETING = /^Good (Morning|Afternoon|Evening)!$/;
 
@@ -13,6 +13,10 @@ async function openTimeline(s: Scenario) {
   await s.page.getByRole('button', { name: 'Timeline', exact: true }).click();
   await s.page.getByText('Stories', { exact: true }).waitFor();
 }
+
+/** A colleague's post at the head of the feed, with no likes and no comments yet. */
+const colleaguePost = (s: Scenario, description: string) =>
+  addTimelinePost(s.server.db, { author: 'Dr. Meera Iyer', media: 'text', description, createdAt: new Date(Date.now() + 3600_000) });
 
 /** The newest post and its likes, as the school server holds them. */
 const newest = (s: Scenario) => {
@@ -100,8 +104,21 @@ describe('the timeline', () => {
 
       await s.page.getByPlaceholder('Enter your Update').fill('Our new school garden');
       await s.expectAccessible('Upload_img_post');
+      // The form as the page hands it to the browser (the browser sends a file part's name and type as they stand).
+      await s.page.evaluate(() => {
+        const send = window.fetch;
+        window.fetch = (input, init) => {
+          const photo = init?.body instanceof FormData ? init.body.get('photo') : null;
+          if (photo instanceof File) (window as unknown as { photoPart: string[] }).photoPart = [photo.name, photo.type];
+          return send(input, init);
+        };
+      });
       await s.page.getByRole('button', { name: 'Update' }).click();
       await s.page.getByText('Welcome').waitFor();
+      // The photo part carries the stored name (the blob: address's last segment) and type, as the phone's does.
+      const [name, type] = await s.page.evaluate(() => (window as unknown as { photoPart: string[] }).photoPart);
+      assert.match(name, /^[0-9a-f-]{36}$/);
+      assert.equal(type, 'image');
 
       const post = s.server.db.prepare('SELECT description, media, upload_file FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as {
         description: string;
@@ -122,5 +139,61 @@ describe('the timeline', () => {
       assert.equal(await question, 'Delete this post?');
       await firstPostText.waitFor({ state: 'detached' });
       assert.deepEqual(s.server.db.prepare('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?').get('Our new school garden'), { n: 0 });
+    }));
+
+  test('"Back" on a feed that could not be loaded leads to the dashboard', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.stopServer();
+      await s.page.getByRole('button', { name: 'Timeline', exact: true }).click();
+      await s.page.getByText('Could not load from the school server').waitFor();
+      await s.page.getByRole('button', { name: 'Try again' }).waitFor();
+      await s.page.getByRole('button', { name: 'Back', exact: true }).click();
+      await s.page.getByText('Welcome').waitFor();
+      assert.equal(new URL(s.page.url()).pathname, '/Users');
+    }));
+
+  test('"Delete" on a colleague\u2019s post, refused by the school, says "Post not deleted" and the post stays', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      colleaguePost(s, 'Not the teacher\u2019s to delete');
+      await openTimeline(s);
+      await s.page.getByText('Not the teacher\u2019s to delete', { exact: true }).waitFor();
+      const question = s.nextDialog();
+      const refusal = s.nextDialog();
+      await s.page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+      assert.equal(await question, 'Delete this post?');
+      assert.equal(await refusal, 'Post not deleted');
+      await s.page.getByText('Not the teacher\u2019s to delete', { exact: true }).waitFor();
+    }));
+
+  test('a comment sent with Enter raises the post\u2019s count on the feed; a liked heart is "Liked", also after a reload', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      colleaguePost(s, 'Comment and like me');
+      await openTimeline(s);
+      await s.page.getByText('Comment and like me', { exact: true }).waitFor();
+      await s.page.getByRole('button', { name: '0 comments', exact: true }).first().click();
+      await s.page.getByRole('heading', { name: 'Comments' }).waitFor();
+      const input = s.page.getByPlaceholder('Enter your comments...');
+      await input.fill('Sent with Enter');
+      await input.press('Enter');
+      await s.page.getByText('Sent with Enter', { exact: true }).waitFor();
+      assert.equal(await input.inputValue(), '');
+      await s.page.getByRole('button', { name: 'Back' }).click();
+      await s.page.getByRole('button', { name: '1 comments', exact: true }).first().waitFor();
+
+      await s.page.getByRole('button', { name: 'Like', exact: true }).first().click();
+      await s.page.getByRole('button', { name: '1 likes', exact: true }).first().waitFor();
+      await s.page.getByRole('button', { name: 'Liked', exact: true }).waitFor();
+      assert.equal(await s.page.getByRole('button', { name: /^Liked?$/ }).first().getAttribute('aria-label'), 'Liked');
+
+      await s.page.reload();
+      await s.page.getByText('Welcome').waitFor();
+      await openTimeline(s);
+      await s.page.getByText('Comment and like me', { exact: true }).waitFor();
+      await s.page.getByRole('button', { name: 'Liked', exact: true }).waitFor();
+      assert.equal(await s.page.getByRole('button', { name: /^Liked?$/ }).first().getAttribute('aria-label'), 'Liked');
+      await s.page.getByRole('button', { name: '1 likes', exact: true }).first().waitFor();
     }));
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ImageBackground, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 
 export const LOAD_FAILED_TEXT = 'Could not load from the school server';
@@ -9,10 +9,16 @@ interface Props {
    * text and a "Try again" button that calls this.
    */
   onRetry?: () => void;
+  /**
+   * Where "Back" leads from the failure: what the screen's back arrow does, or the dashboard
+   * where the screen has none. The view covers the screen's header, so without it a failed
+   * load would leave the teacher no way out on the web or on a phone without a back button.
+   */
+  onBack?: () => void;
 }
 
-/** The school picture, blurred, with a spinner and "Loading..." over it; or, after a failed load, a way on. */
-export function LoadingView({ onRetry }: Props) {
+/** The school picture, blurred, with a spinner and "Loading..." over it; or, after a failed load, a way on and a way out. */
+export function LoadingView({ onRetry, onBack }: Props) {
   return (
     <ImageBackground
       source={require('../../component/images/school.jpg')}
@@ -25,7 +31,10 @@ export function LoadingView({ onRetry }: Props) {
           <Text style={styles.failed} accessibilityRole="alert">
             {LOAD_FAILED_TEXT}
           </Text>
-          <Button label="Try again" onPress={onRetry} style={styles.retry} />
+          <View style={styles.controls}>
+            <Button label="Try again" onPress={onRetry} style={styles.control} />
+            {onBack ? <Button label="Back" onPress={onBack} style={[styles.control, styles.back]} labelStyle={styles.backLabel} /> : null}
+          </View>
         </>
       ) : (
         <>
@@ -51,5 +60,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 24,
   },
-  retry: { marginTop: 16 },
+  controls: { marginTop: 16, alignItems: 'stretch' },
+  control: { marginTop: 8 },
+  back: { backgroundColor: 'white', borderWidth: 1, borderColor: '#5157D7' },
+  backLabel: { color: '#5157D7' },
 });

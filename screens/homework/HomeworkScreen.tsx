@@ -9,7 +9,7 @@ import { useHomework } from './useHomework';
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
   const { state, retry, homework, setHomework, update_homework, chosen } = useHomework();
-  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} />;
+  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} onBack={() => openRoute('Subjects')} />;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
   // Only some text besides spaces is homework worth sending.
   const canSend = homework.trim() !== '';

@@ -27,7 +27,7 @@ export function QuickTestScreen() {
     next?.focus();
   }, []);
 
-  if (entry.phase !== 'ready') return <LoadingView onRetry={entry.phase === 'failed' ? entry.retry : undefined} />;
+  if (entry.phase !== 'ready') return <LoadingView onRetry={entry.phase === 'failed' ? entry.retry : undefined} onBack={() => openRoute(backRoute)} />;
 
   const total = marksNumber(storedTotalShown ? storedTotal : total_marks);
   const flags = rows.map((row) => needsCheck(row.marks, total));

@@ -3,8 +3,7 @@ import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
-import { Button } from '../common/Button';
-import { LOAD_FAILED_TEXT } from '../common/LoadingView';
+import { LoadFailedRow } from '../common/LoadFailedRow';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { Row } from './notificationRows';
 import { useNotificationList } from './useNotificationList';
@@ -28,19 +27,12 @@ export function NotificationScreen() {
           renderItem={({ item }) => <NotificationRow row={item} />}
           ItemSeparatorComponent={Separator}
         />
+      ) : state.phase === 'failed' ? (
+        <LoadFailedRow onRetry={retry} color="#1a1a2e" />
       ) : (
         <View style={styles.row}>
           <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.avatar} accessible={false} />
-          {state.phase === 'loading' ? (
-            <Text style={styles.name}>Loading...</Text>
-          ) : (
-            <View style={styles.text}>
-              <Text style={styles.name} accessibilityRole="alert">
-                {LOAD_FAILED_TEXT}
-              </Text>
-              <Button label="Try again" onPress={retry} style={styles.retry} />
-            </View>
-          )}
+          <Text style={styles.name}>Loading...</Text>
         </View>
       )}
     </View>
@@ -98,5 +90,4 @@ const styles = StyleSheet.create({
   clock: { width: 14, height: 14, marginRight: 4 },
   time: { fontSize: Fonts.moderateScale(12), color: '#595959' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8cce0', marginLeft: 16 },
-  retry: { marginTop: 10, alignSelf: 'flex-start' },
 });

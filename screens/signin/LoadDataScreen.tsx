@@ -63,5 +63,5 @@ export function LoadDataScreen() {
     void load_memory();
   }, [load_memory]);
 
-  return <LoadingView onRetry={failed ? () => void load_memory() : undefined} />;
+  return <LoadingView onRetry={failed ? () => void load_memory() : undefined} onBack={() => resetTo('Users')} />;
 }

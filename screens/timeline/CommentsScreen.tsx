@@ -41,9 +41,15 @@ export function CommentsScreen() {
           accessibilityLabel="Enter your comments..."
           autoCapitalize="none"
           keyboardType="default"
+          // Enter (or the keyboard's send key) sends, as the paper plane does; the input keeps the focus.
+          returnKeyType="send"
+          submitBehavior="submit"
+          // The browser's input reads this older prop instead.
+          blurOnSubmit={false}
+          onSubmitEditing={() => void comments()}
           style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={comments} hitSlop={10} style={styles.send}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void comments()} hitSlop={10} style={styles.send}>
           <Image source={require('../../component/icon/send_comment.png')} style={styles.sendIcon} />
         </Pressable>
       </View>

@@ -14,13 +14,14 @@ interface Props {
   /** The greeting picture and the stories strip, scrolling with the posts. */
   header: ReactElement;
   actions: PostActions;
+  isLiked(post: TimelinePost): boolean;
 }
 
 /**
  * The feed as a virtualised list: only the posts near the screen are laid out, and only the
  * videos of posts on screen have a player, so off screen they neither play nor hold memory.
  */
-export function FeedList({ posts, header, actions }: Props) {
+export function FeedList({ posts, header, actions, isLiked }: Props) {
   const [onScreen, setOnScreen] = useState<ReadonlySet<string> | null>(null);
 
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<TimelinePost>[] }) => {
@@ -29,9 +30,14 @@ export function FeedList({ posts, header, actions }: Props) {
 
   const renderItem = useCallback(
     ({ item, index }: { item: TimelinePost; index: number }) => (
-      <PostCard post={item} actions={actions} onScreen={onScreen === null ? index < FIRST_SCREENFUL : onScreen.has(postKey(item, index))} />
+      <PostCard
+        post={item}
+        actions={actions}
+        liked={isLiked(item)}
+        onScreen={onScreen === null ? index < FIRST_SCREENFUL : onScreen.has(postKey(item, index))}
+      />
     ),
-    [actions, onScreen],
+    [actions, onScreen, isLiked],
   );
 
   return (
@@ -39,7 +45,7 @@ export function FeedList({ posts, header, actions }: Props) {
       data={posts}
       keyExtractor={postKey}
       renderItem={renderItem}
-      extraData={onScreen}
+      extraData={renderItem}
       ListHeaderComponent={header}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}

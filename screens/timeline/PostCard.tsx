@@ -18,11 +18,13 @@ interface Props {
   post: TimelinePost;
   /** Whether the post is on screen now: only then is a video player mounted. */
   onScreen: boolean;
+  /** Whether this teacher has liked it: the heart is drawn filled. */
+  liked: boolean;
   actions: PostActions;
 }
 
 /** One post of the feed: head with "Delete", text, media and the action line with its counts. */
-export const PostCard = memo(function PostCard({ post, onScreen, actions }: Props) {
+export const PostCard = memo(function PostCard({ post, onScreen, liked, actions }: Props) {
   return (
     <View style={styles.post}>
       <View style={styles.head}>
@@ -41,8 +43,9 @@ export const PostCard = memo(function PostCard({ post, onScreen, actions }: Prop
       ) : null}
       <View style={styles.divider} />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Like" onPress={() => actions.onLike(post)} hitSlop={8}>
-          <Image source={require('../../component/icon/heart.png')} style={styles.icon} />
+        {/* Every tap is sent: the school decides what counts. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={liked ? 'Liked' : 'Like'} onPress={() => actions.onLike(post)} hitSlop={8}>
+          <Image source={liked ? HEART_FILLED : HEART_OUTLINE} style={styles.icon} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Comments" onPress={() => actions.onComments(post)} hitSlop={8}>
           <Image source={Images.comments} style={[styles.icon, styles.commentsIcon]} />
@@ -59,6 +62,8 @@ export const PostCard = memo(function PostCard({ post, onScreen, actions }: Prop
   );
 });
 
+const HEART_FILLED = require('../../component/icon/heart.png');
+const HEART_OUTLINE = require('../../component/icon/heart_outline.png');
 const AUTHOR_SIZE = Metrics.WIDTH * 0.11;
 const ICON_SIZE = Fonts.moderateScale(24);
 

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../../core/theme';
-import { Button } from '../common/Button';
-import { LOAD_FAILED_TEXT } from '../common/LoadingView';
+import { LoadFailedRow } from '../common/LoadFailedRow';
 
 interface Props {
   /** After a failed load: the failure's text and "Try again" in place of the sample. */
@@ -13,9 +12,11 @@ interface Props {
 
 /**
  * What a list shows before its answer: the app's own placeholder picture and "Loading...",
- * naming nobody; after a failed load, a way on.
+ * naming nobody. After a failed load, only the failure's text and "Try again": no picture,
+ * which would pass for somebody's row.
  */
 export function SampleRow({ onRetry, size, color = '#3c3c4b' }: Props) {
+  if (onRetry) return <LoadFailedRow onRetry={onRetry} color={color} />;
   return (
     <View style={styles.row}>
       <Image
@@ -24,16 +25,7 @@ export function SampleRow({ onRetry, size, color = '#3c3c4b' }: Props) {
         accessible={false}
       />
       <View style={styles.body}>
-        {onRetry ? (
-          <>
-            <Text style={[styles.text, { color }]} accessibilityRole="alert">
-              {LOAD_FAILED_TEXT}
-            </Text>
-            <Button label="Try again" onPress={onRetry} style={styles.retry} />
-          </>
-        ) : (
-          <Text style={[styles.text, { color }]}>Loading...</Text>
-        )}
+        <Text style={[styles.text, { color }]}>Loading...</Text>
       </View>
     </View>
   );
@@ -43,5 +35,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   body: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   text: { fontSize: Fonts.moderateScale(15), fontWeight: '600' },
-  retry: { marginTop: 8 },
 });

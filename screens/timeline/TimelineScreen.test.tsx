@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
-import { navigationRef, openRoute } from '../../app/navigation';
+import { navigationRef, openRoute, resetTo } from '../../app/navigation';
 import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
 import { hashCredential } from '../../demo-server/security';
@@ -50,6 +50,9 @@ function feedList(): { onViewableItemsChanged(info: { viewableItems: unknown[]; 
   if (!fiber) throw new Error('no feed list');
   return fiber.memoizedProps;
 }
+
+/** The picture a heart button draws. */
+const heartOf = (button: { children: unknown[] }) => (button.children[0] as { props: { source: unknown } }).props.source;
 
 function answerDialog(button: string) {
   return jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text === button)?.onPress?.());
@@ -138,18 +141,73 @@ describe('a post', () => {
     const id = headPost({ description: 'Like me', likes: 3 });
     await showTimeline();
     const post = await postWith('Like me');
-    await fireEvent.press(post.getByRole('button', { name: 'Like' }));
+    await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await post.findByText('4 likes');
     // Each "success" adds one: the like taken back on the server, the next tap succeeds again.
     suite.demo.db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(id);
-    await fireEvent.press(post.getByRole('button', { name: 'Like' }));
+    await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await post.findByText('5 likes');
-    await fireEvent.press(post.getByRole('button', { name: 'Like' }));
+    await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(3));
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(post.getByText('5 likes')).toBeTruthy();
     expect(Object.keys(suite.bodiesSent('update_like')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id']);
     expect(suite.bodiesSent('update_like')[0]).toMatchObject({ user_type: 'th', post_type: POST_KINDS.school, post_id: id });
+  });
+
+  it('draws the heart of a post this teacher liked filled, "Liked", on "success" and on "already_liked", and still so on the next visit', async () => {
+    const first = headPost({ description: 'Liked before', likes: 1 });
+    headPost({ description: 'Liked now', likes: 0 });
+    // Liked on another day, or on another phone: the school answers "already_liked".
+    suite.demo.db
+      .prepare('INSERT INTO timeline_likes (post_id, person_id) SELECT ?, id FROM timeline_people WHERE teacher_id = (SELECT id FROM teachers WHERE user_id = ?)')
+      .run(first, DEMO.userId);
+    const app = await showTimeline();
+    const before = await postWith('Liked before');
+    const now = await postWith('Liked now');
+    expect(before.getByRole('button', { name: 'Like' })).toBeTruthy();
+    expect(heartOf(before.getByRole('button', { name: 'Like' }))).toBe(require('../../component/icon/heart_outline.png'));
+
+    await fireEvent.press(now.getByRole('button', { name: 'Like' }));
+    await now.findByRole('button', { name: 'Liked' });
+    expect(now.getByText('1 likes')).toBeTruthy();
+    expect(heartOf(now.getByRole('button', { name: 'Liked' }))).toBe(require('../../component/icon/heart.png'));
+    await fireEvent.press(before.getByRole('button', { name: 'Like' }));
+    await before.findByRole('button', { name: 'Liked' });
+    // One like by a colleague and the teacher's own of before: "already_liked" adds none.
+    expect(before.getByText('2 likes')).toBeTruthy();
+    // A tap on a liked heart is sent again all the same: the school decides what counts.
+    await fireEvent.press(now.getByRole('button', { name: 'Liked' }));
+    await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(3));
+    expect(JSON.parse((await store.read('liked_posts')) ?? '[]')).toEqual([
+      { post_ad: POST_KINDS.school, post_id: expect.anything() },
+      { post_ad: POST_KINDS.school, post_id: expect.anything() },
+    ]);
+
+    // A later visit: a new timeline, which knows only what the store kept.
+    await act(async () => resetTo('Users'));
+    await act(async () => openRoute('Timeline'));
+    expect(app.stack()).toEqual(['Users', 'Timeline']);
+    expect((await postWith('Liked before')).getByRole('button', { name: 'Liked' })).toBeTruthy();
+    expect((await postWith('Liked now')).getByRole('button', { name: 'Liked' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Like' }).length).toBeGreaterThan(0);
+  });
+
+  it('raises its comment count by one when a comment is taken, without reloading the feed; a refused one changes nothing', async () => {
+    headPost({ description: 'Comment on me' });
+    const app = await showTimeline();
+    const post = await postWith('Comment on me');
+    await fireEvent.press(post.getByRole('button', { name: 'Comments' }));
+    // An empty comment is refused by the school.
+    await fireEvent.press(await screen.findByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(suite.bodiesSent('update_comments')).toHaveLength(1));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your comments...'), 'Well done');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter your comments...').props.value).toBe(''));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(app.stack()).toEqual(['Timeline']);
+    expect(post.getByText('1 comments')).toBeTruthy();
+    expect(suite.bodiesSent('timeline2')).toHaveLength(1);
   });
 
   it('leaves the count as it was when the like cannot reach the server', async () => {
@@ -207,14 +265,18 @@ describe('deleting a post', () => {
     expect(suite.bodiesSent('delete_post')[0]).toMatchObject({ user_type: 'admin', post_type: POST_KINDS.teacher, post_id: id });
   });
 
-  it('"Delete" on another author\u2019s post is refused by the server: nothing is reloaded', async () => {
-    headPost({ description: 'Not yours' });
+  it.each<[string, string, () => Promise<void>]>([
+    ['refused by the school (another author\u2019s post)', 'Not yours', async () => undefined],
+    ['sent with no connection', 'Not sent', async () => void (await store.write('requist_url', `${await unreachableAddress()}/school/`))],
+  ])('"Delete" %s says "Post not deleted" and reloads nothing', async (_case, description, arrange) => {
+    headPost({ description });
     await showTimeline();
-    answerDialog('Delete');
-    await fireEvent.press((await postWith('Not yours')).getByText('Delete'));
-    await waitFor(() => expect(suite.bodiesSent('delete_post')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByText('Not yours')).toBeTruthy();
+    await arrange();
+    const dialogs = answerDialog('Delete');
+    await fireEvent.press((await postWith(description)).getByText('Delete'));
+    await waitFor(() => expect(dialogs).toHaveBeenCalledWith('Post not deleted', undefined, [{ text: 'OK' }]));
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(suite.bodiesSent('delete_post')).toHaveLength(1);
     expect(suite.bodiesSent('timeline2')).toHaveLength(1);
   });
 });

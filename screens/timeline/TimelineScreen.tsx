@@ -59,7 +59,7 @@ export function TimelineScreen() {
   if (timeline.phase !== 'ready') {
     return (
       <View style={styles.page}>
-        <LoadingView onRetry={timeline.phase === 'failed' ? timeline.retry : undefined} />
+        <LoadingView onRetry={timeline.phase === 'failed' ? timeline.retry : undefined} onBack={() => openRoute('Users')} />
       </View>
     );
   }
@@ -72,6 +72,7 @@ export function TimelineScreen() {
       <FeedList
         posts={timeline.posts}
         actions={actions}
+        isLiked={timeline.isLiked}
         header={<StoriesStrip picture={greeting.wish_image} stories={timeline.stories} onOpen={(index) => openRoute('Story_full_view', { index })} />}
       />
       <PostButton color={greeting.wish_color} onAction={update_photo_post} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import type { RouteName } from '../../app/routeNames';
 import type { TimelinePost } from '../../core/protocol';
 import { postAction } from '../../core/server';
 import { store } from '../../core/store';
@@ -123,5 +124,34 @@ describe('the photo post', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Update' }));
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
     expect(fakeFiles.has(elsewhere)).toBe(true);
+  });
+
+  it('shows the photo whole and sharp above the text, over its blurred fill', async () => {
+    await picked();
+    await showForm();
+    const preview = screen.getByLabelText('Your photo');
+    expect(preview.props).toMatchObject({ resizeMode: 'contain', source: { uri: PHOTO } });
+    expect(preview.props.blurRadius).toBeUndefined();
+    const fills = screen.root!.queryAll((node) => node.type === 'Image' && node.props.blurRadius === 2);
+    expect(fills.map((node) => [node.props.source, node.props.resizeMode])).toEqual([[{ uri: PHOTO }, 'cover']]);
+  });
+
+  it.each<[string, RouteName[], RouteName[]]>([
+    ['the timeline', ['Users', 'Timeline'], ['Users', 'Timeline']],
+    ['the profile screen', ['Users', 'Profile'], ['Users', 'Profile']],
+    // Started on the form itself (nothing beneath): the dashboard.
+    ['nowhere', [], ['Users']],
+  ])('"Cancel" from %s deletes the picked copy, removes the photo’s keys and shows that screen again', async (_from, beneath, after) => {
+    await picked();
+    const app = await renderApp(beneath[0] ?? 'Upload_img_post');
+    for (const route of [...beneath.slice(1), ...(beneath.length > 0 ? (['Upload_img_post'] as const) : [])]) await act(async () => openRoute(route));
+    await waitFor(() => expect(screen.getByLabelText('Your photo').props.source).toEqual({ uri: PHOTO }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await waitFor(() => expect(app.stack()).toEqual(after));
+    expect(fakeFiles.has(PHOTO)).toBe(false);
+    for (const key of ['selected_image_uri', 'selected_image_name', 'selected_image_type'] as const) expect(await store.read(key)).toBeNull();
+    expect(uploads()).toHaveLength(0);
   });
 });

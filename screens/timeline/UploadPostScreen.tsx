@@ -5,9 +5,9 @@ import { Fonts, Metrics } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { useUploadPost } from './useUploadPost';
 
-/** A picked photo with a text for it, posted to the school's timeline with "Update". */
+/** A picked photo with a text for it, posted to the school's timeline with "Update", or given up with "Cancel". */
 export function UploadPostScreen() {
-  const { photo, post_text, setPostText, isLoading, upload_image } = useUploadPost();
+  const { photo, post_text, setPostText, isLoading, upload_image, cancel } = useUploadPost();
   const insets = useSafeAreaInsets();
 
   if (isLoading) return <LoadingView />;
@@ -15,8 +15,10 @@ export function UploadPostScreen() {
   return (
     <Pressable accessible={false} style={styles.page} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}>
       <StatusBar style="light" />
-      {photo ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={2} resizeMode="cover" accessibilityLabel="Your photo" /> : null}
-      <View style={[styles.form, { paddingTop: insets.top }]}>
+      {/* The blurred fill behind the form; the photo itself stands whole and sharp above the text. */}
+      {photo ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={2} resizeMode="cover" accessible={false} /> : null}
+      <View style={[styles.form, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
+        {photo ? <Image source={{ uri: photo }} style={styles.preview} resizeMode="contain" accessibilityLabel="Your photo" /> : null}
         <Text style={styles.hint}>Say something about your photo</Text>
         <TextInput
           value={post_text}
@@ -28,17 +30,25 @@ export function UploadPostScreen() {
           numberOfLines={6}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" onPress={upload_image} style={styles.button}>
-          <Text style={styles.buttonText}>Update</Text>
-        </Pressable>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={() => void cancel()} style={[styles.button, styles.cancel]}>
+            <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={upload_image} style={styles.button}>
+            <Text style={styles.buttonText}>Update</Text>
+          </Pressable>
+        </View>
       </View>
     </Pressable>
   );
 }
 
+const FORM_WIDTH = Metrics.WIDTH - 48;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#889DAD' },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  preview: { width: FORM_WIDTH, height: Metrics.HEIGHT * 0.32, marginBottom: 14, alignSelf: 'center' },
   hint: { color: 'white', fontSize: Fonts.moderateScale(15), fontWeight: '600', textAlign: 'center', marginBottom: 12, backgroundColor: 'rgba(0,0,0,0.55)', alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
   input: {
     minHeight: Fonts.moderateScale(22) * 6,
@@ -50,8 +60,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
     borderRadius: 14,
     padding: 14,
-    width: Metrics.WIDTH - 48,
+    width: FORM_WIDTH,
   },
-  button: { alignSelf: 'center', marginTop: 18, backgroundColor: 'white', borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
+  button: { backgroundColor: 'white', borderRadius: 24, paddingVertical: 12, paddingHorizontal: 36, marginHorizontal: 8 },
   buttonText: { color: '#1a1a2e', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+  cancel: { backgroundColor: 'rgba(0,0,0,0.6)', borderWidth: 1, borderColor: 'white' },
+  cancelText: { color: 'white' },
 });

@@ -76,6 +76,18 @@ describe('the comments', () => {
     expect(screen.getAllByText('Great job, class 7!')).toHaveLength(1);
   });
 
+  it('send the typed comment on Enter too, keeping the input for the next one', async () => {
+    await openPost('Comments');
+    await screen.findByText('First!');
+    const input = screen.getByPlaceholderText('Enter your comments...');
+    expect(input.props).toMatchObject({ returnKeyType: 'send', submitBehavior: 'submit', blurOnSubmit: false });
+    await fireEvent.changeText(input, 'Sent with Enter');
+    await fireEvent(input, 'submitEditing');
+    await screen.findByText('Sent with Enter');
+    expect(suite.bodiesSent('update_comments').map((b) => b.comment)).toEqual(['Sent with Enter']);
+    expect(screen.getByPlaceholderText('Enter your comments...').props.value).toBe('');
+  });
+
   it('keep the typed text when the school server refuses it', async () => {
     await openPost('Comments');
     await screen.findByText('First!');

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { Comment, UpdateCommentsRequest } from '../../core/protocol';
 import { postAction } from '../../core/server';
 import type { ListState } from '../common/useServerList';
+import { commentAdded } from './feedChanges';
 import { toComment } from './timelineItems';
 import { usePostList } from './usePostList';
 
@@ -39,6 +40,8 @@ export function useComments(): Comments {
     const result = await postAction(k.requist_url, 'update_comments', body);
     if (result.kind !== 'ok' || result.answer !== 'success') return;
     setComment('');
+    // The feed beneath counts it at once; the list here shows it as the school lists it.
+    commentAdded(k.post_ad, k.post_id);
     await server({ quiet: true });
   };
 

@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showAlert } from '../../core/alert';
 import { confirmAction } from '../../core/confirm';
 import type { DeletePostRequest, SignInTriple, Story, TimelinePost, UpdateLikeRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { postAction } from '../../core/server';
 import { useServerList, type ListState } from '../common/useServerList';
+import { isPostNamed, onCommentAdded } from './feedChanges';
+import { identityOfPost, readLikedPosts, rememberLiked } from './likedPosts';
 import { samePost, toPost, toStory } from './timelineItems';
 
 type Held = HeldKeys<'user_id' | 'requist_url' | 'password' | 'db_name'>;
@@ -19,12 +22,15 @@ const postBody = <T extends 'th' | 'admin'>(held: Held, user_type: T, post: Time
 });
 
 export const DELETE_QUESTION = 'Delete this post?';
+export const NOT_DELETED = 'Post not deleted';
 
 export interface Timeline {
   /** Loading until both the feed and the stories are held; failed when either could not be had. */
   phase: 'loading' | 'failed' | 'ready';
   posts: TimelinePost[];
   stories: Story[];
+  /** Whether this teacher's like went to the post (its heart is drawn filled). */
+  isLiked(post: TimelinePost): boolean;
   /** "Try again" after a failed load. */
   retry(): void;
   likes(post: TimelinePost): Promise<void>;
@@ -59,18 +65,34 @@ export function useTimeline(): Timeline {
       held.current = keys;
       void loadAll();
     });
+    // The teacher's earlier likes; the feed is shown only once both lists are in, so they are known by then.
+    void readLikedPosts().then((stored) => setLiked((now) => new Set([...stored, ...now])));
   }, [loadAll]);
 
   const { change } = feed;
+  const [liked, setLiked] = useState<ReadonlySet<string>>(() => new Set());
+
+  useEffect(
+    () =>
+      onCommentAdded((post_ad, post_id) =>
+        change((posts) => posts.map((p) => (isPostNamed(p, post_ad, post_id) ? { ...p, total_comment: p.total_comment + 1 } : p))),
+      ),
+    [change],
+  );
+
   const likes = useCallback(
     async (post: TimelinePost) => {
       const body: UpdateLikeRequest = postBody(held.current, 'th', post);
       const result = await postAction(held.current.requist_url, 'update_like', body);
-      if (result.kind !== 'ok' || result.answer !== 'success') return;
-      change((posts) => posts.map((p) => (samePost(p, post) ? { ...p, likes: p.likes + 1 } : p)));
+      if (result.kind !== 'ok' || (result.answer !== 'success' && result.answer !== 'already_liked')) return;
+      // Either way the teacher's like is with the school: the heart shows it from now on.
+      setLiked((now) => new Set(now).add(identityOfPost(post)));
+      void rememberLiked(post);
+      if (result.answer === 'success') change((posts) => posts.map((p) => (samePost(p, post) ? { ...p, likes: p.likes + 1 } : p)));
     },
     [change],
   );
+  const isLiked = useCallback((post: TimelinePost) => liked.has(identityOfPost(post)), [liked]);
 
   const delete_post = useCallback(
     async (post: TimelinePost) => {
@@ -78,7 +100,11 @@ export function useTimeline(): Timeline {
       if (!(await confirmAction(DELETE_QUESTION, 'Delete'))) return;
       const body: DeletePostRequest = postBody(held.current, 'admin', post);
       const result = await postAction(held.current.requist_url, 'delete_post', body);
-      if (result.kind !== 'ok' || result.answer !== 'success') return;
+      if (result.kind !== 'ok' || result.answer !== 'success') {
+        // The school decides whose post goes; a refusal (or no answer) must not pass for a delete.
+        showAlert(NOT_DELETED);
+        return;
+      }
       await loadAll(true);
     },
     [loadAll],
@@ -92,5 +118,5 @@ export function useTimeline(): Timeline {
   const phase = feed.state.phase === 'failed' || strip.state.phase === 'failed' ? 'failed' : feed.state.phase === 'ready' && strip.state.phase === 'ready' ? 'ready' : 'loading';
   const retry = () => (feed.state.phase === 'failed' ? void loadAll() : strip.retry());
 
-  return { phase, posts: itemsOf(feed.state), stories: itemsOf(strip.state), retry, likes, delete_post, togglePaused };
+  return { phase, posts: itemsOf(feed.state), stories: itemsOf(strip.state), isLiked, retry, likes, delete_post, togglePaused };
 }

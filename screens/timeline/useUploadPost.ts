@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { openRoute } from '../../app/navigation';
+import { goBack, openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { deletePicture } from '../../core/files';
 import type { UploadPostFields } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { store } from '../../core/store';
 import { uploadAction } from '../../core/server';
 
 type Held = HeldKeys<
@@ -19,23 +20,27 @@ export interface UploadPost {
   setPostText(text: string): void;
   isLoading: boolean;
   upload_image(): Promise<void>;
+  /** Gives the post up: the local copy of the photo and its three keys go, and the screen it came from shows again. */
+  cancel(): Promise<void>;
 }
+
+const PHOTO_KEYS = ['selected_image_uri', 'selected_image_name', 'selected_image_type'] as const;
 
 /** The photo post's first-show reads and its upload. */
 export function useUploadPost(): UploadPost {
   const held = useRef<Held | null>(null);
+  const reads = useRef<Promise<Held> | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
   const [post_text, setPostText] = useState('');
   const [isLoading, setLoading] = useState(false);
 
   useEffect(() => {
     // load_memory: no request on first show, only the photo shown.
-    readKeys(['requist_url', 'user_id', 'db_name', 'password', 'selected_image_name', 'selected_image_type', 'selected_image_uri']).then(
-      (keys) => {
-        held.current = keys;
-        setPhoto(keys.selected_image_uri);
-      },
-    );
+    reads.current = readKeys(['requist_url', 'user_id', 'db_name', 'password', 'selected_image_name', 'selected_image_type', 'selected_image_uri']);
+    reads.current.then((keys) => {
+      held.current = keys;
+      setPhoto(keys.selected_image_uri);
+    });
   }, []);
 
   const upload_image = async () => {
@@ -62,5 +67,12 @@ export function useUploadPost(): UploadPost {
     openRoute('Users');
   };
 
-  return { photo, post_text, setPostText, isLoading, upload_image };
+  const cancel = async () => {
+    const uri = (await reads.current)?.selected_image_uri ?? null;
+    if (uri) void deletePicture(uri);
+    for (const key of PHOTO_KEYS) store.remove(key);
+    goBack('Users');
+  };
+
+  return { photo, post_text, setPostText, isLoading, upload_image, cancel };
 }

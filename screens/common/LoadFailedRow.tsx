@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Fonts } from '../../core/theme';
+import { Button } from './Button';
+import { LOAD_FAILED_TEXT } from './LoadingView';
+
+/**
+ * A list's failed load, in place of its rows under the screen's header (which stays, with its
+ * back arrow): the failure's text and "Try again", and no picture that would pass for somebody's row.
+ */
+export function LoadFailedRow({ onRetry, color = '#3c3c4b' }: { onRetry: () => void; color?: string }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={[styles.text, { color }]} accessibilityRole="alert">
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <Button label="Try again" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { padding: 16, alignItems: 'flex-start' },
+  text: { fontSize: Fonts.moderateScale(15), fontWeight: '600' },
+  retry: { marginTop: 10 },
+});

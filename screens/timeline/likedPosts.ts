@@ -1,0 +1,46 @@
+// The posts this teacher has liked, kept on the device under `liked_posts` so that their heart
+// is drawn filled on every later visit. The school counts likes itself; this only remembers
+// which posts the teacher's likes went to (answered "success" or "already_liked").
+import { parseJson } from '../../core/json';
+import type { PostId, TimelinePost } from '../../core/protocol';
+import { store, type StoreKey } from '../../core/store';
+
+/** One liked post, named as the school server names it: by its kind and its id. */
+export interface LikedPost {
+  post_ad: string;
+  post_id: PostId;
+}
+
+export const LIKED_KEY = 'liked_posts' satisfies StoreKey;
+
+/** The most posts remembered; the oldest likes give way first. */
+export const MAX_LIKED = 500;
+
+/** Kind and id, the id as its text (the server may send 7 or "7" for the same post). */
+export const likedIdentity = (post_ad: string, post_id: PostId): string => JSON.stringify([post_ad, String(post_id)]);
+
+export const identityOfPost = (post: TimelinePost): string => likedIdentity(post.post_ad, post.id);
+
+function likedOf(text: string | null): LikedPost[] {
+  const decoded = text === null ? null : parseJson(text);
+  if (!decoded || !Array.isArray(decoded.value)) return [];
+  return decoded.value.filter(
+    (e): e is LikedPost =>
+      typeof e === 'object' && e !== null && typeof e.post_ad === 'string' && (typeof e.post_id === 'number' || typeof e.post_id === 'string'),
+  );
+}
+
+/** The identities of the stored liked posts; none when the key is absent or unreadable. */
+export async function readLikedPosts(): Promise<Set<string>> {
+  return new Set(likedOf(await store.read(LIKED_KEY)).map((p) => likedIdentity(p.post_ad, p.post_id)));
+}
+
+/** Adds a post to the stored list (once), keeping the newest MAX_LIKED. */
+export function rememberLiked(post: TimelinePost): Promise<boolean> {
+  return store.update(LIKED_KEY, (current) => {
+    const identity = identityOfPost(post);
+    const kept = likedOf(current).filter((p) => likedIdentity(p.post_ad, p.post_id) !== identity);
+    const next: LikedPost[] = [...kept, { post_ad: post.post_ad, post_id: post.id }].slice(-MAX_LIKED);
+    return JSON.stringify(next);
+  });
+}
