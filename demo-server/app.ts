@@ -21,7 +21,7 @@ import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
 import { openDatabase } from './db';
 import type { Database } from './db';
 import { createUploads, registerFileRoutes } from './files';
-import { applyDemoPassword, DEFAULT_DEMO_PASSWORD, seedIfEmpty } from './seed';
+import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
 import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
 import { registerStaticWeb } from './static-web';
@@ -62,6 +62,8 @@ export interface DemoServer {
   db: Database;
   /** The public base address in use, without a trailing slash. */
   publicUrl(): string;
+  /** True when this start made the database (and set the demo password); false when it was there. */
+  created: boolean;
   setPublicUrl(url: string): void;
   /** Stops listening and closes the database. */
   close(): Promise<void>;
@@ -102,7 +104,9 @@ function failureOfUnreadablePath(url: string, failureOfPath: ReadonlyMap<string,
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.databaseFile);
-  if (!seedIfEmpty(db, password)) await applyDemoPassword(db, password);
+  // The demo password is the new school's only: a password changed since stays changed.
+  const created = seedIfEmpty(db, password);
+  if (!created) await resaltSharedHashes(db, password);
   seedTimelineIfEmpty(db);
 
   let publicUrl = trimSlashes(options.publicUrl ?? '');
@@ -195,6 +199,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   return {
     app,
     db,
+    created,
     publicUrl: site,
     setPublicUrl: (url) => {
       publicUrl = trimSlashes(url);

@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   console.log(`School code:   ${DEMO.schoolCode}`);
   console.log(`User ID:       ${DEMO.userId}`);
   // Only the published demo password is printed; one set by DEMO_TEACHER_PASSWORD never is.
-  console.log(`Password:      ${settings.ownPassword ? '(the one set in DEMO_TEACHER_PASSWORD)' : settings.demoTeacherPassword}`);
+  const password = settings.ownPassword ? '(the one set in DEMO_TEACHER_PASSWORD)' : settings.demoTeacherPassword;
+  // The password is set when the data folder is made; one changed in the app since stays.
+  console.log(`Password:      ${password}${server.created ? '' : ', unless changed since (delete the data folder to start again)'}`);
   console.log(`Data folder:   ${settings.dataDir}`);
   if (!settings.publicUrl) {
     console.log("A phone on the network needs HOST=0.0.0.0 PUBLIC_URL=http://<this machine's address>:<port>.");
