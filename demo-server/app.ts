@@ -9,6 +9,7 @@ import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { accountActions } from './actions/account';
+import { signInActions } from './actions/sign-in';
 import { attendanceActions } from './actions/attendance';
 import { directoryActions } from './actions/directory';
 import { homeActions } from './actions/home';
@@ -19,13 +20,13 @@ import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
 import { openDatabase } from './db';
+import { UPLOAD } from './limits';
 import type { Database } from './db';
-import { createUploads, registerFileRoutes } from './files';
+import { createUploads, pictureIsNamed, registerFileRoutes } from './files';
 import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
 import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
 import { registerStaticWeb } from './static-web';
-import { teacherActions } from './actions/teacher';
 import { registerSchoolPages } from './pages';
 import { registerActivityPictures } from './teacher-activity';
 import { seedTimelineIfEmpty } from './seed-timeline';
@@ -51,6 +52,8 @@ export interface ServerOptions {
   signInLimits?: SignInLimits;
   /** Largest picture upload, in bytes. Default 5 MB. */
   uploadLimit?: number;
+  /** Picture bytes (profile pictures and photo posts) one teacher may store a day. Default 200 MB. */
+  pictureBytesPerDay?: number;
   /** Log one line per request (never bodies). Default false. */
   logger?: boolean;
   /** The least level logged when `logger` is on: request lines are "info", failures "error". Default "info". */
@@ -71,10 +74,10 @@ export interface DemoServer {
 
 /** Every action of the school server, area by area. New areas add their list here. */
 export const SCHOOL_ACTIONS: readonly Action[] = [
-  ...accountActions,
+  ...signInActions,
   ...homeActions,
   ...attendanceActions,
-  ...teacherActions,
+  ...accountActions,
   ...marksActions,
   ...homeworkActions,
   ...timelineActions,
@@ -157,12 +160,20 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   });
 
   installBodyParsers(app);
-  const uploadLimit = options.uploadLimit ?? 5 * 1024 * 1024;
+  const uploadLimit = options.uploadLimit ?? UPLOAD.picture;
   await app.register(multipart, {
-    limits: { fileSize: uploadLimit, files: 1, fields: 10, fieldNameSize: 100, fieldSize: 16 * 1024, parts: 12, headerPairs: 100 },
+    limits: {
+      fileSize: uploadLimit,
+      files: 1,
+      fields: UPLOAD.fields,
+      fieldNameSize: 100,
+      fieldSize: UPLOAD.fieldSize,
+      parts: UPLOAD.fields + 2,
+      headerPairs: 100,
+    },
   });
 
-  const uploads = createUploads(options.uploadsDir, site);
+  const uploads = createUploads(options.uploadsDir, site, (name) => pictureIsNamed(db, name));
   const env: ActionEnv = {
     db,
     uploads,
@@ -170,6 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     appVersion: options.appVersion ?? '6',
     signInGuard: createSignInGuard(options.signInLimits),
     clientAddress: '',
+    pictureBytesPerDay: options.pictureBytesPerDay ?? UPLOAD.teacherBytesPerDay,
   };
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);

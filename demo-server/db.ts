@@ -282,6 +282,7 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX IF NOT EXISTS homework_by_subject ON homework (subject_id, set_at);
     CREATE INDEX IF NOT EXISTS posts_by_school ON timeline_posts (school_id, created_at, id);
     CREATE INDEX IF NOT EXISTS posts_by_author ON timeline_posts (author_id, created_at);
+    CREATE INDEX IF NOT EXISTS posts_by_upload ON timeline_posts (upload_file);
     CREATE INDEX IF NOT EXISTS comments_by_post ON timeline_comments (post_id, created_at);
     CREATE INDEX IF NOT EXISTS likes_by_person ON timeline_likes (person_id);
     CREATE INDEX IF NOT EXISTS scheduled_marks_by_student ON scheduled_marks (student_row);
