@@ -21,7 +21,7 @@ import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
 import { LIST, RESENT_WITHIN_MS, TEXT } from '../limits';
 import { POST_KINDS } from '../seed-timeline';
 import { prepared } from '../statements';
-import { jsonAction, multipartAction } from './kit';
+import { JsonText, jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
 
 const FAILED = { status: 'failed' } as const;
@@ -234,11 +234,45 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   return 'success';
 }
 
+/** A school's feed answer as sent, and the state of the database it was made from. */
+interface KeptFeed {
+  stamp: string;
+  answer: JsonText;
+}
+const keptFeeds = new WeakMap<Database, Map<number, KeptFeed>>();
+
+/**
+ * What the database's content is now, as a text that any write changes: the rows this
+ * connection has changed since it opened, and the commits of any other connection (a notice
+ * added from the command line). A write that changed nothing leaves it as it was.
+ */
+function writeStamp(db: Database, publicUrl: string): string {
+  const { changes } = prepared(db, 'SELECT total_changes() AS changes').get() as { changes: number };
+  const { data_version: version } = prepared(db, 'PRAGMA data_version').get() as { data_version: number };
+  return `${changes} ${version} ${publicUrl}`;
+}
+
+/**
+ * The feed answer, made from the database only when a write (a post, like, comment, delete,
+ * a teacher's new picture …) has come since it was last made: a flood of feed reads then
+ * costs a lookup each, and other requests do not wait behind it.
+ */
+function keptFeed(env: ActionEnv, teacher: Teacher): JsonText {
+  let kept = keptFeeds.get(env.db);
+  if (!kept) keptFeeds.set(env.db, (kept = new Map()));
+  const stamp = writeStamp(env.db, env.publicUrl());
+  const entry = kept.get(teacher.schoolId);
+  if (entry?.stamp === stamp) return entry.answer;
+  const answer = new JsonText(JSON.stringify(feed(env, teacher)));
+  kept.set(teacher.schoolId, { stamp, answer });
+  return answer;
+}
+
 export const timelineActions: readonly Action[] = [
   // {user_id, user_password, db_name} → the newest LIST.posts posts, newest first
   jsonAction('timeline2', FAILED, (body, env) => {
     const teacher = authenticate(env.db, body);
-    return teacher ? feed(env, teacher) : FAILED;
+    return teacher ? keptFeed(env, teacher) : FAILED;
   }),
 
   // {user_id, user_password, db_name} → the stories, in the strip's order
