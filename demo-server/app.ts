@@ -20,7 +20,7 @@ import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
 import { openDatabase } from './db';
-import { UPLOAD } from './limits';
+import { TIME, UPLOAD } from './limits';
 import type { Database } from './db';
 import { createUploads, pictureIsNamed, registerFileRoutes } from './files';
 import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
@@ -54,6 +54,8 @@ export interface ServerOptions {
   uploadLimit?: number;
   /** Picture bytes (profile pictures and photo posts) one teacher may store a day. Default 200 MB. */
   pictureBytesPerDay?: number;
+  /** How long a request may take to arrive, headers and body: a JSON request 30 s, an upload 120 s. */
+  timeLimits?: { jsonMs: number; uploadMs: number };
   /** Log one line per request (never bodies). Default false. */
   logger?: boolean;
   /** The least level logged when `logger` is on: request lines are "info", failures "error". Default "info". */
@@ -106,6 +108,7 @@ function failureOfUnreadablePath(url: string, failureOfPath: ReadonlyMap<string,
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
+  const timeLimits = options.timeLimits ?? TIME;
   const db = openDatabase(options.databaseFile);
   // The demo password is the new school's only: a password changed since stays changed.
   const created = seedIfEmpty(db, password);
@@ -134,6 +137,32 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     // Each action has its own limit (actions/kit.ts); this one holds for every other address.
     bodyLimit: DEFAULT_BODY_LIMIT,
     return503OnClosing: true,
+    // Node's own limit, checked every 30 s, behind the limit of each request below.
+    requestTimeout: timeLimits.uploadMs,
+  });
+
+  // A request whose body never finishes is answered 408 in its route's failure form and its
+  // connection closed, so unfinished requests cannot pile up.
+  app.addHook('onRequest', async (request, reply) => {
+    const upload = /^multipart\//i.test(request.headers['content-type'] ?? '');
+    const limitMs = upload ? timeLimits.uploadMs : timeLimits.jsonMs;
+    const timer = setTimeout(() => {
+      if (request.raw.complete || reply.raw.headersSent) return;
+      reply.hijack();
+      const body = JSON.stringify(failureOfUnreadablePath(request.raw.url ?? '/', failureOfPath));
+      reply.raw.writeHead(408, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+        'X-Content-Type-Options': 'nosniff',
+        'Access-Control-Allow-Origin': '*',
+        Connection: 'close',
+      });
+      reply.raw.end(body, () => request.raw.socket.destroy());
+    }, limitMs);
+    timer.unref();
+    const stop = () => clearTimeout(timer);
+    request.raw.once('end', stop);
+    reply.raw.once('close', stop);
   });
 
   // Requests are logged by route pattern only: a path may one day carry a credential.
