@@ -7,6 +7,9 @@
 //   GET  /*                                         the app's web build, when one is given
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import multipart from '@fastify/multipart';
 import { accountActions } from './actions/account';
 import { signInActions } from './actions/sign-in';
@@ -106,6 +109,50 @@ function failureOfUnreadablePath(url: string, failureOfPath: ReadonlyMap<string,
   return best === null ? notFoundAnswer(path) : failureOfPath.get(best);
 }
 
+interface FramedRequest {
+  url: string;
+  reply: { raw: ServerResponse; hijack(): unknown };
+}
+
+type FramingError = Error & { code?: string; rawPacket?: unknown };
+
+/** The status of a framing error: 431 for headers too large, 408 for Node's time limit, else 400. */
+const framingStatus = (code: string | undefined) => (code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400);
+
+/**
+ * Answers a request whose HTTP framing is broken in the failure form of the route it names
+ * (from the request the connection was serving, or from the request line in the bytes that
+ * failed), then closes the connection, whose bytes can no longer be read as requests.
+ */
+function answerFramingError(
+  error: FramingError,
+  socket: Socket,
+  serving: FramedRequest | undefined,
+  failureOfPath: ReadonlyMap<string, unknown>,
+): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const packet = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.toString('latin1', 0, 2048) : '';
+  const line = /^[A-Z]+ (\S+) HTTP\/1\.[01]\r?\n/.exec(packet);
+  const url = serving?.url ?? line?.[1] ?? '/';
+  const body = JSON.stringify(failureOfUnreadablePath(url, failureOfPath));
+  const status = framingStatus(error.code);
+  if (serving) {
+    if (serving.reply.raw.headersSent) {
+      socket.destroy();
+      return;
+    }
+    serving.reply.hijack();
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nAccess-Control-Allow-Origin: *\r\n` +
+      `Connection: close\r\n\r\n${body}`,
+  );
+}
+
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const timeLimits = options.timeLimits ?? TIME;
@@ -139,6 +186,17 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     return503OnClosing: true,
     // Node's own limit, checked every 30 s, behind the limit of each request below.
     requestTimeout: timeLimits.uploadMs,
+    // A request that breaks HTTP's framing (a bad Content-Length, a bad chunk) is answered in
+    // the failure form of the route it names, when its request line could be read.
+    clientErrorHandler: (error, socket) => {
+      answerFramingError(error as FramingError, socket, inFlight.get(socket), failureOfPath);
+    },
+  });
+
+  // The request each connection is serving, for an answer to a framing error in its body.
+  const inFlight = new WeakMap<Socket, FramedRequest>();
+  app.addHook('onRequest', async (request, reply) => {
+    inFlight.set(request.raw.socket, { url: request.raw.url ?? '/', reply });
   });
 
   // A request whose body never finishes is answered 408 in its route's failure form and its
