@@ -14,8 +14,9 @@ import { authenticate, type Teacher } from './auth';
 import { hashCredential } from './security';
 import type { Database } from './db';
 import { prepared } from './statements';
+import { TEXT } from './limits';
 
-const MAX_FIELD = 256;
+const MAX_FIELD: number = TEXT.credential;
 
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
