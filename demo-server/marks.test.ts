@@ -165,6 +165,13 @@ describe('quick test', () => {
     expect(quickMarks().map((m) => m.marks)).toEqual(students().map((_s, i) => (i < 5 ? 9 : 4)));
   });
 
+  test('a later total below a kept mark of a student the upload leaves out is refused, and nothing changes', async () => {
+    expect((await upload({ total_marks: '20', st_data: rowsOf('6_A', () => 15) })).json).toBe('success');
+    expect((await upload({ total_marks: '10', st_data: rowsOf('6_A', () => 8).slice(0, 5) })).json).toBe('failed');
+    expect(quickMarks().every((m) => m.total_marks === 20 && m.marks === 15)).toBe(true);
+    expect((await upload({ total_marks: '10', st_data: rowsOf('6_A', () => 8) })).json).toBe('success');
+  });
+
   test.each<[string, unknown, unknown]>([
     ['a total of 0.5 and marks 0.25 as numbers', 0.5, 0.25],
     ['a total of 1000 as a number, marks of 999.99 as text', 1000, '999.99'],

@@ -136,8 +136,14 @@ function today(): string {
 
 const SECTION_ROWS = { bodyLimit: BODY.marks };
 
-/** Where an upload's marks go: the student's row and the marks, for the upload's test. */
-type StoreMarks = (rows: { row: number; marks: number }[]) => void;
+/**
+ * Writes an upload's marks (the student's row and the marks) for the upload's test, inside the
+ * upload's transaction; false when they cannot be kept, and the transaction is then undone.
+ */
+type StoreMarks = (rows: { row: number; marks: number }[]) => boolean;
+
+/** Thrown inside an upload's transaction to undo it. */
+class UndoUpload extends Error {}
 
 /** The test an upload names, with its total and how its marks are kept; null when it may not be uploaded. */
 function uploadTarget(db: Database, teacher: Teacher, sectionId: number, body: JsonObject): { total: number; store: StoreMarks } | null {
@@ -154,7 +160,11 @@ function uploadTarget(db: Database, teacher: Teacher, sectionId: number, body: J
        ON CONFLICT (test_subject_id, student_row)
        DO UPDATE SET marks = excluded.marks, entered_by = excluded.entered_by, received_at = excluded.received_at`,
     );
-    return { total: testSubject.total, store: (rows) => rows.forEach((r) => upsert.run(testSubject.id, r.row, r.marks, teacher.id, receivedAt)) };
+    const store: StoreMarks = (rows) => {
+      rows.forEach((r) => upsert.run(testSubject.id, r.row, r.marks, teacher.id, receivedAt));
+      return true;
+    };
+    return { total: testSubject.total, store };
   }
   if (kind !== 'quick_test') return null;
   const subjectName = text(body, 'subject');
@@ -162,7 +172,8 @@ function uploadTarget(db: Database, teacher: Teacher, sectionId: number, body: J
   const total = marksValue(field(body, 'total_marks'));
   if (!subject || !subject.teaches || total === null || total <= 0) return null;
   // One quick test per teacher, subject and day: a later upload that day writes the marks it
-  // carries over the earlier ones of those students, keeps the others, and takes its total.
+  // carries over the earlier ones of those students, keeps the others, and takes its total,
+  // unless a kept mark is above that total.
   const store: StoreMarks = (rows) => {
     const { id } = prepared(
       db,
@@ -176,6 +187,7 @@ function uploadTarget(db: Database, teacher: Teacher, sectionId: number, body: J
        ON CONFLICT (quick_test_id, student_row) DO UPDATE SET marks = excluded.marks`,
     );
     rows.forEach((r) => add.run(id, r.row, r.marks));
+    return prepared(db, 'SELECT 1 FROM quick_test_marks WHERE quick_test_id = ? AND marks > ?').get(id, total) === undefined;
   };
   return { total, store };
 }
@@ -262,7 +274,14 @@ export const marksActions: readonly Action[] = [
     const students = studentsByIds(env.db, teacher.schoolId, rows.map((r) => r.studentId));
     const placed = rows.map((r) => ({ student: students.get(r.studentId), marks: r.marks }));
     if (!placed.every((p) => p.student?.section_id === sectionId)) return 'failed';
-    env.db.transaction(() => target.store(placed.map((p) => ({ row: p.student!.id, marks: p.marks }))))();
+    try {
+      env.db.transaction(() => {
+        if (!target.store(placed.map((p) => ({ row: p.student!.id, marks: p.marks })))) throw new UndoUpload();
+      })();
+    } catch (error) {
+      if (error instanceof UndoUpload) return 'failed';
+      throw error;
+    }
     return 'success';
   }, SECTION_ROWS),
 ];
