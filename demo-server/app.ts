@@ -7,9 +7,6 @@
 //   GET  /*                                         the app's web build, when one is given
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { STATUS_CODES } from 'node:http';
-import type { ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
 import multipart from '@fastify/multipart';
 import { accountActions } from './actions/account';
 import { signInActions } from './actions/sign-in';
@@ -22,6 +19,8 @@ import { timelineActions } from './actions/timeline';
 import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
+import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, watchArrivals } from './broken-requests';
+import type { TimeLimits } from './broken-requests';
 import { openDatabase } from './db';
 import { TIME, UPLOAD } from './limits';
 import type { Database } from './db';
@@ -58,7 +57,7 @@ export interface ServerOptions {
   /** Picture bytes (profile pictures and photo posts) one teacher may store a day. Default 200 MB. */
   pictureBytesPerDay?: number;
   /** How long a request may take to arrive, headers and body: a JSON request 30 s, an upload 120 s. */
-  timeLimits?: { jsonMs: number; uploadMs: number };
+  timeLimits?: TimeLimits;
   /** Log one line per request (never bodies). Default false. */
   logger?: boolean;
   /** The least level logged when `logger` is on: request lines are "info", failures "error". Default "info". */
@@ -89,69 +88,6 @@ export const SCHOOL_ACTIONS: readonly Action[] = [
 ];
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
-
-const notFoundAnswer = (path: string) =>
-  path.startsWith('/school/') ? { status: 'failed', reason: 'unknown action' } : { status: 'not_found' };
-
-/**
- * The failure answer of the route that an address the router could not read names: the
- * route path it begins with (`/school/get_data%zz` is `get_data`), else the answer
- * of an unknown address.
- */
-function failureOfUnreadablePath(url: string, failureOfPath: ReadonlyMap<string, unknown>): unknown {
-  const path = url.split('?')[0];
-  let best: string | null = null;
-  for (const route of failureOfPath.keys()) {
-    const rest = path.slice(route.length);
-    const names = path.startsWith(route) && (rest === '' || rest.startsWith('%') || rest.startsWith('/'));
-    if (names && (best === null || route.length > best.length)) best = route;
-  }
-  return best === null ? notFoundAnswer(path) : failureOfPath.get(best);
-}
-
-interface FramedRequest {
-  url: string;
-  reply: { raw: ServerResponse; hijack(): unknown };
-}
-
-type FramingError = Error & { code?: string; rawPacket?: unknown };
-
-/** The status of a framing error: 431 for headers too large, 408 for Node's time limit, else 400. */
-const framingStatus = (code: string | undefined) => (code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400);
-
-/**
- * Answers a request whose HTTP framing is broken in the failure form of the route it names
- * (from the request the connection was serving, or from the request line in the bytes that
- * failed), then closes the connection, whose bytes can no longer be read as requests.
- */
-function answerFramingError(
-  error: FramingError,
-  socket: Socket,
-  serving: FramedRequest | undefined,
-  failureOfPath: ReadonlyMap<string, unknown>,
-): void {
-  if (error.code === 'ECONNRESET' || !socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const packet = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.toString('latin1', 0, 2048) : '';
-  const line = /^[A-Z]+ (\S+) HTTP\/1\.[01]\r?\n/.exec(packet);
-  const url = serving?.url ?? line?.[1] ?? '/';
-  const body = JSON.stringify(failureOfUnreadablePath(url, failureOfPath));
-  const status = framingStatus(error.code);
-  if (serving) {
-    if (serving.reply.raw.headersSent) {
-      socket.destroy();
-      return;
-    }
-    serving.reply.hijack();
-  }
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nAccess-Control-Allow-Origin: *\r\n` +
-      `Connection: close\r\n\r\n${body}`,
-  );
-}
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
@@ -188,40 +124,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     requestTimeout: timeLimits.uploadMs,
     // A request that breaks HTTP's framing (a bad Content-Length, a bad chunk) is answered in
     // the failure form of the route it names, when its request line could be read.
-    clientErrorHandler: (error, socket) => {
-      answerFramingError(error as FramingError, socket, inFlight.get(socket), failureOfPath);
-    },
+    clientErrorHandler: (error, socket) => answerFramingError(error, socket, inFlight.get(socket), failureOfPath),
   });
 
-  // The request each connection is serving, for an answer to a framing error in its body.
-  const inFlight = new WeakMap<Socket, FramedRequest>();
-  app.addHook('onRequest', async (request, reply) => {
-    inFlight.set(request.raw.socket, { url: request.raw.url ?? '/', reply });
-  });
-
-  // A request whose body never finishes is answered 408 in its route's failure form and its
-  // connection closed, so unfinished requests cannot pile up.
-  app.addHook('onRequest', async (request, reply) => {
-    const upload = /^multipart\//i.test(request.headers['content-type'] ?? '');
-    const limitMs = upload ? timeLimits.uploadMs : timeLimits.jsonMs;
-    const timer = setTimeout(() => {
-      if (request.raw.complete || reply.raw.headersSent) return;
-      reply.hijack();
-      const body = JSON.stringify(failureOfUnreadablePath(request.raw.url ?? '/', failureOfPath));
-      reply.raw.writeHead(408, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(body),
-        'X-Content-Type-Options': 'nosniff',
-        'Access-Control-Allow-Origin': '*',
-        Connection: 'close',
-      });
-      reply.raw.end(body, () => request.raw.socket.destroy());
-    }, limitMs);
-    timer.unref();
-    const stop = () => clearTimeout(timer);
-    request.raw.once('end', stop);
-    reply.raw.once('close', stop);
-  });
+  const inFlight = watchArrivals(app, timeLimits, failureOfPath);
 
   // Requests are logged by route pattern only: a path may one day carry a credential.
   app.addHook('onResponse', async (request, reply) => {
