@@ -1,11 +1,12 @@
 // How the demo school server holds up: requests a second and latency on loopback.
-//   npx tsx bench/server.ts            (about 100 s; BENCH_SECONDS=5 for a shorter run)
+//   npx tsx bench/server.ts            (about 3 minutes; BENCH_SECONDS=5 for a shorter run)
 // The server runs in a child process of its own, with a database file in WAL mode as
 // `npm run server` keeps it, so the load generator does not share its event loop. Every run
 // is bounded in time and in count, and sends only to 127.0.0.1.
 import autocannon from 'autocannon';
 import type { Request as Sent } from 'autocannon';
 import { fork } from 'node:child_process';
+import { Agent, request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import type { UploadRecord } from '../core/protocol';
 import { startServer, SCHOOL_ACTIONS } from '../demo-server/app';
 import { directoryActions } from '../demo-server/actions/directory';
 import { bodyLimitOf } from '../demo-server/actions/kit';
+import type { Database } from '../demo-server/db';
 import { DEMO, PERMITTED_SECTIONS } from '../demo-server/seed';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -28,10 +30,26 @@ interface Figures {
   errors: number;
 }
 
+/** Adds `count` text posts to the school's timeline, older than the seed's, in one transaction. */
+function fillTimeline(db: Database, count: number): void {
+  db.transaction(() => {
+    const author = db.prepare('SELECT id, school_id FROM timeline_people ORDER BY id LIMIT 1').get() as { id: number; school_id: number };
+    const add = db.prepare(
+      "INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, created_at) VALUES (?, ?, 'school_post', ?, 'text', NULL, ?)",
+    );
+    const start = Date.parse('2020-01-01T00:00:00Z');
+    for (let i = 0; i < count; i++) add.run(author.school_id, author.id, `Bench post ${i}`, new Date(start + i * 60_000).toISOString());
+  })();
+}
+
 /** The child: a demo school on a free loopback port, its address sent to the parent. */
 async function serve(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-school-'));
   const server = await startServer({ databaseFile: join(dir, 'school.sqlite'), uploadsDir: join(dir, 'uploads') });
+  process.on('message', (message: { fill?: number }) => {
+    if (message.fill) fillTimeline(server.db, message.fill);
+    process.send?.({ filled: message.fill });
+  });
   process.send?.({ address: server.address });
   process.on('disconnect', () => {
     void server.close().finally(() => {
@@ -41,14 +59,70 @@ async function serve(): Promise<void> {
   });
 }
 
-function startChild(): Promise<{ address: string; stop(): void }> {
+interface Child {
+  address: string;
+  /** Has the server add `count` posts to the timeline. */
+  fill(count: number): Promise<void>;
+  stop(): void;
+}
+
+function startChild(): Promise<Child> {
   const child = fork(__filename, ['--serve'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const fill = (count: number) =>
+    new Promise<void>((resolve) => {
+      child.once('message', () => resolve());
+      child.send({ fill: count });
+    });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
-    child.once('message', (message: { address: string }) => resolve({ address: message.address, stop: () => child.disconnect() }));
+    child.once('message', (message: { address: string }) => resolve({ address: message.address, fill, stop: () => child.disconnect() }));
   });
 }
+
+/** Latencies of a probe, in milliseconds with the microseconds kept. */
+interface FineFigures {
+  count: number;
+  p50: number;
+  p99: number;
+}
+
+/**
+ * Sends `body` to `path` from `connections` keep-alive connections, one request after another
+ * on each, for `seconds`, timing each answer with the high-resolution clock (autocannon's
+ * figures are whole milliseconds, too coarse for a request that takes a tenth of one).
+ */
+async function fineProbe(address: string, path: string, body: string, connections: number, seconds: number): Promise<FineFigures> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const { hostname, port } = new URL(address);
+  const times: number[] = [];
+  const until = Date.now() + seconds * 1000;
+  const once = () =>
+    new Promise<void>((resolve, reject) => {
+      const started = process.hrtime.bigint();
+      const req = httpRequest({ hostname, port, path, method: 'POST', agent, headers: { ...HEADERS, 'content-length': Buffer.byteLength(body) } }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          times.push(Number(process.hrtime.bigint() - started) / 1e6);
+          resolve();
+        });
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (Date.now() < until && times.length < MAX_REQUESTS) await once();
+    }),
+  );
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
+  return { count: times.length, p50: at(0.5), p99: at(0.99) };
+}
+
+const fineRow = (name: string, f: FineFigures) =>
+  `${name.padEnd(66)} ${String(f.count).padStart(7)} answers  p50 ${f.p50.toFixed(3).padStart(7)} ms   p99 ${f.p99.toFixed(3).padStart(7)} ms`;
 
 type Request = { method: 'POST' | 'GET'; path: string; body?: string; headers?: Record<string, string>; setupRequest?: (r: Sent) => Sent };
 
@@ -157,6 +231,28 @@ async function main(): Promise<void> {
     console.log(row('uploaded photo (10 connections), alone', photoAlone));
     const [photoUnder] = await Promise.all([load(address, 10, [photo]), load(address, 50, [rightPassword], SECONDS + 1)]);
     console.log(row('uploaded photo (10 connections), 50 conns sign in', photoUnder));
+
+    // The feed: its reads at c=50, and the version check beside a flood of them (goal: p99 at
+    // most 10x its p99 alone). The sign-ins above ended the first session: sign in again.
+    const feedCredential = (await post(address, '/school/user_login', login(DEMO.password, 'bench-feed'))) as string;
+    const feed: Request = {
+      method: 'POST',
+      path: '/school/timeline2',
+      body: JSON.stringify({ user_id: DEMO.userId, user_password: feedCredential, db_name: DEMO.dbName }),
+    };
+    const versionBody = JSON.stringify({ Msgg: 'teacher_app_version' });
+    const feedRuns = async (label: string) => {
+      console.log(row(`timeline2, ${label}`, await load(address, 50, [feed])));
+      const fineAlone = await fineProbe(address, '/school_code_a.php', versionBody, 10, SECONDS);
+      console.log(fineRow('version check (10 connections, fine clock), alone', fineAlone));
+      const [fineUnder] = await Promise.all([fineProbe(address, '/school_code_a.php', versionBody, 10, SECONDS), load(address, 50, [feed], SECONDS + 1)]);
+      console.log(fineRow(`version check (10 connections, fine clock), 50 conns read the feed`, fineUnder));
+      const ratio = fineUnder.p99 / Math.max(fineAlone.p99, 0.001);
+      console.log(`${''.padEnd(66)} p99 ${ratio.toFixed(1)}x the p99 alone (goal: at most 10x)`);
+    };
+    await feedRuns('the 40-post seed, 50 connections');
+    await school.fill(20_000);
+    await feedRuns('after 20,000 posts (the newest 100 answered), 50 connections');
 
     const wrongPassword: Request = { method: 'POST', path: '/school/user_login', body: JSON.stringify(login('not-the-password', 'bench-flood')) };
     await beside('50 conns send wrong passwords', 50, [wrongPassword]);

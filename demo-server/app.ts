@@ -9,6 +9,7 @@ import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { accountActions } from './actions/account';
+import { signInActions } from './actions/sign-in';
 import { attendanceActions } from './actions/attendance';
 import { directoryActions } from './actions/directory';
 import { homeActions } from './actions/home';
@@ -18,14 +19,16 @@ import { timelineActions } from './actions/timeline';
 import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
+import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, watchArrivals } from './broken-requests';
+import type { TimeLimits } from './broken-requests';
 import { openDatabase } from './db';
+import { TIME, UPLOAD } from './limits';
 import type { Database } from './db';
-import { createUploads, registerFileRoutes } from './files';
-import { applyDemoPassword, DEFAULT_DEMO_PASSWORD, seedIfEmpty } from './seed';
+import { createUploads, pictureIsNamed, registerFileRoutes } from './files';
+import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
 import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
 import { registerStaticWeb } from './static-web';
-import { teacherActions } from './actions/teacher';
 import { registerSchoolPages } from './pages';
 import { registerActivityPictures } from './teacher-activity';
 import { seedTimelineIfEmpty } from './seed-timeline';
@@ -51,6 +54,10 @@ export interface ServerOptions {
   signInLimits?: SignInLimits;
   /** Largest picture upload, in bytes. Default 5 MB. */
   uploadLimit?: number;
+  /** Picture bytes (profile pictures and photo posts) one teacher may store a day. Default 200 MB. */
+  pictureBytesPerDay?: number;
+  /** How long a request may take to arrive, headers and body: a JSON request 30 s, an upload 120 s. */
+  timeLimits?: TimeLimits;
   /** Log one line per request (never bodies). Default false. */
   logger?: boolean;
   /** The least level logged when `logger` is on: request lines are "info", failures "error". Default "info". */
@@ -62,6 +69,8 @@ export interface DemoServer {
   db: Database;
   /** The public base address in use, without a trailing slash. */
   publicUrl(): string;
+  /** True when this start made the database (and set the demo password); false when it was there. */
+  created: boolean;
   setPublicUrl(url: string): void;
   /** Stops listening and closes the database. */
   close(): Promise<void>;
@@ -69,10 +78,10 @@ export interface DemoServer {
 
 /** Every action of the school server, area by area. New areas add their list here. */
 export const SCHOOL_ACTIONS: readonly Action[] = [
-  ...accountActions,
+  ...signInActions,
   ...homeActions,
   ...attendanceActions,
-  ...teacherActions,
+  ...accountActions,
   ...marksActions,
   ...homeworkActions,
   ...timelineActions,
@@ -80,29 +89,13 @@ export const SCHOOL_ACTIONS: readonly Action[] = [
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 
-const notFoundAnswer = (path: string) =>
-  path.startsWith('/school/') ? { status: 'failed', reason: 'unknown action' } : { status: 'not_found' };
-
-/**
- * The failure answer of the route that an address the router could not read names: the
- * route path it begins with (`/school/get_data%zz` is `get_data`), else the answer
- * of an unknown address.
- */
-function failureOfUnreadablePath(url: string, failureOfPath: ReadonlyMap<string, unknown>): unknown {
-  const path = url.split('?')[0];
-  let best: string | null = null;
-  for (const route of failureOfPath.keys()) {
-    const rest = path.slice(route.length);
-    const names = path.startsWith(route) && (rest === '' || rest.startsWith('%') || rest.startsWith('/'));
-    if (names && (best === null || route.length > best.length)) best = route;
-  }
-  return best === null ? notFoundAnswer(path) : failureOfPath.get(best);
-}
-
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
+  const timeLimits = options.timeLimits ?? TIME;
   const db = openDatabase(options.databaseFile);
-  if (!seedIfEmpty(db, password)) await applyDemoPassword(db, password);
+  // The demo password is the new school's only: a password changed since stays changed.
+  const created = seedIfEmpty(db, password);
+  if (!created) await resaltSharedHashes(db, password);
   seedTimelineIfEmpty(db);
 
   let publicUrl = trimSlashes(options.publicUrl ?? '');
@@ -127,7 +120,14 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     // Each action has its own limit (actions/kit.ts); this one holds for every other address.
     bodyLimit: DEFAULT_BODY_LIMIT,
     return503OnClosing: true,
+    // Node's own limit, checked every 30 s, behind the limit of each request below.
+    requestTimeout: timeLimits.uploadMs,
+    // A request that breaks HTTP's framing (a bad Content-Length, a bad chunk) is answered in
+    // the failure form of the route it names, when its request line could be read.
+    clientErrorHandler: (error, socket) => answerFramingError(error, socket, inFlight.get(socket), failureOfPath),
   });
+
+  const inFlight = watchArrivals(app, timeLimits, failureOfPath);
 
   // Requests are logged by route pattern only: a path may one day carry a credential.
   app.addHook('onResponse', async (request, reply) => {
@@ -153,12 +153,20 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   });
 
   installBodyParsers(app);
-  const uploadLimit = options.uploadLimit ?? 5 * 1024 * 1024;
+  const uploadLimit = options.uploadLimit ?? UPLOAD.picture;
   await app.register(multipart, {
-    limits: { fileSize: uploadLimit, files: 1, fields: 10, fieldNameSize: 100, fieldSize: 16 * 1024, parts: 12, headerPairs: 100 },
+    limits: {
+      fileSize: uploadLimit,
+      files: 1,
+      fields: UPLOAD.fields,
+      fieldNameSize: 100,
+      fieldSize: UPLOAD.fieldSize,
+      parts: UPLOAD.fields + 2,
+      headerPairs: 100,
+    },
   });
 
-  const uploads = createUploads(options.uploadsDir, site);
+  const uploads = createUploads(options.uploadsDir, site, (name) => pictureIsNamed(db, name));
   const env: ActionEnv = {
     db,
     uploads,
@@ -166,6 +174,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     appVersion: options.appVersion ?? '6',
     signInGuard: createSignInGuard(options.signInLimits),
     clientAddress: '',
+    pictureBytesPerDay: options.pictureBytesPerDay ?? UPLOAD.teacherBytesPerDay,
   };
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);
@@ -195,6 +204,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   return {
     app,
     db,
+    created,
     publicUrl: site,
     setPublicUrl: (url) => {
       publicUrl = trimSlashes(url);

@@ -1,8 +1,9 @@
 // Signing in and checking the server credential that every later action carries.
 import { nowText } from './db';
 import type { Database } from './db';
+import { TEXT, SESSIONS } from './limits';
 import { checkPassword, hashCredential, MAX_PASSWORD_LENGTH, newCredential } from './security';
-import { text } from './body';
+import { fitsCharacters, text } from './body';
 import type { JsonObject } from './body';
 import type { SignInGuard } from './sign-in-limits';
 import { prepared } from './statements';
@@ -15,13 +16,11 @@ export interface Teacher {
   photoFile: string | null;
 }
 
-/** A device may stay signed in this many times per teacher; the oldest sessions go first. */
-const MAX_SESSIONS_PER_TEACHER = 20;
-const MAX_ID_LENGTH = 128;
-const MAX_CREDENTIAL_LENGTH = 256;
-const MAX_DEVICE_TOKEN_LENGTH = 4096;
-/** A session's last use is written at most this often, so that reading actions stay reads. */
-const LAST_USED_PRECISION_MS = 60_000;
+const MAX_SESSIONS_PER_TEACHER = SESSIONS.perTeacher;
+const MAX_ID_LENGTH = TEXT.id;
+const MAX_CREDENTIAL_LENGTH = TEXT.credential;
+const MAX_DEVICE_TOKEN_LENGTH = TEXT.deviceToken;
+const LAST_USED_PRECISION_MS = SESSIONS.lastUsedPrecisionMs;
 
 interface TeacherRow {
   id: number;
@@ -40,7 +39,10 @@ const toTeacher = (row: TeacherRow): Teacher => ({
   photoFile: row.photo_file,
 });
 
-export type LoginResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | { kind: 'ok'; credential: string };
+/** Past a limit on attempts (or with every password check busy): try again in `waitMs`. */
+export type TooMany = { kind: 'too_many'; waitMs: number };
+
+export type LoginResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | TooMany | { kind: 'ok'; credential: string };
 
 /** Where a sign-in comes from, for the limits on failed attempts. */
 export interface SignInAttempt {
@@ -48,11 +50,14 @@ export interface SignInAttempt {
   address: string;
 }
 
-export type PasswordResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | { kind: 'ok'; teacherId: number };
+export type PasswordResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | TooMany | { kind: 'ok'; teacherId: number };
+
+/** How long a password check that found no free turn asks the sender to wait. */
+const BUSY_WAIT_MS = 1000;
 
 /**
  * Checks a user ID and password under the limits on failed attempts: failures count against
- * the user and the address, and past either limit the answer is "wrong_pass" without a
+ * the user and the address, and past either limit the answer is "too_many" without a
  * password check. Every action that takes a password goes through here, so none of them can
  * be used to guess one past the limits.
  */
@@ -63,7 +68,8 @@ export async function checkTeacherPassword(
   password: string,
   { guard, address }: SignInAttempt,
 ): Promise<PasswordResult> {
-  if (guard.addresses.isBlocked(address)) return { kind: 'wrong_pass' };
+  const addressWait = guard.addresses.blockedFor(address);
+  if (addressWait > 0) return { kind: 'too_many', waitMs: addressWait };
   if (dbName.length > MAX_ID_LENGTH || userId.length > MAX_ID_LENGTH) {
     guard.addresses.recordFailure(address);
     return { kind: 'wrong_id' };
@@ -79,9 +85,12 @@ export async function checkTeacherPassword(
     return { kind: 'wrong_id' };
   }
   const user = String(row.id);
-  if (guard.users.isBlocked(user)) return { kind: 'wrong_pass' };
-  const check = password.length > MAX_PASSWORD_LENGTH ? 'mismatch' : await checkPassword(password, row.password_hash);
-  if (check === 'busy') return { kind: 'wrong_pass' }; // not the teacher's fault: not counted
+  const userWait = guard.users.blockedFor(user);
+  if (userWait > 0) return { kind: 'too_many', waitMs: userWait };
+  const check = !fitsCharacters(password, MAX_PASSWORD_LENGTH) ? 'mismatch' : await checkPassword(password, row.password_hash);
+  // Not the teacher's fault, and the password is not known to be wrong: not counted, and the
+  // answer says to try again shortly.
+  if (check === 'busy') return { kind: 'too_many', waitMs: BUSY_WAIT_MS };
   if (check === 'mismatch') {
     guard.users.recordFailure(user);
     guard.addresses.recordFailure(address);
@@ -93,8 +102,8 @@ export async function checkTeacherPassword(
 
 /**
  * Checks a user ID and password; on success opens a session for the device and returns its
- * credential. A device holds one session: signing in again from the same device token ends
- * the earlier one.
+ * credential. A teacher holds one session per device: signing in again from the same device
+ * token ends that teacher's earlier one there (never another teacher's).
  */
 export async function signIn(
   db: Database,
@@ -111,8 +120,9 @@ export async function signIn(
 
 /**
  * Opens a session for a device of the teacher, keeping its device token (too long a token is
- * not kept), and returns the new credential. An earlier session of the same device ends, and
- * the teacher's oldest sessions beyond the limit close.
+ * not kept), and returns the new credential. The teacher's earlier session on the same device
+ * ends, and the teacher's oldest sessions beyond the limit close. Run inside a transaction of
+ * the caller's or on its own.
  */
 export function openSession(db: Database, teacherId: number, deviceToken: string | null): string {
   const credential = newCredential();
@@ -120,7 +130,7 @@ export function openSession(db: Database, teacherId: number, deviceToken: string
   // An empty token names no device.
   const token = deviceToken && deviceToken.length <= MAX_DEVICE_TOKEN_LENGTH ? deviceToken : null;
   db.transaction(() => {
-    if (token !== null) prepared(db, 'DELETE FROM sessions WHERE device_token = ?').run(token);
+    if (token !== null) prepared(db, 'DELETE FROM sessions WHERE device_token = ? AND teacher_id = ?').run(token, teacherId);
     prepared(
       db,
       'INSERT INTO sessions (teacher_id, token_hash, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
@@ -132,6 +142,11 @@ export function openSession(db: Database, teacherId: number, deviceToken: string
     ).run(teacherId, teacherId, MAX_SESSIONS_PER_TEACHER);
   })();
   return credential;
+}
+
+/** Ends every session of the teacher (a password change, before it opens the one it answers). */
+export function endSessions(db: Database, teacherId: number): void {
+  prepared(db, 'DELETE FROM sessions WHERE teacher_id = ?').run(teacherId);
 }
 
 /**

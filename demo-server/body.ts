@@ -1,15 +1,16 @@
 // Reading request bodies: a JSON parser that never throws, and checked field access.
 import type { FastifyInstance } from 'fastify';
+import { BODY } from './limits';
 
 export type JsonObject = Record<string, unknown>;
 
 /** Largest JSON body of an action that declares no limit of its own, in bytes. */
-export const DEFAULT_BODY_LIMIT = 16 * 1024;
+export const DEFAULT_BODY_LIMIT = BODY.json;
 /**
  * Deepest nesting a body may have: an object holding a list of objects, as the attendance
  * upload and the marks upload send (`{attn_data: [{…}]}`), is 3.
  */
-export const DEFAULT_BODY_DEPTH = 3;
+export const DEFAULT_BODY_DEPTH = BODY.depth;
 
 /** What a body that could not be read becomes; no action accepts it. */
 export class UnreadableBody {
@@ -107,11 +108,28 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
-/** The own field `key` when it is a text of at most `max` characters, else undefined. */
+/** How many characters (code points) `value` holds: an emoji is one, though two UTF-16 units. */
+export function characterCount(value: string): number {
+  let count = 0;
+  for (let i = 0; i < value.length; i++, count++) {
+    const unit = value.charCodeAt(i);
+    const next = value.charCodeAt(i + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i++;
+  }
+  return count;
+}
+
+/** True when `value` holds at most `max` characters (code points). */
+export function fitsCharacters(value: string, max: number): boolean {
+  if (value.length <= max) return true;
+  return value.length <= 2 * max && characterCount(value) <= max;
+}
+
+/** The own field `key` when it is a text of at most `max` characters (code points), else undefined. */
 export function text(body: JsonObject, key: string, max = 256): string | undefined {
   if (!Object.hasOwn(body, key)) return undefined;
   const value = body[key];
-  return typeof value === 'string' && value.length <= max ? value : undefined;
+  return typeof value === 'string' && fitsCharacters(value, max) ? value : undefined;
 }
 
 /** The own field `key`, or undefined when absent. */

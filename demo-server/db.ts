@@ -1,10 +1,13 @@
-// The school server's SQLite database: opening it and its tables.
+// The school server's SQLite database: opening it, its tables, and the steps that bring a data
+// folder made by an earlier version up to date.
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 
 export type { Database };
 
-const SCHEMA = `
+// The tables as the first versioned database held them. Later changes are steps of MIGRATIONS
+// below, never edits here: a data folder made earlier gets them only as steps.
+const FIRST_SCHEMA = `
 CREATE TABLE IF NOT EXISTS schools (
   id        INTEGER PRIMARY KEY,
   code      TEXT NOT NULL UNIQUE,
@@ -227,6 +230,92 @@ CREATE TABLE IF NOT EXISTS timeline_stories (
 );
 `;
 
+/** One step of the schema: run once, in order, inside a transaction. */
+export type Migration = (db: Database) => void;
+
+const sql = (text: string): Migration => (db) => void db.exec(text);
+
+/** True when `table` has a unique index whose first column is `column`. */
+function uniqueIndexLedBy(db: Database, table: string, column: string): boolean {
+  const indexes = db.prepare('SELECT name, "unique" FROM pragma_index_list(?)').all(table) as { name: string; unique: number }[];
+  return indexes.some((index) => {
+    if (!index.unique) return false;
+    const first = db.prepare('SELECT name FROM pragma_index_info(?) ORDER BY seqno LIMIT 1').get(index.name) as { name: string } | undefined;
+    return first?.name === column;
+  });
+}
+
+/**
+ * The schema, step by step; `PRAGMA user_version` holds how many steps a database has had.
+ * A folder made before the schema had a version is at 0: its tables are those of the first
+ * step (made with IF NOT EXISTS), so every step applies to it. Add a step at the end; never
+ * change one that has shipped.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  sql(FIRST_SCHEMA),
+
+  // Attendance marks indexed by moment first. A folder made earlier kept them by student first:
+  // its table is made again with the current unique index.
+  (db) => {
+    if (uniqueIndexLedBy(db, 'attendance', 'today_milli')) return;
+    db.exec(`
+      CREATE TABLE attendance_by_moment (
+        id          INTEGER PRIMARY KEY,
+        student_row INTEGER NOT NULL REFERENCES students(id),
+        status      TEXT NOT NULL CHECK (status IN ('P', 'A', 'L')),
+        today_milli REAL NOT NULL,
+        taken_by    INTEGER NOT NULL REFERENCES teachers(id),
+        received_at TEXT NOT NULL,
+        UNIQUE (today_milli, student_row)
+      );
+      INSERT INTO attendance_by_moment SELECT id, student_row, status, today_milli, taken_by, received_at FROM attendance;
+      DROP TABLE attendance;
+      ALTER TABLE attendance_by_moment RENAME TO attendance;
+    `);
+  },
+
+  // Every lookup of a table that grows with use has an index.
+  sql(`
+    CREATE INDEX IF NOT EXISTS sessions_by_teacher ON sessions (teacher_id);
+    CREATE INDEX IF NOT EXISTS notices_by_school ON notices (school_id, id);
+    CREATE INDEX IF NOT EXISTS post_activity_by_teacher ON post_activity (teacher_id, at);
+    CREATE INDEX IF NOT EXISTS homework_by_subject ON homework (subject_id, set_at);
+    CREATE INDEX IF NOT EXISTS posts_by_school ON timeline_posts (school_id, created_at, id);
+    CREATE INDEX IF NOT EXISTS posts_by_author ON timeline_posts (author_id, created_at);
+    CREATE INDEX IF NOT EXISTS posts_by_upload ON timeline_posts (upload_file);
+    CREATE INDEX IF NOT EXISTS comments_by_post ON timeline_comments (post_id, created_at);
+    CREATE INDEX IF NOT EXISTS likes_by_person ON timeline_likes (person_id);
+    CREATE INDEX IF NOT EXISTS scheduled_marks_by_student ON scheduled_marks (student_row);
+    CREATE INDEX IF NOT EXISTS quick_test_marks_by_student ON quick_test_marks (student_row);
+  `),
+
+  // A photo post keeps a hash of its picture, so that a re-sent post is known; the picture
+  // bytes each teacher stored per day, for the daily limit.
+  sql(`
+    ALTER TABLE timeline_posts ADD COLUMN picture_sha256 TEXT;
+    CREATE TABLE picture_bytes (
+      teacher_id INTEGER NOT NULL REFERENCES teachers(id) ON DELETE CASCADE,
+      day        TEXT NOT NULL,
+      bytes      INTEGER NOT NULL,
+      PRIMARY KEY (teacher_id, day)
+    );
+  `),
+];
+
+/** Brings `db` to the last step of MIGRATIONS, each step in a transaction of its own. */
+export function migrate(db: Database, migrations: readonly Migration[] = MIGRATIONS): void {
+  const at = db.pragma('user_version', { simple: true }) as number;
+  if (at > migrations.length) {
+    throw new Error(`the database is of a later version (${at}) than this server knows (${migrations.length})`);
+  }
+  for (let step = at; step < migrations.length; step++) {
+    db.transaction(() => {
+      migrations[step](db);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
 /** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */
 export function openDatabase(file: string): Database {
   const db = new BetterSqlite3(file);
@@ -239,7 +328,7 @@ export function openDatabase(file: string): Database {
   }
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 

@@ -1,14 +1,21 @@
 // Uploaded pictures: checking their content, storing them under names the server makes, serving them.
-import { mkdirSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { drawDefaultAvatar } from './avatar';
+import type { Database } from './db';
 import { randomName } from './security';
+import { prepared } from './statements';
 
 export const DEFAULT_AVATAR_NAME = 'default-avatar.png';
 /** Only names of this form are ever served from the uploads folder: the server made them. */
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+/**
+ * A picture is written under its name and this ending, and takes its name only once the row
+ * that names it is committed: a server killed in between leaves no picture that nothing names.
+ */
+const PENDING = '.pending';
 
 export interface ImageKind {
   ext: 'jpg' | 'png' | 'gif' | 'webp';
@@ -34,24 +41,49 @@ export function sniffImage(data: Buffer): ImageKind | null {
   return ext ? { ext, type: TYPES[ext] } : null;
 }
 
+/** A picture written under a temporary name, waiting for the row that names it. */
+export interface PendingPicture {
+  /** The name it will have. */
+  name: string;
+  /** Gives the picture its name; call once the row that names it is committed. */
+  keep(): Promise<void>;
+  /** Removes it (the row was not written). */
+  drop(): Promise<void>;
+}
+
 export interface Uploads {
   readonly dir: string;
-  /** Stores a checked picture under a fresh name and returns the name. */
-  save(data: Buffer, kind: ImageKind): Promise<string>;
+  /** Writes a checked picture under a fresh name, pending until `keep()`. */
+  save(data: Buffer, kind: ImageKind): Promise<PendingPicture>;
   /** Removes a picture the server stored earlier; other names are left alone. */
   remove(name: string): Promise<void>;
   /** The public address of a stored picture, or of the default picture for null. */
   urlFor(name: string | null): string;
 }
 
-export function createUploads(dir: string, publicUrl: () => string): Uploads {
+/**
+ * The uploads folder. Pictures left pending by a server that stopped early are finished when
+ * a row names them (`isNamed`) and removed otherwise.
+ */
+export function createUploads(dir: string, publicUrl: () => string, isNamed: (name: string) => boolean = () => false): Uploads {
   mkdirSync(dir, { recursive: true });
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith(PENDING)) continue;
+    const name = file.slice(0, -PENDING.length);
+    if (UPLOAD_NAME.test(name) && isNamed(name)) renameSync(join(dir, file), join(dir, name));
+    else rmSync(join(dir, file), { force: true });
+  }
   return {
     dir,
     async save(data, kind) {
       const name = `${randomName()}.${kind.ext}`;
-      await writeFile(join(dir, name), data, { flag: 'wx' });
-      return name;
+      const pending = join(dir, name + PENDING);
+      await writeFile(pending, data, { flag: 'wx' });
+      return {
+        name,
+        keep: () => rename(pending, join(dir, name)),
+        drop: () => rm(pending, { force: true }),
+      };
     },
     async remove(name) {
       if (UPLOAD_NAME.test(name)) await rm(join(dir, name), { force: true });
@@ -60,6 +92,33 @@ export function createUploads(dir: string, publicUrl: () => string): Uploads {
       return `${publicUrl()}/files/${name ?? DEFAULT_AVATAR_NAME}`;
     },
   };
+}
+
+const utcDay = () => new Date().toISOString().slice(0, 10);
+
+/** True when a picture of `bytes` keeps the teacher within `perDay` picture bytes today (UTC). */
+export function pictureFitsToday(db: Database, teacherId: number, bytes: number, perDay: number): boolean {
+  const row = prepared(db, 'SELECT bytes FROM picture_bytes WHERE teacher_id = ? AND day = ?').get(teacherId, utcDay()) as
+    | { bytes: number }
+    | undefined;
+  return (row?.bytes ?? 0) + bytes <= perDay;
+}
+
+/** Counts a stored picture against the teacher's bytes of today; run in the transaction that stores its row. */
+export function countPictureBytes(db: Database, teacherId: number, bytes: number): void {
+  prepared(
+    db,
+    `INSERT INTO picture_bytes (teacher_id, day, bytes) VALUES (?, ?, ?)
+     ON CONFLICT (teacher_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
+  ).run(teacherId, utcDay(), bytes);
+}
+
+/** True when a teacher's picture or a photo post names the uploaded picture. */
+export function pictureIsNamed(db: Database, name: string): boolean {
+  return (
+    prepared(db, 'SELECT 1 FROM teachers WHERE photo_file = ?').get(name) !== undefined ||
+    prepared(db, 'SELECT 1 FROM timeline_posts WHERE upload_file = ?').get(name) !== undefined
+  );
 }
 
 /** GET /files/<name>: the default picture and the pictures teachers uploaded. */

@@ -2,7 +2,7 @@
 // Settings (environment): PORT (8090; 0 picks a free one), HOST (127.0.0.1; 0.0.0.0 lets a phone
 // on the network reach it), PUBLIC_URL (http://localhost:<port in use>), LOG_LEVEL (warn; info
 // logs every request), DATA_DIR (demo-server/data), APP_VERSION ("6"), WEB_DIR (none),
-// DEMO_TEACHER_PASSWORD ("demo123").
+// DEMO_TEACHER_PASSWORD ("demo123", set when the data folder is made).
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   console.log(`School code:   ${DEMO.schoolCode}`);
   console.log(`User ID:       ${DEMO.userId}`);
   // Only the published demo password is printed; one set by DEMO_TEACHER_PASSWORD never is.
-  console.log(`Password:      ${settings.ownPassword ? '(the one set in DEMO_TEACHER_PASSWORD)' : settings.demoTeacherPassword}`);
+  const password = settings.ownPassword ? '(the one set in DEMO_TEACHER_PASSWORD)' : settings.demoTeacherPassword;
+  // The password is set when the data folder is made; one changed in the app since stays.
+  console.log(`Password:      ${password}${server.created ? '' : ', unless changed since (delete the data folder to start again)'}`);
   console.log(`Data folder:   ${settings.dataDir}`);
   if (!settings.publicUrl) {
     console.log("A phone on the network needs HOST=0.0.0.0 PUBLIC_URL=http://<this machine's address>:<port>.");

@@ -118,6 +118,33 @@ describe('marks of a scheduled test', () => {
     const last = subjectsOf().at(-1)!;
     expect((await sendScheduled(String(tests[1].id), last, () => 1)).json).toBe('failed');
   });
+
+  test('an upload of some rows writes those students only; an empty one changes nothing and is refused', async () => {
+    const unitTest2 = String(tests[2].id);
+    const maths = subjectsOf()[1];
+    expect((await sendScheduled(unitTest2, maths, () => 10)).json).toBe('success');
+    expect((await upload({ test_type: 'sheduled_test', select_sheduled_sub: maths, sheduled_test_id: unitTest2, st_data: rowsOf().slice(0, 5).map((r) => ({ ...r, marks: 20 })) })).json).toBe('success');
+    expect((await upload({ test_type: 'sheduled_test', select_sheduled_sub: maths, sheduled_test_id: unitTest2, st_data: [] })).json).toBe('failed');
+    const kept = ((await ask(unitTest2, maths)).json as { marks: unknown }[]).map((r) => r.marks);
+    expect(kept).toEqual(students().map((_s, i) => (i < 5 ? 20 : 10)));
+  });
+
+  test("the marks of another teacher's subject are not shown, though the section is the teacher's", async () => {
+    const theirs = subjectsOf().at(-1)!;
+    const second = await t.login('teacher2');
+    const unitTest1 = String(tests[0].id);
+    const sent = await t.post('upload_test_marks', {
+      ...t.triple(second, 'teacher2'),
+      test_type: 'sheduled_test', select_sheduled_sub: theirs, sheduled_test_id: unitTest1, subject: '', total_marks: '',
+      selected_class: '6', selected_section: 'A', st_data: rowsOf('6_A', () => 17),
+    });
+    expect(sent.json).toBe('success');
+    const asTeacher2 = await t.post('get_shedule_student_marks', {
+      ...t.triple(second, 'teacher2'), test_type: 'sheduled_test', student_data: rowsOf(), select_sheduled_sub: theirs, sheduled_test_id: unitTest1,
+    });
+    expect((asTeacher2.json as { marks: unknown }[]).every((r) => r.marks === 17)).toBe(true);
+    expect(((await ask(unitTest1, theirs)).json as { marks: unknown }[]).every((r) => r.marks === 0)).toBe(true);
+  });
 });
 
 describe('quick test', () => {
@@ -129,6 +156,42 @@ describe('quick test', () => {
     const kept = quickMarks();
     expect(kept).toHaveLength(students().length);
     expect(kept.every((m) => m.total_marks === 10 && m.marks === 7)).toBe(true);
+  });
+
+  test('an upload of 5 rows writes those 5 and keeps the others; an empty one is refused and keeps all', async () => {
+    expect((await upload({ st_data: rowsOf('6_A', () => 4) })).json).toBe('success');
+    expect((await upload({ st_data: rowsOf('6_A', () => 9).slice(0, 5) })).json).toBe('success');
+    expect((await upload({ st_data: [] })).json).toBe('failed');
+    expect(quickMarks().map((m) => m.marks)).toEqual(students().map((_s, i) => (i < 5 ? 9 : 4)));
+  });
+
+  test('a later total below a kept mark of a student the upload leaves out is refused, and nothing changes', async () => {
+    expect((await upload({ total_marks: '20', st_data: rowsOf('6_A', () => 15) })).json).toBe('success');
+    expect((await upload({ total_marks: '10', st_data: rowsOf('6_A', () => 8).slice(0, 5) })).json).toBe('failed');
+    expect(quickMarks().every((m) => m.total_marks === 20 && m.marks === 15)).toBe(true);
+    expect((await upload({ total_marks: '10', st_data: rowsOf('6_A', () => 8) })).json).toBe('success');
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a total of 0.5 and marks 0.25 as numbers', 0.5, 0.25],
+    ['a total of 1000 as a number, marks of 999.99 as text', 1000, '999.99'],
+  ])('accepted: %s', async (_case, total, marks) => {
+    expect((await upload({ total_marks: total, st_data: rowsOf('6_A', () => marks) })).json).toBe('success');
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a total of 1e308 and marks 1e308', 1e308, 1e308],
+    ['a total above 1000 (text)', '1001', '1'],
+    ['a total above 1000 (number)', 1000.5, 1],
+    ['a total of 0', 0, 0],
+    ['marks of 5e-324', 20, 5e-324],
+    ['marks with 3 decimals (number)', 20, 1.125],
+    ['marks with 3 decimals (text)', 20, '1.125'],
+    ['a negative total', -5, 0],
+    ['marks that are not finite', 20, Number.NaN],
+  ])('refused, nothing kept: %s', async (_case, total, marks) => {
+    expect((await upload({ total_marks: total, st_data: rowsOf('6_A', () => marks) })).json).toBe('failed');
+    expect(quickMarks()).toEqual([]);
   });
 
   test.each<[string, () => Record<string, unknown>]>([

@@ -1,6 +1,7 @@
 // The school's notices, which the dashboard's bell counts.
 import type { Database } from './db';
 import { DEMO } from './seed';
+import { prepared } from './statements';
 
 /** Today's local date as the notices show it, e.g. "2026-12-20". */
 export function localDateText(date = new Date()): string {
@@ -10,10 +11,8 @@ export function localDateText(date = new Date()): string {
 
 /** Adds an unread notice to the school of `dbName` and returns its id. */
 export function addNotice(db: Database, note: string, dbName: string = DEMO.dbName, date = localDateText()): number {
-  const school = db.prepare('SELECT id FROM schools WHERE db_name = ?').get(dbName) as { id: number } | undefined;
+  const school = prepared(db, 'SELECT id FROM schools WHERE db_name = ?').get(dbName) as { id: number } | undefined;
   if (!school) throw new Error(`no school with the database name ${dbName}`);
-  const result = db
-    .prepare("INSERT INTO notices (school_id, date, note, status) VALUES (?, ?, ?, 'unread')")
-    .run(school.id, date, note);
+  const result = prepared(db, "INSERT INTO notices (school_id, date, note, status) VALUES (?, ?, ?, 'unread')").run(school.id, date, note);
   return Number(result.lastInsertRowid);
 }

@@ -13,8 +13,10 @@ import { ACADEMIC_CALENDAR_PAGE, ROLE_MODEL_PAGE, SCHOOL_CALENDAR_PAGE, TEACHER_
 import { authenticate, type Teacher } from './auth';
 import { hashCredential } from './security';
 import type { Database } from './db';
+import { prepared } from './statements';
+import { TEXT } from './limits';
 
-const MAX_FIELD = 256;
+const MAX_FIELD: number = TEXT.credential;
 
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -45,13 +47,12 @@ const notSignedIn = (reply: FastifyReply) =>
 function teacherOf(db: Database, userId: unknown, credential: unknown): Teacher | null {
   if (typeof userId !== 'string' || typeof credential !== 'string') return null;
   if (userId === '' || userId.length > MAX_FIELD || credential === '' || credential.length > MAX_FIELD) return null;
-  const row = db
-    .prepare(
-      `SELECT t.id, t.school_id, t.user_id, t.full_name, t.photo_file
-       FROM sessions se JOIN teachers t ON t.id = se.teacher_id
-       WHERE se.token_hash = ? AND t.user_id = ?`,
-    )
-    .get(hashCredential(credential), userId) as
+  const row = prepared(
+    db,
+    `SELECT t.id, t.school_id, t.user_id, t.full_name, t.photo_file
+     FROM sessions se JOIN teachers t ON t.id = se.teacher_id
+     WHERE se.token_hash = ? AND t.user_id = ?`,
+  ).get(hashCredential(credential), userId) as
     | { id: number; school_id: number; user_id: string; full_name: string; photo_file: string | null }
     | undefined;
   return row ? { id: row.id, schoolId: row.school_id, userId: row.user_id, fullName: row.full_name, photoFile: row.photo_file } : null;
@@ -90,7 +91,7 @@ export function schoolCalendar(start: number): { from: string; to?: string; even
 
 function schoolCalendarPage(reply: FastifyReply, teacher: Teacher, db: Database): FastifyReply {
   const start = schoolYearStart();
-  const school = db.prepare('SELECT name FROM schools WHERE id = ?').get(teacher.schoolId) as { name: string };
+  const school = prepared(db, 'SELECT name FROM schools WHERE id = ?').get(teacher.schoolId) as { name: string };
   const rows = schoolCalendar(start)
     .map((e) => `<tr><td>${escapeHtml(e.to ? `${e.from} to ${e.to}` : e.from)}</td><td>${escapeHtml(e.event)}</td></tr>`)
     .join('');
@@ -132,8 +133,8 @@ function roleModelPage(reply: FastifyReply): FastifyReply {
 }
 
 function teacherPage(reply: FastifyReply, teacher: Teacher, db: Database): FastifyReply {
-  const status = db.prepare('SELECT status FROM teacher_status WHERE teacher_id = ?').get(teacher.id) as { status: string } | undefined;
-  const activity = db.prepare('SELECT COUNT(*) AS n FROM post_activity WHERE teacher_id = ?').get(teacher.id) as { n: number };
+  const status = prepared(db, 'SELECT status FROM teacher_status WHERE teacher_id = ?').get(teacher.id) as { status: string } | undefined;
+  const activity = prepared(db, 'SELECT COUNT(*) AS n FROM post_activity WHERE teacher_id = ?').get(teacher.id) as { n: number };
   return sendPage(
     reply,
     'Your timeline',

@@ -1,6 +1,7 @@
 // Password hashing runs in libuv's worker pool, which file reads (pictures, the web build) share.
 // Checks wait in a queue so that they take at most half of the pool; a check that has waited
 // too long is given up, so a flood of sign-ins neither starves the files nor piles up.
+import { SIGN_IN } from './limits';
 
 /** What a queued task answers when it was given up before it could start. */
 export const GAVE_UP = Symbol('gave up');
@@ -58,7 +59,7 @@ export function workerPoolSize(setting: string | undefined = process.env.UV_THRE
 /** Password checks at once: half the pool, at least one. */
 export const PASSWORD_CHECKS_AT_ONCE = Math.max(1, Math.floor(workerPoolSize() / 2));
 /** Longest a check waits for its turn; the app's own time limit for a request is 20 s. */
-export const PASSWORD_CHECK_MAX_WAIT_MS = 5000;
+export const PASSWORD_CHECK_MAX_WAIT_MS: number = SIGN_IN.checkMaxWaitMs;
 
 /** The one queue of the process for password hashing, since the pool is the process's. */
 export const passwordQueue: WorkQueue = createWorkQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECK_MAX_WAIT_MS);

@@ -78,8 +78,24 @@ describe('get_data', () => {
   test('the second teacher gets only the sections he teaches', async () => {
     const c = await t.login(SECOND_TEACHER.userId);
     const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as GetDataAnswer;
-    expect(Object.keys(his.student_data).sort()).toEqual(SECOND_TEACHER.sections.map((s) => `${s.class}_${s.section}`).sort());
+    const hisSections = [...SECOND_TEACHER.sections, SECOND_TEACHER.subjectSection].map((s) => `${s.class}_${s.section}`);
+    expect(Object.keys(his.student_data).sort()).toEqual(hisSections.sort());
     expect(his.user_name).toBe(SECOND_TEACHER.teacherName);
+  });
+
+  test('every subject of every section has a teacher who teaches the section; one is the second teacher\'s', () => {
+    const subjects = t.server.db
+      .prepare(
+        `SELECT c.name AS class, se.name AS section, t.user_id, ts.teacher_id IS NOT NULL AS teaches_section
+         FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
+         LEFT JOIN subject_teachers st ON st.subject_id = su.id LEFT JOIN teachers t ON t.id = st.teacher_id
+         LEFT JOIN teacher_sections ts ON ts.teacher_id = st.teacher_id AND ts.section_id = su.section_id`,
+      )
+      .all() as { class: string; section: string; user_id: string | null; teaches_section: number }[];
+    expect(subjects.filter((s) => !s.user_id || !s.teaches_section)).toEqual([]);
+    expect(subjects.filter((s) => s.user_id !== DEMO.userId)).toEqual([
+      { ...SECOND_TEACHER.subjectSection, user_id: SECOND_TEACHER.userId, teaches_section: 1 },
+    ]);
   });
 });
 

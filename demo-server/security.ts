@@ -1,14 +1,16 @@
 // Password hashes and server credentials.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
+import { fitsCharacters } from './body';
+import { TEXT } from './limits';
 import { GAVE_UP, passwordQueue } from './password-queue';
 
 // Stored form: scrypt$<N>$<r>$<p>$<salt base64>$<hash base64>
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
-/** Longer passwords are refused outright, so nobody can make the server hash megabytes. */
-export const MAX_PASSWORD_LENGTH = 1024;
+/** Longer passwords (in characters) are refused outright, so nobody can make the server hash megabytes. */
+export const MAX_PASSWORD_LENGTH: number = TEXT.passwordMax;
 
 const storedForm = (salt: Buffer, hash: Buffer) =>
   ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
@@ -33,7 +35,7 @@ export type PasswordCheck = 'match' | 'mismatch' | 'busy';
  */
 export async function checkPassword(password: string, stored: string): Promise<PasswordCheck> {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt' || password.length > MAX_PASSWORD_LENGTH) {
+  if (parts.length !== 6 || parts[0] !== 'scrypt' || !fitsCharacters(password, MAX_PASSWORD_LENGTH)) {
     return 'mismatch';
   }
   const [N, r, p] = parts.slice(1, 4).map(Number);

@@ -28,11 +28,17 @@ function dayAfter(day: string, days: number): string {
 }
 
 /**
- * Seeds the marks and homework side of the school. Of every section's subjects the last is
- * taught by the second teacher, the others by the demo teacher: so each section lists a subject
- * whose marks the demo teacher may not enter and whose homework she may not set.
+ * Seeds the marks and homework side of the school. The demo teacher teaches every subject but
+ * one: the last of the second teacher's subject section (6 A), taught by the second teacher, so
+ * that the lists show a subject whose marks she may not enter and whose homework she may not set.
  */
-export function seedTestsAndHomework(db: Database, schoolId: number, teacherId: number, secondId: number): void {
+export function seedTestsAndHomework(
+  db: Database,
+  schoolId: number,
+  teacherId: number,
+  secondId: number,
+  secondsSection: { class: string; section: string },
+): void {
   const subjects = db
     .prepare(
       `SELECT su.id, su.section_id, su.position, c.name AS class, se.name AS section,
@@ -43,7 +49,9 @@ export function seedTestsAndHomework(db: Database, schoolId: number, teacherId: 
     .all(schoolId) as { id: number; section_id: number; position: number; class: string; section: string; last: number }[];
 
   const teach = db.prepare('INSERT INTO subject_teachers (subject_id, teacher_id) VALUES (?, ?)');
-  for (const s of subjects) teach.run(s.id, s.position === s.last ? secondId : teacherId);
+  const isSeconds = (s: (typeof subjects)[number]) =>
+    s.class === secondsSection.class && s.section === secondsSection.section && s.position === s.last;
+  for (const s of subjects) teach.run(s.id, isSeconds(s) ? secondId : teacherId);
 
   const addTest = db.prepare('INSERT INTO scheduled_tests (school_id, name, position) VALUES (?, ?, ?)');
   const addTestSubject = db.prepare(

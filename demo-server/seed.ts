@@ -52,11 +52,18 @@ export const DEMO = {
   refused: { class: '10', section: 'B' },
 } as const;
 
-/** A second teacher of the school, who takes the attendance of the refused sections. */
+/**
+ * A second teacher of the school, who takes the attendance of the refused sections. He also
+ * teaches the last subject of 6 A (without its attendance): the one subject whose marks and
+ * homework the demo teacher may not enter.
+ */
 export const SECOND_TEACHER = {
   userId: 'teacher2',
   teacherName: 'Rahul Verma',
+  /** The sections whose attendance he takes. */
   sections: REFUSED_SECTIONS,
+  /** The section of his one subject (its last), which the demo teacher also teaches. */
+  subjectSection: { class: '6', section: 'A' },
 } as const;
 
 const SUBJECTS_JUNIOR = ['English', 'Mathematics', 'Science', 'Social Studies', 'Hindi', 'Computer Science', 'Sanskrit', 'Art'];
@@ -200,34 +207,31 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
         const refused = isRefused(c.class, sectionName);
         assign.run(teacherId, sectionId, refused ? 0 : 1);
         if (refused) assign.run(secondId, sectionId, 1);
+        const second = SECOND_TEACHER.subjectSection;
+        if (c.class === second.class && sectionName === second.section) assign.run(secondId, sectionId, 0);
       }
     });
 
     const addNotice = db.prepare('INSERT INTO notices (school_id, date, note, status) VALUES (?, ?, ?, ?)');
     for (const n of NOTICES) addNotice.run(schoolId, n.date, n.note, n.status);
     seedTeacherActivity(db);
-    seedTestsAndHomework(db, schoolId, teacherId, secondId);
+    seedTestsAndHomework(db, schoolId, teacherId, secondId, SECOND_TEACHER.subjectSection);
   });
   seed();
   return true;
 }
 
 /**
- * Makes the demo teachers' password the configured one, so the password printed at start-up
- * always works, also on a database made with another setting. A hash that another teacher's
- * hash equals (one salt for both, as older databases have) is made again with a fresh salt.
+ * Gives a fresh salt to a teacher hash that another teacher's hash equals (one salt for both,
+ * as databases made by an early version have), when it is the hash of `password`. Any other
+ * hash is left alone: a password changed in the app stays changed across restarts.
  */
-export async function applyDemoPassword(db: Database, password: string): Promise<void> {
-  const rows = db
-    .prepare(
-      `SELECT t.id, t.password_hash FROM teachers t JOIN schools s ON s.id = t.school_id
-       WHERE s.db_name = ? AND t.user_id IN (?, ?)`,
-    )
-    .all(DEMO.dbName, DEMO.userId, SECOND_TEACHER.userId) as { id: number; password_hash: string }[];
+export async function resaltSharedHashes(db: Database, password: string): Promise<void> {
+  const rows = db.prepare('SELECT id, password_hash FROM teachers ORDER BY id').all() as { id: number; password_hash: string }[];
   const update = db.prepare('UPDATE teachers SET password_hash = ? WHERE id = ?');
   const seen = new Set<string>();
   for (const row of rows) {
-    if (seen.has(row.password_hash) || !(await verifyPassword(password, row.password_hash))) {
+    if (seen.has(row.password_hash) && (await verifyPassword(password, row.password_hash))) {
       update.run(hashPassword(password), row.id);
     }
     seen.add(row.password_hash);

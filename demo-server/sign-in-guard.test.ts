@@ -1,6 +1,7 @@
 // Sign-in under attack: failed attempts limited per user and per address, one session per
 // device, and a salt of its own for every teacher's password.
 import { request } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,22 +13,46 @@ import type { TestServer } from './test-support';
 
 const WRONG = 'not-the-password';
 
-/** A user_login sent from the loopback address `from` (127.0.0.x), so tests can be several addresses. */
-function loginFrom(t: TestServer, from: string, username: string, password: string, device: string | null = null): Promise<unknown> {
-  const body = JSON.stringify({ device_token: device, db_name: DEMO.dbName, username, password });
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  json: unknown;
+}
+
+/** A POST of `fields` to /school/<action> from the loopback address `from` (127.0.0.x), so tests can be several addresses. */
+function postFrom(t: TestServer, from: string, action: string, fields: Record<string, unknown>): Promise<RawAnswer> {
   const { hostname, port } = new URL(t.url);
   return new Promise((resolve, reject) => {
     const req = request(
-      { hostname, port, path: '/school/user_login', method: 'POST', localAddress: from, headers: { 'content-type': 'application/json' } },
+      { hostname, port, path: `/school/${action}`, method: 'POST', localAddress: from, headers: { 'content-type': 'application/json' } },
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, json: JSON.parse(text) }));
       },
     );
     req.on('error', reject);
-    req.end(body);
+    req.end(JSON.stringify(fields));
   });
+}
+
+const loginAnswerFrom = (t: TestServer, from: string, username: string, password: string, device: string | null = null) =>
+  postFrom(t, from, 'user_login', { device_token: device, db_name: DEMO.dbName, username, password });
+
+/** The body of a user_login's answer. */
+async function loginFrom(t: TestServer, from: string, username: string, password: string, device: string | null = null): Promise<unknown> {
+  return (await loginAnswerFrom(t, from, username, password, device)).json;
+}
+
+/** Past a limit: HTTP 429, "too_many_attempts", and whole seconds to wait that a page of another origin may read. */
+function expectTooMany(answer: RawAnswer, windowMs: number): void {
+  expect(answer.status).toBe(429);
+  expect(answer.json).toBe('too_many_attempts');
+  expect(answer.headers['retry-after']).toMatch(/^\d+$/);
+  const seconds = Number(answer.headers['retry-after']);
+  expect(seconds).toBeGreaterThanOrEqual(1);
+  expect(seconds).toBeLessThanOrEqual(Math.ceil(windowMs / 1000));
+  expect(answer.headers['access-control-expose-headers']).toBe('Retry-After');
 }
 
 const isCredential = (answer: unknown) => typeof answer === 'string' && !answer.startsWith('wrong_');
@@ -46,10 +71,10 @@ describe('failed sign-ins per user', () => {
   });
   afterEach(() => t.close());
 
-  test('past the limit even the right password answers "wrong_pass", from any address, until the window passes', async () => {
+  test('past the limit even the right password answers 429 "too_many_attempts", from any address, until the window passes', async () => {
     for (let i = 0; i < 3; i++) expect(await loginFrom(t, '127.0.0.2', DEMO.userId, WRONG)).toBe('wrong_pass');
-    expect(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password)).toBe('wrong_pass');
-    expect(await loginFrom(t, '127.0.0.3', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+    expectTooMany(await loginAnswerFrom(t, '127.0.0.2', DEMO.userId, DEMO.password), WINDOW_MS);
+    expectTooMany(await loginAnswerFrom(t, '127.0.0.3', DEMO.userId, DEMO.password), WINDOW_MS);
 
     // The other teacher is not shut out, and an unknown user ID is still told apart.
     expect(isCredential(await loginFrom(t, '127.0.0.2', SECOND_TEACHER.userId, DEMO.password))).toBe(true);
@@ -63,8 +88,9 @@ describe('failed sign-ins per user', () => {
     const change = (old_password: string) =>
       t.post('password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password, password: 'another-one' });
     for (let i = 0; i < 3; i++) expect((await change(WRONG)).json).toBe('wrong_pass');
-    expect((await change(DEMO.password)).json).toBe('wrong_pass');
-    expect(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+    const past = await postFrom(t, '127.0.0.1', 'password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'another-one' });
+    expectTooMany(past, WINDOW_MS);
+    expectTooMany(await loginAnswerFrom(t, '127.0.0.2', DEMO.userId, DEMO.password), WINDOW_MS);
   });
 
   test('a successful sign-in starts the count again', async () => {
@@ -84,12 +110,12 @@ describe('failed sign-ins per address', () => {
   });
   afterAll(() => t.close());
 
-  test('unknown user IDs and wrong passwords both count; past the limit the address gets "wrong_pass" for everyone', async () => {
+  test('unknown user IDs and wrong passwords both count; past the limit the address gets 429 for everyone', async () => {
     for (const user of ['nobody', 'someone', 'teacher9']) expect(await loginFrom(t, '127.0.0.4', user, WRONG)).toBe('wrong_id');
     expect(await loginFrom(t, '127.0.0.4', SECOND_TEACHER.userId, WRONG)).toBe('wrong_pass');
 
-    expect(await loginFrom(t, '127.0.0.4', DEMO.userId, DEMO.password)).toBe('wrong_pass');
-    expect(await loginFrom(t, '127.0.0.4', 'nobody', WRONG)).toBe('wrong_pass');
+    expectTooMany(await loginAnswerFrom(t, '127.0.0.4', DEMO.userId, DEMO.password), 60_000);
+    expectTooMany(await loginAnswerFrom(t, '127.0.0.4', 'nobody', WRONG), 60_000);
     // Teachers at another address sign in as usual.
     expect(isCredential(await loginFrom(t, '127.0.0.5', DEMO.userId, DEMO.password))).toBe(true);
   });
@@ -100,7 +126,7 @@ describe('the default limits', () => {
     const t = await startTestServer();
     try {
       for (let i = 0; i < 5; i++) expect(await loginFrom(t, '127.0.0.6', DEMO.userId, WRONG)).toBe('wrong_pass');
-      expect(await loginFrom(t, '127.0.0.6', DEMO.userId, DEMO.password)).toBe('wrong_pass');
+      expectTooMany(await loginAnswerFrom(t, '127.0.0.6', DEMO.userId, DEMO.password), 60_000);
     } finally {
       await t.close();
     }
@@ -155,11 +181,16 @@ describe('one session per device', () => {
     expect(rows.n).toBe(1);
   });
 
-  test('another teacher signing in on that device ends the first teacher\'s session there', async () => {
+  test('another teacher signing in with that device token leaves the first teacher\'s session alone', async () => {
     const first = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, 'phone-B')) as string;
     const other = (await loginFrom(t, '127.0.0.1', SECOND_TEACHER.userId, DEMO.password, 'phone-B')) as string;
-    expect(await home(t, first)).toEqual({ status: 'failed' });
+    expect(await home(t, first)).toHaveProperty('status', 'success');
     expect(await home(t, other, SECOND_TEACHER.userId)).toHaveProperty('status', 'success');
+    // Each teacher's own next sign-in there replaces only that teacher's session.
+    const again = (await loginFrom(t, '127.0.0.1', SECOND_TEACHER.userId, DEMO.password, 'phone-B')) as string;
+    expect(await home(t, other, SECOND_TEACHER.userId)).toEqual({ status: 'failed' });
+    expect(await home(t, again, SECOND_TEACHER.userId)).toHaveProperty('status', 'success');
+    expect(await home(t, first)).toHaveProperty('status', 'success');
   });
 
   test.each([

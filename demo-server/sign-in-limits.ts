@@ -1,6 +1,9 @@
 // Limits on failed sign-ins, kept in memory. Past a limit, every attempt of that user (or from
-// that address) answers "wrong_pass" without a password check until its window has passed.
+// that address) is answered "too_many_attempts" (HTTP 429, with the seconds to wait) without a
+// password check until its window has passed.
 // Teachers of a school may share one address, hence the larger figure per address.
+
+import { SIGN_IN } from './limits';
 
 export interface FailureLimit {
   /** Failed sign-ins allowed within one window. */
@@ -15,16 +18,15 @@ export interface SignInLimits {
   perAddress: FailureLimit;
 }
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
-  perUser: { max: 5, windowMs: 60_000 },
-  perAddress: { max: 100, windowMs: 60_000 },
-};
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perUser: SIGN_IN.perUser, perAddress: SIGN_IN.perAddress };
 
 /** Most addresses or users tracked at once; past it the windows that have passed go first, then the oldest. */
-const MAX_TRACKED = 10_000;
+const MAX_TRACKED: number = SIGN_IN.tracked;
 
 export interface FailureCounter {
   isBlocked(key: string, now?: number): boolean;
+  /** Milliseconds until a blocked key may try again; 0 when it is not blocked. */
+  blockedFor(key: string, now?: number): number;
   recordFailure(key: string, now?: number): void;
   clear(key: string): void;
 }
@@ -48,6 +50,10 @@ export function createFailureCounter({ max, windowMs }: FailureLimit, maxTracked
   };
   return {
     isBlocked: (key, now = Date.now()) => (open(key, now)?.count ?? 0) >= max,
+    blockedFor(key, now = Date.now()) {
+      const entry = open(key, now);
+      return entry && entry.count >= max ? entry.since + windowMs - now : 0;
+    },
     recordFailure(key, now = Date.now()) {
       const entry = open(key, now);
       if (entry) {

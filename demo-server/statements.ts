@@ -21,3 +21,8 @@ export function prepared(db: Database, sql: string): Statement {
   }
   return statement;
 }
+
+/** Every text `prepared` has compiled on `db`, in the order first asked for. */
+export function preparedTexts(db: Database): string[] {
+  return [...(compiled.get(db)?.keys() ?? [])];
+}

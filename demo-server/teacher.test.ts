@@ -22,13 +22,19 @@ describe('password_change', () => {
     ['an empty new password', DEMO.password, '', DEMO.userId, 'failed'],
     ['a new password under 6 characters', DEMO.password, 'abcde', DEMO.userId, 'failed'],
     ['a new password that is no text', DEMO.password, 123456, DEMO.userId, 'failed'],
+    ['a new password of six spaces', DEMO.password, '      ', DEMO.userId, 'failed'],
+    ['a new password of six NUL characters', DEMO.password, '\u0000'.repeat(6), DEMO.userId, 'failed'],
+    ['a new password with a line break', DEMO.password, 'abc\ndefg', DEMO.userId, 'failed'],
+    ['a new password of five emoji (ten UTF-16 units)', DEMO.password, '😀'.repeat(5), DEMO.userId, 'failed'],
   ])('refuses %s', async (_case, oldPassword, newPassword, userId, answer) => {
     const before = t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId);
     expect((await passwordChange(oldPassword, newPassword, userId)).json).toBe(answer);
     expect(t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId)).toEqual(before);
   });
 
-  it('stores the new password hashed, answers a new credential, and leaves earlier credentials valid', async () => {
+  it('stores the new password hashed, answers a new credential, and ends every other session of the teacher', async () => {
+    const otherDevice = await t.login();
+    const colleague = await t.login('teacher2');
     const answer = await passwordChange(DEMO.password, 'fresh-pass');
     expect(typeof answer.json).toBe('string');
     const fresh = answer.json as string;
@@ -37,12 +43,23 @@ describe('password_change', () => {
     expect(password_hash).toMatch(/^scrypt\$/);
     expect(password_hash).not.toContain('fresh-pass');
 
-    for (const c of [fresh, credential]) {
-      expect((await t.post('get_home_page_data', t.triple(c))).json).toMatchObject({ status: 'success' });
+    expect((await t.post('get_home_page_data', t.triple(fresh))).json).toMatchObject({ status: 'success' });
+    for (const c of [credential, otherDevice]) {
+      expect((await t.post('get_home_page_data', t.triple(c))).json).toEqual({ status: 'failed' });
     }
+    expect((await t.post('get_home_page_data', t.triple(colleague, 'teacher2'))).json).toMatchObject({ status: 'success' });
     await expect(t.login(DEMO.userId, 'fresh-pass')).resolves.toEqual(expect.any(String));
     await expect(t.login(DEMO.userId, DEMO.password)).rejects.toThrow();
-    expect((await passwordChange('fresh-pass', DEMO.password)).json).toEqual(expect.any(String));
+    const back = (await passwordChange('fresh-pass', DEMO.password)).json;
+    expect(back).toEqual(expect.any(String));
+    credential = back as string;
+  });
+
+  it('counts characters, not UTF-16 units: six emoji are a long enough password', async () => {
+    const answer = (await passwordChange(DEMO.password, '😀'.repeat(6))).json;
+    expect(answer).toEqual(expect.any(String));
+    await expect(t.login(DEMO.userId, '😀'.repeat(6))).resolves.toEqual(expect.any(String));
+    credential = (await passwordChange('😀'.repeat(6), DEMO.password)).json as string;
   });
 
   it('keeps the device token that sign-in received with its credential', async () => {

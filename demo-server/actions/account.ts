@@ -1,100 +1,119 @@
-// Sign-in and the download of the teacher's class lists.
-import type {
-  ClassEntry,
-  GetDataAnswer,
-  SectionEntry,
-  StudentEntry,
-  SubjectEntry,
-  UserLoginAnswer,
-} from '../../core/protocol';
-import { authenticate, signIn } from '../auth';
-import { field, text } from '../body';
+// The teacher's own account: the password change, the profile's status, the notification list.
+import type { AllNotificationAnswer, NotificationRow, PasswordChangeAnswer, UpdateStatusAnswer } from '../../core/protocol';
+import { authenticate, checkTeacherPassword, endSessions, openSession } from '../auth';
+import { characterCount, text } from '../body';
+import { nowText } from '../db';
+import { LIST, TEXT } from '../limits';
 import { prepared } from '../statements';
-import { jsonAction } from './kit';
-import type { Action } from './kit';
+import { hashPasswordQueued, MAX_PASSWORD_LENGTH } from '../security';
+import { jsonAction, tooManyAttempts } from './kit';
+import type { Action, ActionEnv, HttpAnswer } from './kit';
 
-const FAILED = { status: 'failed' } as const;
-// A request that cannot be read is answered like an unknown user, never with a text the app
-// would take for a credential.
-const WRONG_ID: UserLoginAnswer = 'wrong_id';
+const MAX_STATUS_LENGTH = TEXT.status;
+const FAILED = 'failed' as const;
+const WRONG_PASS: PasswordChangeAnswer = 'wrong_pass';
 
-/** The key of a class section in the downloaded lists: class, "_", section. */
-export const sectionKey = (className: string, section: string) => `${className}_${section}`;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2026-12-21 11:05" → "21 Dec 2026, 11:05"; "2026-12-20" → "20 Dec 2026". */
+export function rowTime(at: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}:\d{2}))?/.exec(at);
+  if (!match) return at;
+  const [, year, month, day, clock] = match;
+  const date = `${Number(day)} ${MONTHS[Number(month) - 1]} ${year}`;
+  return clock ? `${date}, ${clock}` : date;
+}
+
+/**
+ * A new password: at least TEXT.passwordMin characters (code points, as a person counts them
+ * rather than UTF-16 units), no control characters, and not only spaces.
+ */
+export function isAcceptablePassword(password: string): boolean {
+  return characterCount(password) >= TEXT.passwordMin && !/\p{Cc}/u.test(password) && !/^\s*$/u.test(password);
+}
+
+/** The newest LIST.notifications rows: the school's notices and what others did on the teacher's posts. */
+function notificationRows(env: ActionEnv, teacherId: number, schoolId: number): AllNotificationAnswer {
+  const picture = (name: string) => `${env.publicUrl()}/pictures/${name}`;
+  const school = prepared(env.db, 'SELECT name FROM schools WHERE id = ?').get(schoolId) as { name: string };
+  const notices = prepared(env.db, 'SELECT date, note FROM notices WHERE school_id = ? ORDER BY id DESC LIMIT ?').all(
+    schoolId,
+    LIST.notifications,
+  ) as { date: string; note: string }[];
+  const activity = prepared(
+    env.db,
+    'SELECT actor_name, actor_picture, action, comment, pictures, at FROM post_activity WHERE teacher_id = ? ORDER BY at DESC LIMIT ?',
+  ).all(teacherId, LIST.notifications) as { actor_name: string; actor_picture: string; action: string; comment: string; pictures: string; at: string }[];
+
+  const rows: { at: string; row: NotificationRow }[] = [
+    ...notices.map((n) => ({
+      at: n.date,
+      row: { profile: picture('school.png'), name: school.name, notification: 'posted a notice', comment: n.note, postImage: '' as const, time: rowTime(n.date) },
+    })),
+    ...activity.map((a) => {
+      const names = JSON.parse(a.pictures) as string[];
+      return {
+        at: a.at,
+        row: {
+          profile: picture(a.actor_picture),
+          name: a.actor_name,
+          notification: a.action,
+          comment: a.comment,
+          postImage: names.length > 0 ? names.map((name) => ({ image: picture(name) })) : ('' as const),
+          time: rowTime(a.at),
+        },
+      };
+    }),
+  ];
+  // Newest first; of one day, the activity (which has a time) before the day's notices.
+  rows.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+  return rows.slice(0, LIST.notifications).map((r) => r.row);
+}
 
 export const accountActions: readonly Action[] = [
-  // {device_token, db_name, username, password} → "wrong_id" | "wrong_pass" | the server credential
-  jsonAction('user_login', WRONG_ID, async (body, env): Promise<UserLoginAnswer> => {
+  // {db_name, user_id, old_password, password} → "wrong_pass" | "failed" | a new server credential;
+  // past the limits on failed attempts, HTTP 429 "too_many_attempts" with Retry-After
+  jsonAction('password_change', FAILED, async (body, env): Promise<PasswordChangeAnswer | HttpAnswer> => {
     const dbName = text(body, 'db_name');
-    const username = text(body, 'username');
-    const password = text(body, 'password', 4096);
-    const deviceToken = field(body, 'device_token');
-    if (dbName === undefined || username === undefined || password === undefined) return WRONG_ID;
-    if (deviceToken !== undefined && deviceToken !== null && typeof deviceToken !== 'string') return WRONG_ID;
-    const attempt = { guard: env.signInGuard, address: env.clientAddress };
-    const result = await signIn(env.db, dbName, username, password, deviceToken ?? null, attempt);
-    return result.kind === 'ok' ? result.credential : result.kind;
+    const userId = text(body, 'user_id');
+    const oldPassword = text(body, 'old_password', MAX_PASSWORD_LENGTH);
+    const newPassword = text(body, 'password', MAX_PASSWORD_LENGTH);
+    if (dbName === undefined || userId === undefined || oldPassword === undefined || newPassword === undefined) return FAILED;
+    // The old password is checked as a sign-in is, under the same limits on failed attempts.
+    // An unknown user gets the same answer as a wrong password: nothing tells which IDs exist.
+    const checked = await checkTeacherPassword(env.db, dbName, userId, oldPassword, { guard: env.signInGuard, address: env.clientAddress });
+    if (checked.kind === 'too_many') return tooManyAttempts(checked.waitMs);
+    if (checked.kind !== 'ok') return WRONG_PASS;
+    if (!isAcceptablePassword(newPassword)) return FAILED;
+    const hash = await hashPasswordQueued(newPassword);
+    if (hash === null) return FAILED;
+    // Every other session of the teacher ends with the old password; the credential answered
+    // here is the one that keeps working.
+    const { teacherId } = checked;
+    return env.db.transaction(() => {
+      prepared(env.db, 'UPDATE teachers SET password_hash = ? WHERE id = ?').run(hash, teacherId);
+      endSessions(env.db, teacherId);
+      return openSession(env.db, teacherId, null);
+    })();
   }),
 
-  // {db_name, user_id, user_password} → the teacher's classes, sections, students and subjects
-  jsonAction('get_data', FAILED, (body, env): GetDataAnswer | typeof FAILED => {
+  // {db_name, user_id, user_password, status} → "success" | "failed"
+  jsonAction('update_status', FAILED, (body, env): UpdateStatusAnswer => {
     const teacher = authenticate(env.db, body);
-    if (!teacher) return FAILED;
-    const { db } = env;
+    const status = text(body, 'status', MAX_STATUS_LENGTH);
+    if (!teacher || status === undefined) return FAILED;
+    prepared(
+      env.db,
+      `INSERT INTO teacher_status (teacher_id, status, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (teacher_id) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at`,
+    ).run(teacher.id, status, nowText());
+    return 'success';
+  }),
 
-    const sections = prepared(
-      db,
-      `SELECT c.id AS class_id, c.name AS class, se.id AS section_id, se.name AS section
-       FROM teacher_sections ts
-       JOIN sections se ON se.id = ts.section_id
-       JOIN classes c ON c.id = se.class_id
-       WHERE ts.teacher_id = ?
-       ORDER BY c.sort_order, se.name`,
-    ).all(teacher.id) as { class_id: number; class: string; section_id: number; section: string }[];
-
-    const class_data: ClassEntry[] = [];
-    // Keyed by names from the database: objects without a prototype, so no name is special.
-    const section_data: Record<string, SectionEntry[]> = Object.create(null);
-    const student_data: Record<string, StudentEntry[]> = Object.create(null);
-    const class_subject: Record<string, SubjectEntry[]> = Object.create(null);
-    const keyOfSection = new Map<number, string>();
-    for (const row of sections) {
-      if (!Object.hasOwn(section_data, row.class)) {
-        class_data.push({ class: row.class, class_id: row.class_id });
-        section_data[row.class] = [];
-      }
-      section_data[row.class].push({ section: row.section, section_id: row.section_id });
-      const key = sectionKey(row.class, row.section);
-      keyOfSection.set(row.section_id, key);
-      student_data[key] = [];
-      class_subject[key] = [];
-    }
-
-    const students = prepared(
-      db,
-      `SELECT st.section_id, st.student_id, st.name, st.roll_no
-       FROM students st JOIN teacher_sections ts ON ts.section_id = st.section_id
-       WHERE ts.teacher_id = ?
-       ORDER BY st.section_id, st.roll_no`,
-    ).all(teacher.id) as { section_id: number; student_id: string; name: string; roll_no: number }[];
-    for (const s of students) {
-      student_data[keyOfSection.get(s.section_id)!].push({
-        student_id: s.student_id,
-        student_name: s.name,
-        roll_no: s.roll_no,
-      });
-    }
-
-    const subjects = prepared(
-      db,
-      `SELECT su.section_id, su.name, su.id
-       FROM subjects su JOIN teacher_sections ts ON ts.section_id = su.section_id
-       WHERE ts.teacher_id = ?
-       ORDER BY su.section_id, su.position`,
-    ).all(teacher.id) as { section_id: number; name: string; id: number }[];
-    for (const s of subjects) {
-      class_subject[keyOfSection.get(s.section_id)!].push({ sub_name: s.name, sub_id: s.id });
-    }
-
-    return { class_data, section_data, student_data, class_subject, user_name: teacher.fullName };
+  // {user_id, user_password, db_name} → the list of notification rows
+  jsonAction('all_notification', { status: 'failed' }, (body, env): AllNotificationAnswer | { status: 'failed' } => {
+    const teacher = authenticate(env.db, body);
+    if (!teacher) return { status: 'failed' };
+    return notificationRows(env, teacher.id, teacher.schoolId);
   }),
 ];

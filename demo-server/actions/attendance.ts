@@ -3,6 +3,7 @@ import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/p
 import { authenticate } from '../auth';
 import { field, isJsonObject, text } from '../body';
 import { nowText } from '../db';
+import { BODY } from '../limits';
 import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
@@ -14,13 +15,9 @@ const ATTENDANCE_STATUSES = new Set(['P', 'A', 'L']);
 const EARLIEST_MOMENT = Date.UTC(2000, 0, 1) / 1000;
 const LATEST_MOMENT = Date.UTC(2100, 0, 1) / 1000;
 /** Most records one upload may carry: weeks of a teacher's sections not yet sent. */
-export const MAX_UPLOAD_RECORDS = 2000;
-/**
- * Room for MAX_UPLOAD_RECORDS records of the longest form the app writes: an 18-digit id and a
- * moment with milliseconds, `{"student_id":"…","status":"P","today_milli":1766395200.123,"server":true}`,
- * 92 bytes and a comma. Every byte more is parsing a flood could make the server do.
- */
-export const UPLOAD_BODY_LIMIT = 192 * 1024;
+export const MAX_UPLOAD_RECORDS: number = BODY.attendanceRecords;
+/** Room for MAX_UPLOAD_RECORDS records of the longest form the app writes (see limits.ts). */
+export const UPLOAD_BODY_LIMIT: number = BODY.attendance;
 
 interface Mark {
   studentId: string;

@@ -4,7 +4,7 @@ import type { HomePageDataAnswer, Notice, UploadProfilePicAnswer } from '../../c
 import { authenticate } from '../auth';
 import type { Teacher } from '../auth';
 import type { JsonObject } from '../body';
-import { sniffImage } from '../files';
+import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
 import { prepared } from '../statements';
 import { jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
@@ -55,17 +55,26 @@ async function uploadProfilePic(request: FastifyRequest, env: ActionEnv): Promis
   if (!photo) return refused('no photo');
   const kind = sniffImage(photo);
   if (!kind) return refused('not a JPEG, PNG, GIF or WebP picture');
+  if (!pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay)) return refused('too many picture bytes today');
 
-  const name = await env.uploads.save(photo, kind);
-  const previous = env.db.transaction(() => {
-    const row = prepared(env.db, 'SELECT photo_file FROM teachers WHERE id = ?').get(teacher.id) as {
-      photo_file: string | null;
-    };
-    prepared(env.db, 'UPDATE teachers SET photo_file = ? WHERE id = ?').run(name, teacher.id);
-    return row.photo_file;
-  })();
+  const picture = await env.uploads.save(photo, kind);
+  let previous: string | null = null;
+  let stored = false;
+  try {
+    previous = env.db.transaction(() => {
+      const row = prepared(env.db, 'SELECT photo_file FROM teachers WHERE id = ?').get(teacher.id) as {
+        photo_file: string | null;
+      };
+      prepared(env.db, 'UPDATE teachers SET photo_file = ? WHERE id = ?').run(picture.name, teacher.id);
+      countPictureBytes(env.db, teacher.id, photo.length);
+      return row.photo_file;
+    })();
+    stored = true;
+  } finally {
+    await (stored ? picture.keep() : picture.drop());
+  }
   if (previous) await env.uploads.remove(previous);
-  return { status: 'success', image_url: env.uploads.urlFor(name) };
+  return { status: 'success', image_url: env.uploads.urlFor(picture.name) };
 }
 
 export const homeActions: readonly Action[] = [

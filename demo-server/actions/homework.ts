@@ -6,12 +6,13 @@ import { text } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
+import { LIST, RESENT_WITHIN_MS, TEXT } from '../limits';
+import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
 const FAILED = { status: 'failed' } as const;
-/** Longest homework text kept. */
-export const MAX_HOMEWORK_LENGTH = 2000;
+const MAX_HOMEWORK_LENGTH = TEXT.homework;
 
 /** The subject named by the body's class, section and subject, in a section the teacher teaches. */
 function subjectOf(db: Database, teacher: Teacher, body: JsonObject): { id: number; teaches: boolean } | null {
@@ -19,30 +20,29 @@ function subjectOf(db: Database, teacher: Teacher, body: JsonObject): { id: numb
   const section = text(body, 'selected_section');
   const subject = text(body, 'selected_subject');
   if (className === undefined || section === undefined || subject === undefined) return null;
-  const row = db
-    .prepare(
-      `SELECT su.id, st.teacher_id FROM teacher_sections ts
-       JOIN sections se ON se.id = ts.section_id
-       JOIN classes c ON c.id = se.class_id
-       JOIN subjects su ON su.section_id = se.id
-       LEFT JOIN subject_teachers st ON st.subject_id = su.id
-       WHERE ts.teacher_id = ? AND c.school_id = ? AND c.name = ? AND se.name = ? AND su.name = ?`,
-    )
-    .get(teacher.id, teacher.schoolId, className, section, subject) as { id: number; teacher_id: number | null } | undefined;
+  const row = prepared(
+    db,
+    `SELECT su.id, st.teacher_id FROM teacher_sections ts
+     JOIN sections se ON se.id = ts.section_id
+     JOIN classes c ON c.id = se.class_id
+     JOIN subjects su ON su.section_id = se.id
+     LEFT JOIN subject_teachers st ON st.subject_id = su.id
+     WHERE ts.teacher_id = ? AND c.school_id = ? AND c.name = ? AND se.name = ? AND su.name = ?`,
+  ).get(teacher.id, teacher.schoolId, className, section, subject) as { id: number; teacher_id: number | null } | undefined;
   return row ? { id: row.id, teaches: row.teacher_id === teacher.id } : null;
 }
 
 export const homeworkActions: readonly Action[] = [
   // {user_id, user_password, db_name, selected_class, selected_section, selected_subject}
-  // → [{home_wrk, set_at}], newest first; an empty list for a subject the teacher's sections lack
+  // → [{home_wrk, set_at}], the newest LIST.homework, newest first; an empty list for a subject the
+  // teacher's sections lack
   jsonAction('get_homework_data', FAILED, (body, env): GetHomeworkDataAnswer | typeof FAILED => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return FAILED;
     const subject = subjectOf(env.db, teacher, body);
     if (!subject) return [];
-    return env.db
-      .prepare('SELECT text AS home_wrk, set_at FROM homework WHERE subject_id = ? ORDER BY set_at DESC, id DESC')
-      .all(subject.id) as GetHomeworkDataAnswer;
+    return prepared(env.db, 'SELECT text AS home_wrk, set_at FROM homework WHERE subject_id = ? ORDER BY set_at DESC, id DESC LIMIT ?')
+      .all(subject.id, LIST.homework) as GetHomeworkDataAnswer;
   }),
 
   // {user_id, user_password, db_name, selected_class, selected_section, selected_subject, homework}
@@ -54,9 +54,12 @@ export const homeworkActions: readonly Action[] = [
     if (homework === undefined || homework.trim() === '') return 'failed';
     const subject = subjectOf(env.db, teacher, body);
     if (!subject || !subject.teaches) return 'failed';
-    env.db
-      .prepare('INSERT INTO homework (subject_id, teacher_id, text, set_at) VALUES (?, ?, ?, ?)')
-      .run(subject.id, teacher.id, homework, nowText());
+    // The same homework again within RESENT_WITHIN_MS is a request sent again: kept once.
+    const since = new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
+    const resent = prepared(env.db, 'SELECT 1 FROM homework WHERE subject_id = ? AND set_at >= ? AND teacher_id = ? AND text = ?')
+      .get(subject.id, since, teacher.id, homework);
+    if (resent) return 'success';
+    prepared(env.db, 'INSERT INTO homework (subject_id, teacher_id, text, set_at) VALUES (?, ?, ?, ?)').run(subject.id, teacher.id, homework, nowText());
     return 'success';
   }),
 ];

@@ -36,6 +36,8 @@ export interface ActionEnv {
   signInGuard: SignInGuard;
   /** The address the request came from; set for each request. */
   clientAddress: string;
+  /** Picture bytes one teacher may store a day. */
+  pictureBytesPerDay: number;
 }
 
 export interface JsonActionLimits {
@@ -80,9 +82,39 @@ export function bodyLimitOf(action: JsonAction): number {
   return action.bodyLimit ?? DEFAULT_BODY_LIMIT;
 }
 
+/** An answer with an HTTP status and headers of its own (a handler's answer is otherwise sent with 200). */
+export class HttpAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly headers: Readonly<Record<string, string>> = {},
+  ) {}
+}
+
+/** An answer already in JSON form (kept between requests), sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** Sends any JSON value, a bare string included, as an application/json answer. */
 export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200): FastifyReply {
-  return reply.code(statusCode).type('application/json; charset=utf-8').send(JSON.stringify(value));
+  if (value instanceof HttpAnswer) {
+    reply.headers(value.headers);
+    return sendJson(reply, value.body, value.status);
+  }
+  const body = value instanceof JsonText ? value.text : JSON.stringify(value);
+  return reply.code(statusCode).type('application/json; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send(body);
+}
+
+/**
+ * The answer past a limit on sign-in attempts: HTTP 429, the JSON string "too_many_attempts"
+ * and the whole seconds to wait, which a web build on another origin may read.
+ */
+export function tooManyAttempts(waitMs: number): HttpAnswer {
+  return new HttpAnswer(429, 'too_many_attempts', {
+    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+    'Access-Control-Expose-Headers': 'Retry-After',
+  });
 }
 
 /**

@@ -10,14 +10,16 @@ import type {
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
 import { field, isJsonObject, text } from '../body';
+import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
+import { BODY, MARKS } from '../limits';
+import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
 const FAILED = { status: 'failed' } as const;
-/** Longest list of rows one request may carry: a section is never this large. */
-const MAX_ROWS = 500;
+const MAX_ROWS = BODY.marksRows;
 
 /** A student id as text: "1001" and 1001 are the same student. Null when it is neither form. */
 export function studentIdText(value: unknown): string | null {
@@ -26,11 +28,18 @@ export function studentIdText(value: unknown): string | null {
   return null;
 }
 
-/** Marks as a number: a number, or a text of digits with an optional decimal part. Null otherwise. */
+/**
+ * Marks (or a total) as a number: a number, or a text of digits with an optional decimal part,
+ * held to the same rules either way: from 0 to MARKS.maxTotal, at most MARKS.decimals decimals.
+ * Null otherwise.
+ */
 export function marksValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !/^\s*\d{1,6}(\.\d{1,2})?\s*$/.test(value)) return null;
-  return Number(value);
+  let number: number;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string' && /^\s*\d{1,6}(\.\d{1,2})?\s*$/.test(value)) number = Number(value);
+  else return null;
+  if (!Number.isFinite(number) || number < 0 || number > MARKS.maxTotal) return null;
+  return Number(number.toFixed(MARKS.decimals)) === number ? number : null;
 }
 
 /** A test id as the app sends it back: the number it was given, or its text. */
@@ -47,7 +56,7 @@ interface StudentOfSection {
 
 /** The students named by the ids, keyed by id, each with its row and section. */
 function studentsByIds(db: Database, schoolId: number, ids: string[]): Map<string, StudentOfSection> {
-  const find = db.prepare('SELECT id, student_id, section_id FROM students WHERE school_id = ? AND student_id = ?');
+  const find = prepared(db, 'SELECT id, student_id, section_id FROM students WHERE school_id = ? AND student_id = ?');
   const found = new Map<string, StudentOfSection>();
   for (const id of new Set(ids)) {
     const row = find.get(schoolId, id) as StudentOfSection | undefined;
@@ -58,23 +67,21 @@ function studentsByIds(db: Database, schoolId: number, ids: string[]): Map<strin
 
 /** A section the teacher teaches, by class and section name; null when there is none. */
 function taughtSection(db: Database, teacher: Teacher, className: string, section: string): number | null {
-  const row = db
-    .prepare(
-      `SELECT se.id FROM teacher_sections ts JOIN sections se ON se.id = ts.section_id JOIN classes c ON c.id = se.class_id
-       WHERE ts.teacher_id = ? AND c.school_id = ? AND c.name = ? AND se.name = ?`,
-    )
-    .get(teacher.id, teacher.schoolId, className, section) as { id: number } | undefined;
+  const row = prepared(
+    db,
+    `SELECT se.id FROM teacher_sections ts JOIN sections se ON se.id = ts.section_id JOIN classes c ON c.id = se.class_id
+     WHERE ts.teacher_id = ? AND c.school_id = ? AND c.name = ? AND se.name = ?`,
+  ).get(teacher.id, teacher.schoolId, className, section) as { id: number } | undefined;
   return row ? row.id : null;
 }
 
 /** The subject of a section by name, with whether this teacher teaches it. */
 function subjectOf(db: Database, teacher: Teacher, sectionId: number, name: string): { id: number; teaches: boolean } | null {
-  const row = db
-    .prepare(
-      `SELECT su.id, st.teacher_id FROM subjects su LEFT JOIN subject_teachers st ON st.subject_id = su.id
-       WHERE su.section_id = ? AND su.name = ?`,
-    )
-    .get(sectionId, name) as { id: number; teacher_id: number | null } | undefined;
+  const row = prepared(
+    db,
+    `SELECT su.id, st.teacher_id FROM subjects su LEFT JOIN subject_teachers st ON st.subject_id = su.id
+     WHERE su.section_id = ? AND su.name = ?`,
+  ).get(sectionId, name) as { id: number; teacher_id: number | null } | undefined;
   return row ? { id: row.id, teaches: row.teacher_id === teacher.id } : null;
 }
 
@@ -86,16 +93,15 @@ interface TestSubject {
 
 /** A scheduled test's entry for a subject of a section. */
 function testSubjectOf(db: Database, teacher: Teacher, sectionId: number, testId: number, subject: string): TestSubject | null {
-  const row = db
-    .prepare(
-      `SELECT ts.id, ts.total_marks, st.teacher_id
-       FROM scheduled_test_subjects ts
-       JOIN scheduled_tests t ON t.id = ts.test_id
-       JOIN subjects su ON su.id = ts.subject_id
-       LEFT JOIN subject_teachers st ON st.subject_id = su.id
-       WHERE t.school_id = ? AND t.id = ? AND su.section_id = ? AND su.name = ?`,
-    )
-    .get(teacher.schoolId, testId, sectionId, subject) as { id: number; total_marks: number; teacher_id: number | null } | undefined;
+  const row = prepared(
+    db,
+    `SELECT ts.id, ts.total_marks, st.teacher_id
+     FROM scheduled_test_subjects ts
+     JOIN scheduled_tests t ON t.id = ts.test_id
+     JOIN subjects su ON su.id = ts.subject_id
+     LEFT JOIN subject_teachers st ON st.subject_id = su.id
+     WHERE t.school_id = ? AND t.id = ? AND su.section_id = ? AND su.name = ?`,
+  ).get(teacher.schoolId, testId, sectionId, subject) as { id: number; total_marks: number; teacher_id: number | null } | undefined;
   return row ? { id: row.id, total: row.total_marks, teaches: row.teacher_id === teacher.id } : null;
 }
 
@@ -104,15 +110,18 @@ interface UploadRow {
   marks: number;
 }
 
-/** The rows of an upload, or null when any row is not well formed or its marks are not 0 to `total`. */
+/**
+ * The rows of an upload, or null when there are none, or any row is not well formed or its
+ * marks are not 0 to `total`.
+ */
 function readRows(value: unknown, total: number): UploadRow[] | null {
-  if (!Array.isArray(value) || value.length > MAX_ROWS) return null;
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ROWS) return null;
   const rows: UploadRow[] = [];
   for (const row of value) {
     if (!isJsonObject(row)) return null;
     const studentId = studentIdText(field(row, 'st_id'));
     const marks = marksValue(field(row, 'marks'));
-    if (studentId === null || marks === null || marks < 0 || marks > total) return null;
+    if (studentId === null || marks === null || marks > total) return null;
     rows.push({ studentId, marks });
   }
   return rows;
@@ -125,16 +134,70 @@ function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** The two actions that carry a row per student: room for a section of a few hundred. */
-const SECTION_ROWS = { bodyLimit: 64 * 1024 };
+const SECTION_ROWS = { bodyLimit: BODY.marks };
+
+/**
+ * Writes an upload's marks (the student's row and the marks) for the upload's test, inside the
+ * upload's transaction; false when they cannot be kept, and the transaction is then undone.
+ */
+type StoreMarks = (rows: { row: number; marks: number }[]) => boolean;
+
+/** Thrown inside an upload's transaction to undo it. */
+class UndoUpload extends Error {}
+
+/** The test an upload names, with its total and how its marks are kept; null when it may not be uploaded. */
+function uploadTarget(db: Database, teacher: Teacher, sectionId: number, body: JsonObject): { total: number; store: StoreMarks } | null {
+  const kind = field(body, 'test_type');
+  const receivedAt = nowText();
+  if (kind === 'sheduled_test') {
+    const subject = text(body, 'select_sheduled_sub');
+    const testId = testIdOf(field(body, 'sheduled_test_id'));
+    const testSubject = subject === undefined || testId === null ? null : testSubjectOf(db, teacher, sectionId, testId, subject);
+    if (!testSubject || !testSubject.teaches) return null;
+    const upsert = prepared(
+      db,
+      `INSERT INTO scheduled_marks (test_subject_id, student_row, marks, entered_by, received_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (test_subject_id, student_row)
+       DO UPDATE SET marks = excluded.marks, entered_by = excluded.entered_by, received_at = excluded.received_at`,
+    );
+    const store: StoreMarks = (rows) => {
+      rows.forEach((r) => upsert.run(testSubject.id, r.row, r.marks, teacher.id, receivedAt));
+      return true;
+    };
+    return { total: testSubject.total, store };
+  }
+  if (kind !== 'quick_test') return null;
+  const subjectName = text(body, 'subject');
+  const subject = subjectName === undefined ? null : subjectOf(db, teacher, sectionId, subjectName);
+  const total = marksValue(field(body, 'total_marks'));
+  if (!subject || !subject.teaches || total === null || total <= 0) return null;
+  // One quick test per teacher, subject and day: a later upload that day writes the marks it
+  // carries over the earlier ones of those students, keeps the others, and takes its total,
+  // unless a kept mark is above that total.
+  const store: StoreMarks = (rows) => {
+    const { id } = prepared(
+      db,
+      `INSERT INTO quick_tests (teacher_id, subject_id, day, total_marks, received_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (teacher_id, subject_id, day) DO UPDATE SET total_marks = excluded.total_marks, received_at = excluded.received_at
+       RETURNING id`,
+    ).get(teacher.id, subject.id, today(), total, receivedAt) as { id: number };
+    const add = prepared(
+      db,
+      `INSERT INTO quick_test_marks (quick_test_id, student_row, marks) VALUES (?, ?, ?)
+       ON CONFLICT (quick_test_id, student_row) DO UPDATE SET marks = excluded.marks`,
+    );
+    rows.forEach((r) => add.run(id, r.row, r.marks));
+    return prepared(db, 'SELECT 1 FROM quick_test_marks WHERE quick_test_id = ? AND marks > ?').get(id, total) === undefined;
+  };
+  return { total, store };
+}
 
 export const marksActions: readonly Action[] = [
   // {db_name, user_id, user_password} → [{id, ut_nme}], the school's scheduled tests in order
   jsonAction('get_shedule_test_list', FAILED, (body, env): GetScheduleTestListAnswer | typeof FAILED => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return FAILED;
-    return env.db
-      .prepare('SELECT id, name AS ut_nme FROM scheduled_tests WHERE school_id = ? ORDER BY position, id')
+    return prepared(env.db, 'SELECT id, name AS ut_nme FROM scheduled_tests WHERE school_id = ? ORDER BY position, id')
       .all(teacher.schoolId) as GetScheduleTestListAnswer;
   }),
 
@@ -148,22 +211,22 @@ export const marksActions: readonly Action[] = [
     if (!teacher || className === undefined || section === undefined || testId === null) return FAILED;
     const sectionId = taughtSection(env.db, teacher, className, section);
     if (sectionId === null) return [];
-    const rows = env.db
-      .prepare(
-        `SELECT su.name AS ut_sub, ts.test_date AS ut_date, ts.total_marks AS ut_marks, st.teacher_id
-         FROM scheduled_test_subjects ts
-         JOIN scheduled_tests t ON t.id = ts.test_id
-         JOIN subjects su ON su.id = ts.subject_id
-         LEFT JOIN subject_teachers st ON st.subject_id = su.id
-         WHERE t.school_id = ? AND t.id = ? AND su.section_id = ?
-         ORDER BY su.position`,
-      )
-      .all(teacher.schoolId, testId, sectionId) as { ut_sub: string; ut_date: string; ut_marks: number; teacher_id: number | null }[];
+    const rows = prepared(
+      env.db,
+      `SELECT su.name AS ut_sub, ts.test_date AS ut_date, ts.total_marks AS ut_marks, st.teacher_id
+       FROM scheduled_test_subjects ts
+       JOIN scheduled_tests t ON t.id = ts.test_id
+       JOIN subjects su ON su.id = ts.subject_id
+       LEFT JOIN subject_teachers st ON st.subject_id = su.id
+       WHERE t.school_id = ? AND t.id = ? AND su.section_id = ?
+       ORDER BY su.position`,
+    ).all(teacher.schoolId, testId, sectionId) as { ut_sub: string; ut_date: string; ut_marks: number; teacher_id: number | null }[];
     return rows.map(({ teacher_id, ...entry }) => ({ ...entry, status: teacher_id === teacher.id ? 'true' : 'false' }));
   }),
 
   // {db_name, user_id, user_password, test_type, student_data: [{st_id, name, marks}], select_sheduled_sub,
-  // sheduled_test_id} → the rows sent, each with the marks entered earlier for that test subject, else 0
+  // sheduled_test_id} → the rows sent, each with the marks entered earlier for that test subject, else 0.
+  // Marks are read under the rule they are written by: only the teacher of the subject sees them.
   jsonAction('get_shedule_student_marks', FAILED, (body, env): GetScheduleStudentMarksAnswer | typeof FAILED => {
     const teacher = authenticate(env.db, body);
     const sent = field(body, 'student_data');
@@ -181,12 +244,10 @@ export const marksActions: readonly Action[] = [
     const sectionIds = new Set([...students.values()].map((s) => s.section_id));
     if (students.size === 0 || sectionIds.size !== 1) return rows;
     const [sectionId] = sectionIds;
-    const taught = env.db
-      .prepare('SELECT 1 FROM teacher_sections WHERE teacher_id = ? AND section_id = ?')
-      .get(teacher.id, sectionId);
+    const taught = prepared(env.db, 'SELECT 1 FROM teacher_sections WHERE teacher_id = ? AND section_id = ?').get(teacher.id, sectionId);
     const testSubject = taught ? testSubjectOf(env.db, teacher, sectionId, testId, subject) : null;
-    if (!testSubject) return rows;
-    const marksOf = env.db.prepare('SELECT marks FROM scheduled_marks WHERE test_subject_id = ? AND student_row = ?');
+    if (!testSubject || !testSubject.teaches) return rows;
+    const marksOf = prepared(env.db, 'SELECT marks FROM scheduled_marks WHERE test_subject_id = ? AND student_row = ?');
     return rows.map((row) => {
       const student = students.get(String(row.st_id));
       const stored = student ? (marksOf.get(testSubject.id, student.id) as { marks: number } | undefined) : undefined;
@@ -195,61 +256,32 @@ export const marksActions: readonly Action[] = [
   }, SECTION_ROWS),
 
   // {db_name, user_id, user_password, test_type, select_sheduled_sub, sheduled_test_id, subject, selected_class,
-  // selected_section, total_marks, st_data: [{st_id, name, marks}]} → "success" when every row is a student of
-  // that section, each marks a number from 0 to the total, and the teacher teaches the subject; otherwise
-  // "failed" and nothing is kept
+  // selected_section, total_marks, st_data: [{st_id, name, marks}]} → "success" when there are rows, every row
+  // is a student of that section, each marks a number from 0 to the total, and the teacher teaches the subject;
+  // otherwise "failed" and nothing is kept. The marks sent are written student by student; the other
+  // students' marks stay as they were.
   jsonAction('upload_test_marks', 'failed', (body, env): UploadTestMarksAnswer => {
     const teacher = authenticate(env.db, body);
     const className = text(body, 'selected_class');
     const section = text(body, 'selected_section');
     if (!teacher || className === undefined || section === undefined) return 'failed';
     const sectionId = taughtSection(env.db, teacher, className, section);
-    if (sectionId === null) return 'failed';
+    const target = sectionId === null ? null : uploadTarget(env.db, teacher, sectionId, body);
+    if (!target) return 'failed';
 
-    const kind = field(body, 'test_type');
-    let total: number;
-    let store: (rows: { row: number; marks: number }[]) => void;
-    const receivedAt = nowText();
-    if (kind === 'sheduled_test') {
-      const subject = text(body, 'select_sheduled_sub');
-      const testId = testIdOf(field(body, 'sheduled_test_id'));
-      const testSubject = subject === undefined || testId === null ? null : testSubjectOf(env.db, teacher, sectionId, testId, subject);
-      if (!testSubject || !testSubject.teaches) return 'failed';
-      total = testSubject.total;
-      const upsert = env.db.prepare(
-        `INSERT INTO scheduled_marks (test_subject_id, student_row, marks, entered_by, received_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (test_subject_id, student_row)
-         DO UPDATE SET marks = excluded.marks, entered_by = excluded.entered_by, received_at = excluded.received_at`,
-      );
-      store = (rows) => rows.forEach((r) => upsert.run(testSubject.id, r.row, r.marks, teacher.id, receivedAt));
-    } else if (kind === 'quick_test') {
-      const subjectName = text(body, 'subject');
-      const subject = subjectName === undefined ? null : subjectOf(env.db, teacher, sectionId, subjectName);
-      const typedTotal = marksValue(field(body, 'total_marks'));
-      if (!subject || !subject.teaches || typedTotal === null || typedTotal <= 0) return 'failed';
-      total = typedTotal;
-      store = (rows) => {
-        const day = today();
-        env.db.prepare('DELETE FROM quick_tests WHERE teacher_id = ? AND subject_id = ? AND day = ?').run(teacher.id, subject.id, day);
-        const quickTest = env.db
-          .prepare('INSERT INTO quick_tests (teacher_id, subject_id, day, total_marks, received_at) VALUES (?, ?, ?, ?, ?)')
-          .run(teacher.id, subject.id, day, total, receivedAt);
-        const add = env.db.prepare(
-          `INSERT INTO quick_test_marks (quick_test_id, student_row, marks) VALUES (?, ?, ?)
-           ON CONFLICT (quick_test_id, student_row) DO UPDATE SET marks = excluded.marks`,
-        );
-        rows.forEach((r) => add.run(quickTest.lastInsertRowid, r.row, r.marks));
-      };
-    } else {
-      return 'failed';
-    }
-
-    const rows = readRows(field(body, 'st_data'), total);
+    const rows = readRows(field(body, 'st_data'), target.total);
     if (rows === null) return 'failed';
     const students = studentsByIds(env.db, teacher.schoolId, rows.map((r) => r.studentId));
     const placed = rows.map((r) => ({ student: students.get(r.studentId), marks: r.marks }));
     if (!placed.every((p) => p.student?.section_id === sectionId)) return 'failed';
-    env.db.transaction(() => store(placed.map((p) => ({ row: p.student!.id, marks: p.marks }))))();
+    try {
+      env.db.transaction(() => {
+        if (!target.store(placed.map((p) => ({ row: p.student!.id, marks: p.marks })))) throw new UndoUpload();
+      })();
+    } catch (error) {
+      if (error instanceof UndoUpload) return 'failed';
+      throw error;
+    }
     return 'success';
   }, SECTION_ROWS),
 ];

@@ -1,4 +1,5 @@
 // The school's timeline: the feed, stories, likes, comments, deleting a post and photo posts.
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type {
   Comment,
@@ -16,15 +17,18 @@ import { field, text } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
-import { sniffImage } from '../files';
+import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
+import { LIST, RESENT_WITHIN_MS, TEXT } from '../limits';
 import { POST_KINDS } from '../seed-timeline';
-import { jsonAction, multipartAction } from './kit';
+import { prepared } from '../statements';
+import { JsonText, jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
 
 const FAILED = { status: 'failed' } as const;
-/** Longest comment and post text, in characters. */
-export const MAX_COMMENT_LENGTH = 1000;
-export const MAX_POST_TEXT_LENGTH = 2000;
+const MAX_COMMENT_LENGTH = TEXT.comment;
+const MAX_POST_TEXT_LENGTH = TEXT.postText;
+/** Anything stored since this moment may be the same request sent again. */
+const resentSince = () => new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
 
 /** The address of a stored picture path (media/… or files/…); a teacher without one shows the default picture. */
 function pictureUrl(env: ActionEnv, path: string | null): string {
@@ -39,12 +43,15 @@ function personPicture(env: ActionEnv, row: { picture: string | null; photo_file
 
 /** The timeline person of a teacher, made the first time the teacher likes, comments or posts. */
 function personOf(db: Database, teacher: Teacher): number {
-  const row = db.prepare('SELECT id FROM timeline_people WHERE teacher_id = ?').get(teacher.id) as { id: number } | undefined;
+  const row = prepared(db, 'SELECT id FROM timeline_people WHERE teacher_id = ?').get(teacher.id) as { id: number } | undefined;
   if (row) return row.id;
   return Number(
-    db
-      .prepare('INSERT INTO timeline_people (school_id, teacher_id, name, designation, picture) VALUES (?, ?, ?, ?, NULL)')
-      .run(teacher.schoolId, teacher.id, teacher.fullName, 'Teacher').lastInsertRowid,
+    prepared(db, 'INSERT INTO timeline_people (school_id, teacher_id, name, designation, picture) VALUES (?, ?, ?, ?, NULL)').run(
+      teacher.schoolId,
+      teacher.id,
+      teacher.fullName,
+      'Teacher',
+    ).lastInsertRowid,
   );
 }
 
@@ -68,30 +75,29 @@ function namedPost(db: Database, teacher: Teacher, body: JsonObject): PostRow | 
   const id = postIdOf(field(body, 'post_id'));
   const kind = text(body, 'post_type', 64);
   if (id === null || kind === undefined) return null;
-  const row = db
-    .prepare(
-      `SELECT p.id, p.kind, p.author_id, a.teacher_id AS author_teacher, p.upload_file
-       FROM timeline_posts p JOIN timeline_people a ON a.id = p.author_id
-       WHERE p.id = ? AND p.school_id = ?`,
-    )
-    .get(id, teacher.schoolId) as PostRow | undefined;
+  const row = prepared(
+    db,
+    `SELECT p.id, p.kind, p.author_id, a.teacher_id AS author_teacher, p.upload_file
+     FROM timeline_posts p JOIN timeline_people a ON a.id = p.author_id
+     WHERE p.id = ? AND p.school_id = ?`,
+  ).get(id, teacher.schoolId) as PostRow | undefined;
   return row && row.kind === kind ? row : null;
 }
 
 function feed(env: ActionEnv, teacher: Teacher): TimelinePost[] {
-  const rows = env.db
-    .prepare(
-      `SELECT p.id, p.kind, p.description, p.media, p.picture,
-              a.name, a.picture AS author_picture, a.teacher_id, t.photo_file,
-              (SELECT COUNT(*) FROM timeline_likes l WHERE l.post_id = p.id) AS likes,
-              (SELECT COUNT(*) FROM timeline_comments c WHERE c.post_id = p.id) AS comments
-       FROM timeline_posts p
-       JOIN timeline_people a ON a.id = p.author_id
-       LEFT JOIN teachers t ON t.id = a.teacher_id
-       WHERE p.school_id = ?
-       ORDER BY p.created_at DESC, p.id DESC`,
-    )
-    .all(teacher.schoolId) as {
+  const rows = prepared(
+    env.db,
+    `SELECT p.id, p.kind, p.description, p.media, p.picture,
+            a.name, a.picture AS author_picture, a.teacher_id, t.photo_file,
+            (SELECT COUNT(*) FROM timeline_likes l WHERE l.post_id = p.id) AS likes,
+            (SELECT COUNT(*) FROM timeline_comments c WHERE c.post_id = p.id) AS comments
+     FROM timeline_posts p
+     JOIN timeline_people a ON a.id = p.author_id
+     LEFT JOIN teachers t ON t.id = a.teacher_id
+     WHERE p.school_id = ?
+     ORDER BY p.created_at DESC, p.id DESC
+     LIMIT ?`,
+  ).all(teacher.schoolId, LIST.posts) as {
     id: number;
     kind: string;
     description: string;
@@ -118,8 +124,7 @@ function feed(env: ActionEnv, teacher: Teacher): TimelinePost[] {
 }
 
 function stories(env: ActionEnv, teacher: Teacher): Story[] {
-  const rows = env.db
-    .prepare('SELECT id, name, picture FROM timeline_stories WHERE school_id = ? ORDER BY position, id')
+  const rows = prepared(env.db, 'SELECT id, name, picture FROM timeline_stories WHERE school_id = ? ORDER BY position, id')
     .all(teacher.schoolId) as { id: number; name: string; picture: string }[];
   return rows.map((r) => ({ id: r.id, name: r.name, image: pictureUrl(env, r.picture) }));
 }
@@ -133,29 +138,30 @@ export function commentTime(createdAt: string, now = Date.now()): string {
   return new Date(createdAt).toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
 }
 
+/** The post's newest LIST.comments comments, oldest first. */
 function comments(env: ActionEnv, postId: number): Comment[] {
-  const rows = env.db
-    .prepare(
-      `SELECT c.text, c.created_at, a.name, a.picture, a.teacher_id, t.photo_file
+  const rows = prepared(
+    env.db,
+    `SELECT * FROM (
+       SELECT c.id, c.text, c.created_at, a.name, a.picture, a.teacher_id, t.photo_file
        FROM timeline_comments c
        JOIN timeline_people a ON a.id = c.person_id
        LEFT JOIN teachers t ON t.id = a.teacher_id
-       WHERE c.post_id = ? ORDER BY c.created_at, c.id`,
-    )
-    .all(postId) as { text: string; created_at: string; name: string; picture: string | null; teacher_id: number | null; photo_file: string | null }[];
+       WHERE c.post_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ?
+     ) ORDER BY created_at, id`,
+  ).all(postId, LIST.comments) as { text: string; created_at: string; name: string; picture: string | null; teacher_id: number | null; photo_file: string | null }[];
   return rows.map((r) => ({ profileImage: personPicture(env, r), name: r.name, time: commentTime(r.created_at), description: r.text }));
 }
 
 function likers(env: ActionEnv, postId: number): Liker[] {
-  const rows = env.db
-    .prepare(
-      `SELECT a.name, a.designation, a.picture, a.teacher_id, t.photo_file
-       FROM timeline_likes l
-       JOIN timeline_people a ON a.id = l.person_id
-       LEFT JOIN teachers t ON t.id = a.teacher_id
-       WHERE l.post_id = ? ORDER BY a.name`,
-    )
-    .all(postId) as { name: string; designation: string; picture: string | null; teacher_id: number | null; photo_file: string | null }[];
+  const rows = prepared(
+    env.db,
+    `SELECT a.name, a.designation, a.picture, a.teacher_id, t.photo_file
+     FROM timeline_likes l
+     JOIN timeline_people a ON a.id = l.person_id
+     LEFT JOIN teachers t ON t.id = a.teacher_id
+     WHERE l.post_id = ? ORDER BY a.name`,
+  ).all(postId) as { name: string; designation: string; picture: string | null; teacher_id: number | null; photo_file: string | null }[];
   return rows.map((r) => ({ name: r.name, profileImage: personPicture(env, r), post: r.designation }));
 }
 
@@ -194,26 +200,79 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   const postText = text(fields, 'post_text', MAX_POST_TEXT_LENGTH);
   if (!teacher || problem || !photo || postText === undefined) return 'failed';
   const kind = sniffImage(photo);
-  if (!kind) return 'failed';
+  if (!kind || !pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay)) return 'failed';
 
-  const name = await env.uploads.save(photo, kind);
+  // A post sent again after its answer was lost (same teacher, text and picture, within
+  // RESENT_WITHIN_MS) is kept once and answered as the first was.
   const author = teacher;
-  env.db.transaction(() => {
-    env.db
-      .prepare(
-        `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, created_at)
-         VALUES (?, ?, ?, ?, 'img', ?, ?, ?)`,
-      )
-      .run(author.schoolId, personOf(env.db, author), POST_KINDS.teacher, postText, `files/${name}`, name, nowText());
-  })();
+  const person = personOf(env.db, author);
+  const pictureHash = createHash('sha256').update(photo).digest('hex');
+  const isResent = () =>
+    prepared(
+      env.db,
+      `SELECT 1 FROM timeline_posts
+       WHERE author_id = ? AND created_at >= ? AND description = ? AND picture_sha256 = ?`,
+    ).get(person, resentSince(), postText, pictureHash) !== undefined;
+  if (isResent()) return 'success';
+
+  const picture = await env.uploads.save(photo, kind);
+  let stored = false;
+  try {
+    stored = env.db.transaction(() => {
+      if (isResent()) return false;
+      prepared(
+        env.db,
+        `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at)
+         VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?)`,
+      ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText());
+      countPictureBytes(env.db, author.id, photo.length);
+      return true;
+    })();
+  } finally {
+    await (stored ? picture.keep() : picture.drop());
+  }
   return 'success';
 }
 
+/** A school's feed answer as sent, and the state of the database it was made from. */
+interface KeptFeed {
+  stamp: string;
+  answer: JsonText;
+}
+const keptFeeds = new WeakMap<Database, Map<number, KeptFeed>>();
+
+/**
+ * What the database's content is now, as a text that any write changes: the rows this
+ * connection has changed since it opened, and the commits of any other connection (a notice
+ * added from the command line). A write that changed nothing leaves it as it was.
+ */
+function writeStamp(db: Database, publicUrl: string): string {
+  const { changes } = prepared(db, 'SELECT total_changes() AS changes').get() as { changes: number };
+  const { data_version: version } = prepared(db, 'PRAGMA data_version').get() as { data_version: number };
+  return `${changes} ${version} ${publicUrl}`;
+}
+
+/**
+ * The feed answer, made from the database only when a write (a post, like, comment, delete,
+ * a teacher's new picture …) has come since it was last made: a flood of feed reads then
+ * costs a lookup each, and other requests do not wait behind it.
+ */
+function keptFeed(env: ActionEnv, teacher: Teacher): JsonText {
+  let kept = keptFeeds.get(env.db);
+  if (!kept) keptFeeds.set(env.db, (kept = new Map()));
+  const stamp = writeStamp(env.db, env.publicUrl());
+  const entry = kept.get(teacher.schoolId);
+  if (entry?.stamp === stamp) return entry.answer;
+  const answer = new JsonText(JSON.stringify(feed(env, teacher)));
+  kept.set(teacher.schoolId, { stamp, answer });
+  return answer;
+}
+
 export const timelineActions: readonly Action[] = [
-  // {user_id, user_password, db_name} → the whole feed, newest first
+  // {user_id, user_password, db_name} → the newest LIST.posts posts, newest first
   jsonAction('timeline2', FAILED, (body, env) => {
     const teacher = authenticate(env.db, body);
-    return teacher ? feed(env, teacher) : FAILED;
+    return teacher ? keptFeed(env, teacher) : FAILED;
   }),
 
   // {user_id, user_password, db_name} → the stories, in the strip's order
@@ -227,7 +286,7 @@ export const timelineActions: readonly Action[] = [
     const teacher = authenticate(env.db, body);
     const post = teacher && namedPost(env.db, teacher, body);
     if (!teacher || !post) return 'failed';
-    const added = env.db.prepare('INSERT OR IGNORE INTO timeline_likes (post_id, person_id) VALUES (?, ?)').run(post.id, personOf(env.db, teacher));
+    const added = prepared(env.db, 'INSERT OR IGNORE INTO timeline_likes (post_id, person_id) VALUES (?, ?)').run(post.id, personOf(env.db, teacher));
     return added.changes === 1 ? 'success' : 'already_liked';
   }),
 
@@ -236,7 +295,7 @@ export const timelineActions: readonly Action[] = [
     const teacher = authenticate(env.db, body);
     const post = teacher && namedPost(env.db, teacher, body);
     if (!teacher || !post || post.author_teacher !== teacher.id) return 'failed';
-    env.db.prepare('DELETE FROM timeline_posts WHERE id = ?').run(post.id);
+    prepared(env.db, 'DELETE FROM timeline_posts WHERE id = ?').run(post.id);
     if (post.upload_file) await env.uploads.remove(post.upload_file);
     return 'success';
   }),
@@ -254,9 +313,19 @@ export const timelineActions: readonly Action[] = [
     const post = teacher && namedPost(env.db, teacher, body);
     const comment = text(body, 'comment', MAX_COMMENT_LENGTH)?.trim();
     if (!teacher || !post || !comment) return 'failed';
-    env.db
-      .prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)')
-      .run(post.id, personOf(env.db, teacher), comment, nowText());
+    const person = personOf(env.db, teacher);
+    // The same comment again within RESENT_WITHIN_MS is a request sent again: kept once.
+    const resent = prepared(
+      env.db,
+      'SELECT 1 FROM timeline_comments WHERE post_id = ? AND created_at >= ? AND person_id = ? AND text = ?',
+    ).get(post.id, resentSince(), person, comment);
+    if (resent) return 'success';
+    prepared(env.db, 'INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)').run(
+      post.id,
+      person,
+      comment,
+      nowText(),
+    );
     return 'success';
   }),
 

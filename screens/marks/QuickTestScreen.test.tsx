@@ -175,7 +175,8 @@ describe('a quick test', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '10');
     await send();
     expect(sent()[0].st_data).toEqual([]);
-    expect(alert.mock.calls[0][0]).toBe('Update Alert');
+    // The school keeps nothing from an upload that carries no marks, and says so.
+    await waitFor(() => expect(alert.mock.calls[0][0]).toBe('Marks not sent. Check the marks and try again.'));
   });
 });
 

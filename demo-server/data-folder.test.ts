@@ -1,0 +1,132 @@
+// A data folder across restarts: the password a teacher set, pictures a stopped server left
+// half-stored, and the schema steps an older folder gets.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { MIGRATIONS, migrate, openDatabase } from './db';
+import { DEMO, seedIfEmpty } from './seed';
+import { startTestServer, TINY_PNG } from './test-support';
+
+let dir: string;
+let file: string;
+let uploadsDir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'classivo-data-'));
+  file = join(dir, 'school.sqlite');
+  uploadsDir = join(dir, 'uploads');
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+test('a password changed in the app stays changed after a restart; the demo password does not come back', async () => {
+  const first = await startTestServer({ databaseFile: file });
+  try {
+    expect(first.server.created).toBe(true);
+    const answer = await first.post('password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'changed-1' });
+    expect(answer.json).toEqual(expect.any(String));
+  } finally {
+    await first.close();
+  }
+  const again = await startTestServer({ databaseFile: file });
+  try {
+    expect(again.server.created).toBe(false);
+    await expect(again.login(DEMO.userId, 'changed-1')).resolves.toEqual(expect.any(String));
+    await expect(again.login(DEMO.userId, DEMO.password)).rejects.toThrow();
+  } finally {
+    await again.close();
+  }
+});
+
+test('at start a pending picture a row names is given its name; one nothing names is removed', async () => {
+  const first = await startTestServer({ databaseFile: file, uploadsDir });
+  const credential = await first.login();
+  const form = new FormData();
+  form.append('user_id', DEMO.userId);
+  form.append('user_key', credential);
+  form.append('db_name', DEMO.dbName);
+  form.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'me.png');
+  const { image_url } = (await first.postTo('/school/upload_profile_pic', form, {})).json as { image_url: string };
+  const named = image_url.split('/').pop()!;
+  await first.server.close();
+  // As a server killed between the commit and the rename would leave them: the named
+  // picture still pending, and a picture whose row never came.
+  expect(readdirSync(uploadsDir)).toEqual([named]);
+  renameSync(join(uploadsDir, named), join(uploadsDir, `${named}.pending`));
+  writeFileSync(join(uploadsDir, `${'a'.repeat(32)}.jpg.pending`), TINY_PNG);
+
+  const again = await startTestServer({ databaseFile: file, uploadsDir });
+  try {
+    expect(readdirSync(uploadsDir)).toEqual([named]);
+    expect((await fetch(image_url.replace(/^http:\/\/[^/]+/, again.url))).status).toBe(200);
+  } finally {
+    await again.close();
+  }
+});
+
+test('an upload leaves its picture under its final name only', async () => {
+  mkdirSync(uploadsDir, { recursive: true });
+  const t = await startTestServer({ uploadsDir });
+  try {
+    const credential = await t.login();
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName, post_text: 'Hello' })) form.append(key, value);
+    form.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'p.png');
+    expect((await t.postTo('/school/upload_post', form, {})).json).toBe('success');
+    expect(readdirSync(uploadsDir)).toEqual([expect.stringMatching(/^[0-9a-f]{32}\.png$/)]);
+  } finally {
+    await t.server.close();
+  }
+});
+
+describe('schema steps', () => {
+  const version = (db: BetterSqlite3.Database) => db.pragma('user_version', { simple: true });
+  const indexes = (db: BetterSqlite3.Database) =>
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((r) => r.name);
+
+  test('a folder made before the schema had a version gets every later index and column, and keeps its data', () => {
+    // The folder as an early version made it: the first tables, attendance indexed by student first.
+    const old = new BetterSqlite3(file);
+    migrate(old, MIGRATIONS.slice(0, 1));
+    old.exec(`DROP TABLE attendance;
+      CREATE TABLE attendance (id INTEGER PRIMARY KEY, student_row INTEGER NOT NULL REFERENCES students(id),
+        status TEXT NOT NULL CHECK (status IN ('P', 'A', 'L')), today_milli REAL NOT NULL,
+        taken_by INTEGER NOT NULL REFERENCES teachers(id), received_at TEXT NOT NULL, UNIQUE (student_row, today_milli));`);
+    seedIfEmpty(old);
+    old.prepare("INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at) VALUES (1, 'P', 1766395200, 1, 'x')").run();
+    old.pragma('user_version = 0');
+    old.close();
+
+    const db = openDatabase(file);
+    try {
+      expect(version(db)).toBe(MIGRATIONS.length);
+      expect(indexes(db)).toEqual(expect.arrayContaining(['comments_by_post', 'homework_by_subject', 'posts_by_school']));
+      const attendanceIndex = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'attendance'").get() as { sql: string };
+      expect(attendanceIndex.sql).toContain('UNIQUE (today_milli, student_row)');
+      expect(db.prepare('SELECT student_row, status FROM attendance').all()).toEqual([{ student_row: 1, status: 'P' }]);
+      expect(db.prepare('SELECT picture_sha256 FROM timeline_posts LIMIT 1').all()).toEqual([]);
+    } finally {
+      db.close();
+    }
+    // Opening it again runs no step twice.
+    const reopened = openDatabase(file);
+    expect(version(reopened)).toBe(MIGRATIONS.length);
+    reopened.close();
+  });
+
+  test('a step that fails leaves the folder at the step before it', () => {
+    const db = new BetterSqlite3(':memory:');
+    const steps = [...MIGRATIONS, (d: BetterSqlite3.Database) => void d.exec('CREATE TABLE half (x); SELECT * FROM missing;')];
+    expect(() => migrate(db, steps)).toThrow();
+    expect(version(db)).toBe(MIGRATIONS.length);
+    expect(existsSync(file)).toBe(false);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'half'").get()).toEqual({ n: 0 });
+    db.close();
+  });
+
+  test('a folder of a later version is refused rather than changed', () => {
+    const db = new BetterSqlite3(file);
+    db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+    db.close();
+    expect(() => openDatabase(file)).toThrow(/later version/);
+  });
+});

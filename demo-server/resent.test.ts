@@ -1,0 +1,105 @@
+// Requests sent again after their answer was lost, and the daily picture bytes of a teacher.
+import type { GetDataAnswer, TimelinePost } from '../core/protocol';
+import { DEMO } from './seed';
+import { startTestServer, TINY_PNG } from './test-support';
+import type { TestServer } from './test-support';
+
+let t: TestServer;
+let credential: string;
+let data: GetDataAnswer;
+beforeAll(async () => {
+  t = await startTestServer({ pictureBytesPerDay: 4 * TINY_PNG.length });
+  credential = await t.login();
+  data = (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+});
+afterAll(() => t.close());
+
+const count = (sql: string, ...params: unknown[]) => (t.server.db.prepare(sql).get(...params) as { n: number }).n;
+/** Moves every stored row of `table` back by two minutes, past the time a re-sent request comes within. */
+const age = (table: string, column: string) =>
+  t.server.db.prepare(`UPDATE ${table} SET ${column} = strftime('%Y-%m-%dT%H:%M:%fZ', ${column}, '-120 seconds')`).run();
+
+function photoPost(text: string, photo: Buffer = TINY_PNG) {
+  const form = new FormData();
+  form.append('user_id', DEMO.userId);
+  form.append('user_key', credential);
+  form.append('db_name', DEMO.dbName);
+  form.append('post_text', text);
+  form.append('photo', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'photo.png');
+  return t.postTo('/school/upload_post', form, {});
+}
+
+/** A PNG that differs from TINY_PNG in its bytes (a text chunk before IEND), as another photo would. */
+const otherPng = (n: number) => Buffer.concat([TINY_PNG.subarray(0, -12), Buffer.from(`\0\0\0\u0001tEXt${n}`), Buffer.alloc(4), TINY_PNG.subarray(-12)]);
+
+describe('a request sent again within 60 s is kept once and answered "success" again', () => {
+  test('homework', async () => {
+    const subject = data.class_subject['6_A'][0].sub_name;
+    const set = (homework: string) =>
+      t.post('update_homework', { ...t.triple(credential), selected_class: '6', selected_section: 'A', selected_subject: subject, homework });
+    const stored = (text: string) => count('SELECT COUNT(*) AS n FROM homework WHERE text = ?', text);
+
+    expect((await set('Learn the poem.')).json).toBe('success');
+    expect((await set('Learn the poem.')).json).toBe('success');
+    expect(stored('Learn the poem.')).toBe(1);
+    expect((await set('Learn the second poem.')).json).toBe('success');
+    expect(stored('Learn the second poem.')).toBe(1);
+    age('homework', 'set_at');
+    expect((await set('Learn the poem.')).json).toBe('success');
+    expect(stored('Learn the poem.')).toBe(2);
+  });
+
+  test('comments', async () => {
+    const [post] = (await t.post('timeline2', t.triple(credential))).json as TimelinePost[];
+    const comment = (text: string, on = post) =>
+      t.post('update_comments', { ...t.triple(credential), user_type: 'th', post_type: on.post_ad, post_id: on.id, comment: text });
+    const stored = (text: string) => count('SELECT COUNT(*) AS n FROM timeline_comments WHERE text = ?', text);
+
+    expect((await comment('Lovely!')).json).toBe('success');
+    expect((await comment('Lovely!')).json).toBe('success');
+    expect(stored('Lovely!')).toBe(1);
+    const [, other] = (await t.post('timeline2', t.triple(credential))).json as TimelinePost[];
+    expect((await comment('Lovely!', other)).json).toBe('success');
+    expect(stored('Lovely!')).toBe(2);
+    age('timeline_comments', 'created_at');
+    expect((await comment('Lovely!')).json).toBe('success');
+    expect(stored('Lovely!')).toBe(3);
+  });
+
+  test('photo posts: the same text and picture once; another picture with the same text is a post of its own', async () => {
+    t.server.db.prepare('DELETE FROM picture_bytes').run();
+    const posts = (text: string) => count('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', text);
+    expect((await photoPost('Garden day')).json).toBe('success');
+    expect((await photoPost('Garden day')).json).toBe('success');
+    expect(posts('Garden day')).toBe(1);
+    expect((await photoPost('Garden day', otherPng(1))).json).toBe('success');
+    expect(posts('Garden day')).toBe(2);
+    // The re-sent post left no picture behind: one file per post.
+    expect(count('SELECT COUNT(*) AS n FROM timeline_posts WHERE upload_file IS NOT NULL')).toBe(2);
+  });
+});
+
+describe('picture bytes a day', () => {
+  test('past the teacher\u2019s bytes of the day an upload is "failed"; another teacher is not held back', async () => {
+    t.server.db.prepare('DELETE FROM picture_bytes').run();
+    for (let i = 0; i < 4; i++) expect((await photoPost(`Post ${i}`)).json).toBe('success');
+    expect((await photoPost('One more')).json).toBe('failed');
+    expect(count('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', 'One more')).toBe(0);
+
+    const form = new FormData();
+    form.append('user_id', DEMO.userId);
+    form.append('user_key', credential);
+    form.append('db_name', DEMO.dbName);
+    form.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'me.png');
+    expect(((await t.postTo('/school/upload_profile_pic', form, {})).json as { status: string }).status).toBe('failed');
+
+    const second = await t.login('teacher2');
+    const his = new FormData();
+    his.append('user_id', 'teacher2');
+    his.append('user_key', second);
+    his.append('db_name', DEMO.dbName);
+    his.append('post_text', 'Mine');
+    his.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'photo.png');
+    expect((await t.postTo('/school/upload_post', his, {})).json).toBe('success');
+  });
+});
