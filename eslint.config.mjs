@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 
 const platformModules = [
@@ -11,6 +12,22 @@ const platformModules = [
   '@react-navigation/*',
 ];
 
+// The areas of screens/, each a folder; common/ and classroom/ hold what several areas share.
+const screenAreas = readdirSync(new URL('./screens/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const SHARED_AREAS = ['common', 'classroom'];
+
+/** Import patterns an area's files may not use: another area's files, app/ beyond the route helper, anything else outside. */
+function areaBoundaries(area) {
+  const allowed = [...new Set([...SHARED_AREAS, area])].join('|');
+  return [
+    { regex: `^\\.\\./(?!(?:${allowed})/)[^./]`, message: 'An area imports only screens/common/, screens/classroom/, core/ and the route helper: move what is shared there.' },
+    { regex: '^\\.\\./\\.\\./(?!(?:core|component|app)/)', message: 'Screens reach the rest of the app only through core/ and the route helper.' },
+    { regex: '^\\.\\./\\.\\./app/(?!(?:navigation|routeNames|screenHooks)$)', message: 'Screens use only the route helper of app/: app/navigation, app/routeNames, app/screenHooks.' },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-android/', 'dist-ios/', '.expo/', 'babel.config.js', 'jest.config.js', 'testing/environment.js'] },
   ...tseslint.configs.recommended,
@@ -22,14 +39,35 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Screens show state and call core/: storage, network, platform modules and the
-    // navigator itself are reached only through core/ and the route helper.
-    files: ['screens/**/*.{ts,tsx}'],
+  // Screens show state and call core/: storage, network, platform modules and the navigator
+  // itself are reached only through core/ and the route helper. An area of screens/ uses
+  // only the shared pieces (common/, classroom/), core/, the pictures and the route helper
+  // (app/navigation, app/routeNames, app/screenHooks), never another area's files.
+  ...screenAreas.map((area) => ({
+    files: [`screens/${area}/**/*.{ts,tsx}`],
     ignores: ['screens/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: platformModules }],
+      'no-restricted-imports': ['error', { patterns: [{ group: platformModules }, ...areaBoundaries(area)] }],
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'indexedDB', 'XMLHttpRequest'],
+    },
+  })),
+  {
+    // core/ is the bottom layer: it knows no screen and no part of the app shell.
+    files: ['core/**/*.{ts,tsx}'],
+    ignores: ['core/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(screens|app)(/|$)', message: 'core/ must not import screens/ or app/.' }] }],
+    },
+  },
+  {
+    // The route helper, the route names and the screen hooks are leaves: the route table
+    // imports the screens, the screens import these, never the other way round.
+    files: ['app/navigation.ts', 'app/routeNames.ts', 'app/screenHooks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.(?!/routeNames$)', message: 'The route helper and route names import no screen and no other part of the app.' }] },
+      ],
     },
   },
   {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { AttendanceScreen } from '../screens/attendance/AttendanceScreen';
-import { ClassScreen } from '../screens/attendance/ClassScreen';
-import { SectionScreen } from '../screens/attendance/SectionScreen';
-import { SubjectScreen } from '../screens/attendance/SubjectScreen';
+import { ClassScreen } from '../screens/classroom/ClassScreen';
+import { SectionScreen } from '../screens/classroom/SectionScreen';
+import { SubjectScreen } from '../screens/classroom/SubjectScreen';
 import { SyncScreen } from '../screens/attendance/SyncScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { HomeworkScreen } from '../screens/homework/HomeworkScreen';

@@ -7,8 +7,8 @@ import './nativeStubs';
 import { performance } from 'node:perf_hooks';
 import { createStore } from '../core/store';
 import type { PlainBackend, SecretBackend } from '../core/storage/backend';
-import { dayKeyOf } from '../screens/attendance/attendanceFormat';
-import { attendanceOperations, type AttendanceOperations } from '../screens/attendance/attendanceStore';
+import { dayKeyOf } from '../core/attendanceFormat';
+import { attendanceOperations, type AttendanceOperations } from '../core/attendanceStore';
 
 const STUDENTS = 60;
 const DAY_MS = 24 * 60 * 60 * 1000;

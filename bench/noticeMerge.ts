@@ -5,7 +5,7 @@
 // of pending_notification, which also parses the stored text and writes the merged form;
 // that JSON reading and writing is the same work for both implementations.
 import { performance } from 'node:perf_hooks';
-import { mergedForm, mergeNotices, parseDeviceList, pending_notification, type NoticeLike } from '../screens/home/noticeMerge';
+import { mergedForm, mergeNotices, parseDeviceList, pending_notification, type NoticeLike } from '../core/noticeMerge';
 
 const isNotice = (value: unknown): value is NoticeLike => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -6,10 +6,10 @@ import { useRouteParams } from '../../app/screenHooks';
 import { showAlert } from '../../core/alert';
 import { signOut } from '../../core/signOut';
 import { Fonts } from '../../core/theme';
-import { waitingCount } from '../attendance/attendanceUpload';
-import { startGoals } from '../home/dashboardTasks';
-import { IconBar } from '../profile/IconBar';
-import { ProfileCover } from '../profile/ProfileCover';
+import { waitingCount } from '../../core/attendanceUpload';
+import { startGoals } from '../common/dashboardTasks';
+import { IconBar } from '../common/IconBar';
+import { ProfileCover } from '../common/ProfileCover';
 import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './menuEntries';
 
 /** Stands for the picture's address when the menu was opened without one. */

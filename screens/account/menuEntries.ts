@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { RouteName } from '../../app/routeNames';
-import type { Goals } from '../home/dashboardTasks';
+import type { Goals } from '../common/dashboardTasks';
 
 export interface MenuEntry {
   label: string;

@@ -4,8 +4,8 @@ import { store } from '../../core/store';
 import { appSuite } from '../../testing/appSuite';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { insert_st_attendence } from '../attendance/attendanceStore';
-import { readUploadKeys, uploadAttendance } from '../attendance/attendanceUpload';
+import { insert_st_attendence } from '../../core/attendanceStore';
+import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
 import { SIGN_OUT_FAILED } from './MenuScreen';
 
 const suite = appSuite();

@@ -5,7 +5,7 @@ import type { PasswordChangeRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { postAction } from '../../core/server';
 import { store } from '../../core/store';
-import { tooManyAttemptsText } from '../signin/tooManyAttempts';
+import { tooManyAttemptsText } from '../../core/tooManyAttempts';
 import { characterCount } from './characterCount';
 import { passwordOutcome } from './passwordAnswer';
 

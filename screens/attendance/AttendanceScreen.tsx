@@ -3,9 +3,9 @@ import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { BottomBar } from '../home/BottomBar';
+import { BottomBar } from '../common/BottomBar';
 import { sheetSubtitle } from './sheetSubtitle';
-import { namesShownWhole } from './shortenName';
+import { namesShownWhole } from '../classroom/shortenName';
 import { StudentRow } from './StudentRow';
 import { useAttendanceMarking } from './useAttendanceMarking';
 

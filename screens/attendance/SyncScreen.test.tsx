@@ -5,9 +5,9 @@ import { Alert } from 'react-native';
 import { store } from '../../core/store';
 import { startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
-import { insert_st_attendence, update_attendence_in_db } from './attendanceStore';
-import { NOT_UPLOADED } from './attendanceUpload';
-import { secondsOf, setDecember, useStandingClock } from './testClock';
+import { insert_st_attendence, update_attendence_in_db } from '../../core/attendanceStore';
+import { NOT_UPLOADED } from '../../core/attendanceUpload';
+import { secondsOf, setDecember, useStandingClock } from '../../testing/testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
 
 let demo: RunningDemoServer;

@@ -5,7 +5,7 @@ import { showAlert } from '../../core/alert';
 import { Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { NOT_UPLOADED, readUploadKeys, uploadAttendance, waitingCount, waitingText, type UploadKeys } from './attendanceUpload';
+import { NOT_UPLOADED, readUploadKeys, uploadAttendance, waitingCount, waitingText, type UploadKeys } from '../../core/attendanceUpload';
 
 /** Sends the attendance kept on the device to the school server. */
 export function SyncScreen() {

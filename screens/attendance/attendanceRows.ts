@@ -1,7 +1,7 @@
 // The rows of the marking screen and the colours of their P, A and L buttons.
 import type { StudentEntry, StudentId } from '../../core/protocol';
-import type { AttendanceStatus, CheckAnswer } from './attendanceStore';
-import { shortenName } from './shortenName';
+import type { AttendanceStatus, CheckAnswer } from '../../core/attendanceStore';
+import { shortenName } from '../classroom/shortenName';
 
 export type MarkKind = 'present' | 'absent' | 'leave';
 export const MARK_KINDS: readonly MarkKind[] = ['present', 'absent', 'leave'];

@@ -8,9 +8,9 @@ import {
   nowInSeconds,
   update_attendence_in_db,
   type AttendanceRecord,
-} from './attendanceStore';
+} from '../../core/attendanceStore';
 import { buildRow, STATUS_OF, TAP_COLOURS, type AttendanceRow, type MarkKind } from './attendanceRows';
-import { sectionKey, studentsIn } from './storedLists';
+import { sectionKey, studentsIn } from '../classroom/storedLists';
 
 /**
  * Builds the rows from today's marks, and hands a "P" record for every student without one

@@ -11,7 +11,7 @@ import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, pickNext } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { mergedForm } from './noticeMerge';
+import { mergedForm } from '../../core/noticeMerge';
 import { appSuite } from '../../testing/appSuite';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.

@@ -4,8 +4,8 @@ import * as Animatable from 'react-native-animatable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { Fonts, Metrics } from '../../core/theme';
-import { BottomBar } from './BottomBar';
-import { CARDS, TILES, startTask, type DashboardTask } from './dashboardTasks';
+import { BottomBar } from '../common/BottomBar';
+import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
 import { useDashboard } from './useDashboard';
 
 const BLUE = '#5157D7';

@@ -6,8 +6,8 @@ import type { GetHomePageDataRequest, UploadProfilePicFields } from '../../core/
 import { photoPartOf, postAction, uploadAction } from '../../core/server';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
-import { mergeServerNotices } from './deviceNotices';
-import { firstNameOf } from './firstName';
+import { mergeServerNotices } from '../../core/deviceNotices';
+import { firstNameOf } from '../../core/firstName';
 
 /** What the first reads hold for the requests. */
 type Held = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;

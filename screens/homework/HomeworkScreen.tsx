@@ -3,7 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { contextLine } from '../marks/marksContext';
+import { contextLine } from '../classroom/contextLine';
 import { useHomework } from './useHomework';
 
 /** The homework set for the chosen class, section and subject, and a new one to send. */

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
-import { namesShownWhole } from '../attendance/shortenName';
+import { namesShownWhole } from '../classroom/shortenName';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { checkSummary, marksNumber, needsCheck } from './marksCheck';

@@ -1,7 +1,7 @@
 // The rows of the marks screen: built from the section's students, or taken from the school
 // server's answer for a scheduled test; and the test kind the stored `test_type` gives.
 import type { MarksRow, StudentEntry, StudentId, TestKind } from '../../core/protocol';
-import { shortenName } from '../attendance/shortenName';
+import { shortenName } from '../classroom/shortenName';
 
 export const MARKS_NAME_LENGTH = 19;
 

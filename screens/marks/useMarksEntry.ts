@@ -6,7 +6,7 @@ import type { GetScheduleStudentMarksRequest, UploadTestMarksRequest } from '../
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { postAction } from '../../core/server';
 import { useServerList } from '../common/useServerList';
-import { sectionKey, studentsIn } from '../attendance/storedLists';
+import { sectionKey, studentsIn } from '../classroom/storedLists';
 import { applyDraft, draftKeyOf, readDraft, removeDraft, saveDraft, type MarksDraft } from './marksDraft';
 import { marksContextLine } from './marksContext';
 import { answeredRow, buildRows, marksTestOf, sentRow, type MarksEntryRow, type MarksTest } from './marksRows';

@@ -5,7 +5,7 @@ import { hashCredential } from '../../demo-server/security';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { mergeServerNotices } from '../home/deviceNotices';
+import { mergeServerNotices } from '../../core/deviceNotices';
 import { allRead } from './markRead';
 import { appSuite } from '../../testing/appSuite';
 

@@ -1,5 +1,5 @@
 import { store } from '../../core/store';
-import { mergedForm, parseDeviceList, type NoticeLike } from '../home/noticeMerge';
+import { mergedForm, parseDeviceList, type NoticeLike } from '../../core/noticeMerge';
 
 /**
  * The device notice list with every notice "read", in the merged form; undefined (write nothing)

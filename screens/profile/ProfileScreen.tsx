@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
-import { IconBar } from './IconBar';
-import { ProfileCover } from './ProfileCover';
+import { IconBar } from '../common/IconBar';
+import { ProfileCover } from '../common/ProfileCover';
 import { useProfile } from './useProfile';
 
 const BLUE = '#3f45c9';

@@ -7,7 +7,7 @@ import type { UpdateStatusRequest, UploadProfilePicFields } from '../../core/pro
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { photoPartOf, postAction, uploadAction } from '../../core/server';
 import { choosePostPhoto } from '../common/postPhoto';
-import { firstNameOf } from '../home/firstName';
+import { firstNameOf } from '../../core/firstName';
 
 /**
  * Whether the school took the status: any JSON answer counts, except the bare "failed" and

@@ -9,7 +9,7 @@ import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
-import { tooManyAttemptsText } from './tooManyAttempts';
+import { tooManyAttemptsText } from '../../core/tooManyAttempts';
 
 export const SIGN_IN_FAILED = 'Sign-in failed, please try again';
 

@@ -4,7 +4,7 @@ import { navigationRef, openRoute, resetTo } from '../../app/navigation';
 import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
 import { hashCredential } from '../../demo-server/security';
-import { useStandingClock, setDecember } from '../attendance/testClock';
+import { useStandingClock, setDecember } from '../../testing/testClock';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
 import { fakePlayers } from '../../testing/fakeVideo';

@@ -1,7 +1,7 @@
 // The stored form of the attendance kept on the device (key `student_status`), and how it
 // is read and written. Only attendanceStore.ts uses this; screens go through its operations.
-import { parseJson } from '../../core/json';
-import type { StudentId } from '../../core/protocol';
+import { parseJson } from './json';
+import type { StudentId } from './protocol';
 
 export type AttendanceStatus = 'P' | 'A' | 'L';
 

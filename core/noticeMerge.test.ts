@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { store } from '../../core/store';
-import { keepUnreadable } from '../../core/unreadable';
+import { store } from './store';
+import { keepUnreadable } from './unreadable';
 import { mergeServerNotices } from './deviceNotices';
 import { mergedForm, pending_notification, type NoticeLike } from './noticeMerge';
 

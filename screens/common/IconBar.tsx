@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
-import { startGoals, type Goals } from '../home/dashboardTasks';
+import { startGoals, type Goals } from './dashboardTasks';
 import { useUnreadNotices } from './unreadNotices';
 
 interface BarIcon {

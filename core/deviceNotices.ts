@@ -1,5 +1,5 @@
-import { store, type StoreKey } from '../../core/store';
-import { keepUnreadable } from '../../core/unreadable';
+import { store, type StoreKey } from './store';
+import { keepUnreadable } from './unreadable';
 import { isNotice, pending_notification } from './noticeMerge';
 
 const DEVICE_KEY: StoreKey = 'notification_data_device';

@@ -1,7 +1,7 @@
-import type { UpdateAttendanceRequest } from '../../core/protocol';
-import { postAction } from '../../core/server';
-import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { store } from '../../core/store';
+import type { UpdateAttendanceRequest } from './protocol';
+import { postAction } from './server';
+import { readKeys, type HeldKeys } from './readKeys';
+import { store } from './store';
 import { delete_old_date, get_pending_record_data } from './attendanceStore';
 import { CONFIRMED_KEY, confirmedText, unconfirmedCount } from './confirmedUploads';
 

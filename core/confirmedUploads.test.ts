@@ -1,4 +1,4 @@
-import type { UploadRecord } from '../../core/protocol';
+import type { UploadRecord } from './protocol';
 import { confirmedText, unconfirmedCount } from './confirmedUploads';
 
 const rec = (student_id: string | number, status: string, today_milli = 1766300000.5): UploadRecord => ({

@@ -1,4 +1,4 @@
-import { parseJson } from '../../core/json';
+import { parseJson } from './json';
 
 /**
  * The teacher's first name from the stored `user_name`, the JSON text of the full name:

@@ -1,9 +1,9 @@
 // What the school has confirmed of the attendance on the device. Records stay stored after an
 // upload (today's go out again with the next one), so the upload screen counts as waiting only
 // the records the school has not yet answered "success" for: new marks and changed ones.
-import type { UploadRecord } from '../../core/protocol';
-import { parseJson } from '../../core/json';
-import type { StoreKey } from '../../core/storeKeys';
+import type { UploadRecord } from './protocol';
+import { parseJson } from './json';
+import type { StoreKey } from './storeKeys';
 
 /** One confirmed record: the student, the moment it was made and the status the school received. */
 export interface ConfirmedRecord {

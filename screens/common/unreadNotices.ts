@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useOnFocus } from '../../app/screenHooks';
 import { store } from '../../core/store';
-import { parseDeviceList } from '../home/noticeMerge';
+import { parseDeviceList } from '../../core/noticeMerge';
 
 /** How many notices of the stored device notice list are "unread"; 0 for no list or an unreadable one. */
 export function unreadCountOf(stored: string | null): number {

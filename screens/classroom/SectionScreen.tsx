@@ -3,7 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
-import { askAttendancePermission } from './attendancePermission';
+import { askAttendancePermission } from '../../core/attendancePermission';
 import { PickerList } from './PickerList';
 import { namesIn, storedList } from './storedLists';
 

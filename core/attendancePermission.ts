@@ -1,5 +1,5 @@
-import type { CheckAttendanceRequest, ObjectStatus } from '../../core/protocol';
-import { postAction } from '../../core/server';
+import type { CheckAttendanceRequest, ObjectStatus } from './protocol';
+import { postAction } from './server';
 
 /**
  * Asks the school server whether the teacher may take a section's attendance. Answers the

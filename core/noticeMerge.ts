@@ -1,6 +1,6 @@
 // The notice merge: the school's notices joined with the device's copy, which keeps what
 // the teacher has read. Pure functions; the dashboard runs them inside one store update.
-import { parseJson } from '../../core/json';
+import { parseJson } from './json';
 
 /** A notice as it arrives or was stored: any of its fields may be missing, `id` is a number or a text. */
 export type NoticeLike = { id?: unknown; date?: unknown; note?: unknown; status?: unknown };

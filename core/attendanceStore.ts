@@ -8,9 +8,9 @@
 // Each operation takes the moment it is called as "now" (for today's day key and for a new
 // record's `today_milli`), so a mark made just before midnight counts for that day even
 // when the queue gets to it just after.
-import type { StudentId, UploadRecord } from '../../core/protocol';
-import { store as appStore, type LocalStore, type NewValue } from '../../core/store';
-import { keepUnreadable } from '../../core/unreadable';
+import type { StudentId, UploadRecord } from './protocol';
+import { store as appStore, type LocalStore, type NewValue } from './store';
+import { keepUnreadable } from './unreadable';
 import {
   cachingCodec,
   dayKeyOf,

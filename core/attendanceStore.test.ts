@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { StudentId } from '../../core/protocol';
-import type { PlainBackend, SecretBackend } from '../../core/storage/backend';
-import { createStore, store } from '../../core/store';
+import type { StudentId } from './protocol';
+import type { PlainBackend, SecretBackend } from './storage/backend';
+import { createStore, store } from './store';
 import {
   attendanceOperations,
   check_student_in_db,
