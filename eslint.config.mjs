@@ -24,7 +24,7 @@ function areaBoundaries(area) {
   return [
     { regex: `^\\.\\./(?!(?:${allowed})/)[^./]`, message: 'An area imports only screens/common/, screens/classroom/, core/ and the route helper: move what is shared there.' },
     { regex: '^\\.\\./\\.\\./(?!(?:core|component|app)/)', message: 'Screens reach the rest of the app only through core/ and the route helper.' },
-    { regex: '^\\.\\./\\.\\./app/(?!(?:navigation|routeNames|screenHooks)$)', message: 'Screens use only the route helper of app/: app/navigation, app/routeNames, app/screenHooks.' },
+    { regex: '^\\.\\./\\.\\./app/(?!(?:navigation|routeNames|screenHooks|screenTitles)$)', message: 'Screens use only the route helper of app/: app/navigation, app/routeNames, app/screenHooks, app/screenTitles.' },
   ];
 }
 
@@ -42,7 +42,7 @@ export default tseslint.config(
   // Screens show state and call core/: storage, network, platform modules and the navigator
   // itself are reached only through core/ and the route helper. An area of screens/ uses
   // only the shared pieces (common/, classroom/), core/, the pictures and the route helper
-  // (app/navigation, app/routeNames, app/screenHooks), never another area's files.
+  // (app/navigation, app/routeNames, app/screenHooks, app/screenTitles), never another area's files.
   ...screenAreas.map((area) => ({
     files: [`screens/${area}/**/*.{ts,tsx}`],
     ignores: ['screens/**/*.test.{ts,tsx}'],
@@ -60,9 +60,9 @@ export default tseslint.config(
     },
   },
   {
-    // The route helper, the route names and the screen hooks are leaves: the route table
+    // The route helper, the route names, the screen hooks and the screen titles are leaves: the route table
     // imports the screens, the screens import these, never the other way round.
-    files: ['app/navigation.ts', 'app/routeNames.ts', 'app/screenHooks.ts'],
+    files: ['app/navigation.ts', 'app/routeNames.ts', 'app/screenHooks.ts', 'app/screenTitles.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

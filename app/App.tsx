@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppColumn } from '../core/appColumn';
 import { navigationRef } from './navigation';
-import { TITLE_BAR, type RootParamList, type RouteName } from './routeNames';
+import type { RootParamList, RouteName } from './routeNames';
 import { ROUTES } from './routes';
-import { pageTitleOf } from './screenTitles';
+import { pageTitleOf, stackTitleOf } from './screenTitles';
 import { webLinking } from './webAddress';
 import { usePushStartup } from './usePushStartup';
 
@@ -30,7 +30,7 @@ export function App({ initialRouteName = 'Home' }: Props) {
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRouteName}>
           {ROUTES.map(({ name, component }) => {
-            const title = TITLE_BAR[name];
+            const title = stackTitleOf(name);
             return (
               <Stack.Screen
                 key={name}

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { store } from '../core/store';
 import { renderApp } from '../testing/renderApp';
 import { navigationRef, openRoute, resetTo } from './navigation';
-import { ROUTE_NAMES, TITLE_BAR } from './routeNames';
+import { ROUTE_NAMES } from './routeNames';
+import { stackTitleOf } from './screenTitles';
 
 beforeEach(() => store.clear());
 
@@ -57,7 +58,7 @@ describe('the route table', () => {
   it('has the 27 routes, Home first, and the title bar on six of them', async () => {
     expect(ROUTE_NAMES).toHaveLength(27);
     expect(ROUTE_NAMES[0]).toBe('Home');
-    expect(Object.keys(TITLE_BAR)).toHaveLength(6);
+    expect(ROUTE_NAMES.filter((name) => stackTitleOf(name) !== undefined)).toHaveLength(6);
     await renderApp('Setting');
     expect(await screen.findByText('Update Pass.')).toBeTruthy();
   });

@@ -42,16 +42,6 @@ interface RouteParams {
 
 export type RootParamList = { [Name in RouteName]: Name extends keyof RouteParams ? RouteParams[Name] : undefined };
 
-/** The six routes that show the stack's own title bar, with their titles. */
-export const TITLE_BAR: Partial<Record<RouteName, string>> = {
-  Follower: 'Role Model',
-  Th_timeline: 'Your Timeline',
-  Calender: 'Acadmic Calender',
-  Shedule_test_name: 'Select Test Name',
-  Shedule_test_data: 'Select Test Subj.',
-  Setting: 'Setting',
-};
-
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
 }

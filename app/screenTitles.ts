@@ -4,10 +4,11 @@ import type { RouteName } from './routeNames';
 export const APP_NAME = 'Classivo';
 
 /**
- * The title each screen shows (its header, its title bar or its heading), used as the page
- * title in the browser. Screens that show none are left out and take the app's name.
+ * The title each screen shows (its own header or heading, or the stack's title bar), also the
+ * page title in the browser. Screens that show none are left out and take the app's name.
+ * Screens take their title from here, never as a literal of their own.
  */
-export const SCREEN_TITLES: Partial<Record<RouteName, string>> = {
+export const SCREEN_TITLES = {
   Home: 'Step 1/2',
   Login: 'Step 2/2',
   Class: 'Select Class',
@@ -28,10 +29,35 @@ export const SCREEN_TITLES: Partial<Record<RouteName, string>> = {
   Attendence: 'Attendence',
   Sync_server: 'Sync',
   Setting: 'Setting',
-};
+} as const satisfies Partial<Record<RouteName, string>>;
+
+type TitledRoute = keyof typeof SCREEN_TITLES;
+
+/** The routes whose title the stack's own title bar shows; every other screen draws its own header. */
+const STACK_TITLE_BAR: ReadonlySet<RouteName> = new Set<TitledRoute>([
+  'Follower',
+  'Th_timeline',
+  'Calender',
+  'Shedule_test_name',
+  'Shedule_test_data',
+  'Setting',
+]);
+
+function titleOf(name: string): string | undefined {
+  return (SCREEN_TITLES as Partial<Record<string, string>>)[name];
+}
 
 /** The browser's page title for a screen: its own title, or the app's name. */
 export function pageTitleOf(name: string | undefined): string {
-  const title = name === undefined ? undefined : SCREEN_TITLES[name as RouteName];
-  return title ?? APP_NAME;
+  return (name === undefined ? undefined : titleOf(name)) ?? APP_NAME;
+}
+
+/** Whether the stack draws its own title bar over the route's screen. */
+export function hasStackTitleBar(name: RouteName): boolean {
+  return STACK_TITLE_BAR.has(name);
+}
+
+/** The title the stack's own title bar shows over the route's screen, or undefined where the screen draws its own header. */
+export function stackTitleOf(name: RouteName): string | undefined {
+  return hasStackTitleBar(name) ? titleOf(name) : undefined;
 }

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -18,7 +19,7 @@ export function AttendanceScreen() {
   const wholeNames = namesShownWhole(rows);
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Attendence" titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
+      <ScreenHeader title={SCREEN_TITLES.Attendence} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
       <Text style={styles.subtitle}>{subtitle}</Text>
       <FlatList
         style={styles.list}

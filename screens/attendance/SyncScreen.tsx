@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { showAlert } from '../../core/alert';
 import { Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
@@ -32,7 +33,7 @@ export function SyncScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Sync" titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Users')} />
+      <ScreenHeader title={SCREEN_TITLES.Sync_server} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Users')} />
       <View style={styles.body}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>ZQ</Text>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { store } from '../../core/store';
 import { PickerList } from './PickerList';
 import { namesIn, storedList } from './storedLists';
@@ -23,5 +24,5 @@ export function ClassScreen() {
     openRoute('Section');
   }
 
-  return <PickerList title="Select Class" backTo="Users" loading={loading} names={classes} onPick={pick} />;
+  return <PickerList title={SCREEN_TITLES.Class} backTo="Users" loading={loading} names={classes} onPick={pick} />;
 }

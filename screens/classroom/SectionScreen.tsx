@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { showAlert } from '../../core/alert';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
@@ -44,5 +45,5 @@ export function SectionScreen() {
     else openRoute(goal_page ?? '');
   }
 
-  return <PickerList title="Select Section" backTo="Class" loading={loading} names={sections} onPick={pick} />;
+  return <PickerList title={SCREEN_TITLES.Section} backTo="Class" loading={loading} names={sections} onPick={pick} />;
 }

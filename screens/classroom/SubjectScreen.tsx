@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { store } from '../../core/store';
 import { PickerList } from './PickerList';
 import { namesIn, sectionKey, storedList } from './storedLists';
@@ -29,5 +30,5 @@ export function SubjectScreen() {
     openRoute(goal.current ?? '');
   }
 
-  return <PickerList title="Select Subject" backTo="Section" loading={loading} names={subjects} onPick={pick} />;
+  return <PickerList title={SCREEN_TITLES.Subjects} backTo="Section" loading={loading} names={subjects} onPick={pick} />;
 }

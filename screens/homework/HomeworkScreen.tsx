@@ -1,5 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -15,7 +16,7 @@ export function HomeworkScreen() {
   const canSend = homework.trim() !== '';
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Homework" onBack={() => openRoute('Subjects')} />
+      <ScreenHeader title={SCREEN_TITLES.Homework} onBack={() => openRoute('Subjects')} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
       <FlatList
         style={styles.list}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Fonts } from '../../core/theme';
 import { namesShownWhole } from '../classroom/shortenName';
 import { LoadingView } from '../common/LoadingView';
@@ -71,7 +72,7 @@ export function QuickTestScreen() {
 const MarksHeading = memo(function MarksHeading({ context, backRoute }: { context: string; backRoute: 'Shedule_test_data' | 'Subjects' }) {
   return (
     <>
-      <ScreenHeader title="Update Test" onBack={() => openRoute(backRoute)} />
+      <ScreenHeader title={SCREEN_TITLES.Quick_test} onBack={() => openRoute(backRoute)} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
       <View style={styles.titles}>
         <Text style={[styles.title, styles.idColumn]}>ID</Text>

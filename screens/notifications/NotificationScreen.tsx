@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Fonts } from '../../core/theme';
 import { LoadFailedRow } from '../common/LoadFailedRow';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -19,7 +20,7 @@ export function NotificationScreen() {
     <View style={styles.page}>
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: HEADER_DARK }} />
-      <ScreenHeader title="Notification" onBack={() => openRoute('Users')} />
+      <ScreenHeader title={SCREEN_TITLES.Noticefication} onBack={() => openRoute('Users')} />
       {state.phase === 'ready' ? (
         <FlatList
           data={state.items}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { showAlert } from '../../core/alert';
 import type { UserLoginRequest } from '../../core/protocol';
 import { postAction } from '../../core/server';
@@ -55,7 +56,7 @@ export function LoginScreen() {
 
   return (
     <FormPage>
-      <ScreenHeader title="Step 2/2" titleAtEnd onBack={() => openRoute('Home')} />
+      <ScreenHeader title={SCREEN_TITLES.Login} titleAtEnd onBack={() => openRoute('Home')} />
       <View style={styles.body}>
         <Text style={styles.prompt}>Please enter the User ID</Text>
         <TextInput

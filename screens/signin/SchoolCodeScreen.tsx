@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { openRoute, resetTo } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { showAlert } from '../../core/alert';
 import { buildSettings } from '../../core/config';
 import { checkVersion, lookupSchoolCode } from '../../core/server';
@@ -70,7 +71,7 @@ export function SchoolCodeScreen() {
   if (isLoading) return <LoadingView />;
   return (
     <FormPage>
-      <ScreenHeader title="Step 1/2" titleAtEnd onBack={() => openRoute('School_code')} />
+      <ScreenHeader title={SCREEN_TITLES.Home} titleAtEnd onBack={() => openRoute('School_code')} />
       <View style={styles.body}>
         <Text style={styles.prompt}>Please enter the school code</Text>
         <TextInput

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, I18nManager, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import type { Comment } from '../../core/protocol';
 import { Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
@@ -19,7 +20,7 @@ export function CommentsScreen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar style="light" />
-      <BarHeader title="Comments" tint="white" background={NAVY} onBack={() => openRoute('Timeline')} />
+      <BarHeader title={SCREEN_TITLES.Comments} tint="white" background={NAVY} onBack={() => openRoute('Timeline')} />
       <ListEntrance>
         {state.phase === 'ready' ? (
           <FlatList

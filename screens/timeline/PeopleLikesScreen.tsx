@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import type { Liker } from '../../core/protocol';
 import { Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
@@ -22,7 +23,7 @@ export function PeopleLikesScreen() {
     <View style={styles.page}>
       {state.phase === 'ready' ? <StatusBar style="light" /> : null}
       <BarHeader
-        title="People"
+        title={SCREEN_TITLES.People_likes}
         tint={GREY}
         background="white"
         statusBarColor={state.phase === 'ready' ? '#2d324f' : 'white'}

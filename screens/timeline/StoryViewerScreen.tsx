@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RootParamList } from '../../app/routeNames';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
 import { SampleRow } from './SampleRow';
@@ -33,7 +34,7 @@ export function StoryViewerScreen({ route }: Props) {
     <View style={styles.page}>
       <StatusBar style="light" />
       {viewer.coverBg ? <Image source={{ uri: viewer.coverBg }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={`Picture of ${viewer.name || 'the story'}`} /> : null}
-      <BarHeader title="Stories" tint="white" background="transparent" onBack={() => openRoute('Timeline')} />
+      <BarHeader title={SCREEN_TITLES.Story_full_view} tint="white" background="transparent" onBack={() => openRoute('Timeline')} />
       <View style={styles.foot}>
         {viewer.name ? <Text style={styles.name}>{viewer.name}</Text> : null}
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={styles.gradient}>

@@ -1,4 +1,5 @@
 import type { RouteName } from '../../app/routeNames';
+import { hasStackTitleBar, SCREEN_TITLES } from '../../app/screenTitles';
 import { ACADEMIC_CALENDAR_PAGE, ROLE_MODEL_PAGE, SCHOOL_CALENDAR_PAGE, TEACHER_PAGE } from '../../core/protocol';
 import type { HeldKeys } from '../../core/readKeys';
 
@@ -18,6 +19,13 @@ export interface WebPage {
   address(values: PageValues): string;
 }
 
+/** A page's entry, its title and its kind of header taken from the screen-title table. */
+const webPage = (page: Omit<WebPage, 'title' | 'header'>): WebPage => ({
+  ...page,
+  title: SCREEN_TITLES[page.route],
+  header: hasStackTitleBar(page.route) ? 'stack' : 'screen',
+});
+
 // A value as it stands in a path segment or a query value: every character with a meaning in an
 // address ("/", "?", "#", "&", "=", "+", "%", blanks …) percent-encoded, which serves both places.
 const segment = (value: string | null | undefined) => encodeURIComponent(value ?? '');
@@ -30,33 +38,25 @@ const pathPage =
     `${requist_url ?? ''}${page}/${segment(db_name)}/${segment(user_id)}/${segment(password)}`;
 
 export const WEB_PAGES: Record<WebPageRoute, WebPage> = {
-  Calender: {
+  Calender: webPage({
     route: 'Calender',
-    title: 'Acadmic Calender',
-    header: 'stack',
     keys: ['user_id', 'requist_url', 'password'],
     address: ({ requist_url, user_id, password }) =>
       `${requist_url ?? ''}${ACADEMIC_CALENDAR_PAGE}?user_id=${queryValue(user_id)}&password=${queryValue(password)}`,
-  },
-  School_calender: {
+  }),
+  School_calender: webPage({
     route: 'School_calender',
-    title: 'Calendar',
-    header: 'screen',
     keys: ['user_id', 'requist_url', 'password', 'db_name'],
     address: pathPage(SCHOOL_CALENDAR_PAGE),
-  },
-  Follower: {
+  }),
+  Follower: webPage({
     route: 'Follower',
-    title: 'Role Model',
-    header: 'stack',
     keys: ['user_id', 'requist_url', 'password', 'db_name'],
     address: pathPage(ROLE_MODEL_PAGE),
-  },
-  Th_timeline: {
+  }),
+  Th_timeline: webPage({
     route: 'Th_timeline',
-    title: 'Your Timeline',
-    header: 'stack',
     keys: ['user_id', 'requist_url', 'password', 'db_name'],
     address: pathPage(TEACHER_PAGE),
-  },
+  }),
 };
