@@ -5,7 +5,7 @@ import { resetTo } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
 import { showAlert } from '../../core/alert';
 import { signOut } from '../../core/signOut';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { waitingCount } from '../../core/attendanceUpload';
 import { startGoals } from '../common/dashboardTasks';
 import { IconBar } from '../common/IconBar';
@@ -68,13 +68,13 @@ function MenuRow({ label, icon, onPress }: { label: string; icon: ImageSourcePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  scroll: { flex: 1, backgroundColor: '#f4f6fd' },
+  page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1, backgroundColor: Colors.appBackground },
   content: { paddingBottom: 16 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     marginHorizontal: 16,
     marginTop: 10,
     paddingHorizontal: 16,
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   icon: { width: 35, height: 35 },
-  label: { marginLeft: 16, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: '#1a1a2e' },
+  label: { marginLeft: 16, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: Colors.textStrong },
 });

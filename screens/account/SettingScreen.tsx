@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
 import { useSetting } from './useSetting';
+import { Colors } from '../../core/theme';
 
 /** The password change, under the stack's title bar "Setting". */
 export function SettingScreen() {
@@ -16,7 +17,7 @@ export function SettingScreen() {
         <TextInput
           accessibilityLabel="Old Password"
           placeholder="Old Password"
-          placeholderTextColor="#767676"
+          placeholderTextColor={Colors.placeholder}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -27,7 +28,7 @@ export function SettingScreen() {
         <TextInput
           accessibilityLabel="New Password"
           placeholder="New Password"
-          placeholderTextColor="#767676"
+          placeholderTextColor={Colors.placeholder}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -45,13 +46,13 @@ const styles = StyleSheet.create({
   form: { padding: 24, paddingTop: 40 },
   field: {
     borderWidth: 1,
-    borderColor: '#c8cce0',
+    borderColor: Colors.border,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 16,
     marginBottom: 16,
-    color: '#1a1a2e',
+    color: Colors.textStrong,
   },
   button: { marginTop: 8 },
 });

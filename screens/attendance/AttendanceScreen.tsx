@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { BottomBar } from '../common/BottomBar';
@@ -33,7 +33,7 @@ export function AttendanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  subtitle: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(14), paddingBottom: 8 },
+  subtitle: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(14), paddingBottom: 8 },
 });

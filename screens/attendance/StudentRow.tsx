@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StudentId } from '../../core/protocol';
-import { Fonts } from '../../core/theme';
-import { CARD_GREY, isChosenColour, MARK_KINDS, type AttendanceRow, type MarkKind } from './attendanceRows';
+import { Colors, Fonts } from '../../core/theme';
+import { isChosenColour, MARK_KINDS, type AttendanceRow, type MarkKind } from './attendanceRows';
 
 const LETTER: Record<MarkKind, string> = { present: 'P', absent: 'A', leave: 'L' };
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CARD_GREY,
+    backgroundColor: Colors.markCard,
     marginHorizontal: 10,
     marginVertical: 5,
     paddingVertical: 10,
@@ -57,18 +57,18 @@ const styles = StyleSheet.create({
   },
   picture: { width: 48, height: 48, borderRadius: 24, marginRight: 10 },
   details: { flex: 1 },
-  id: { fontWeight: 'bold', color: 'black' },
-  name: { color: '#867C7C' },
-  roll: { color: 'black' },
+  id: { fontWeight: 'bold', color: Colors.black },
+  name: { color: Colors.studentName },
+  roll: { color: Colors.black },
   mark: {
     width: MARK_SIZE,
     height: MARK_SIZE,
     borderRadius: MARK_SIZE / 2,
     borderWidth: 2,
-    borderColor: '#767ADC',
+    borderColor: Colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 6,
   },
-  letter: { color: 'white', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+  letter: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import { showAlert } from '../../core/alert';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { NOT_UPLOADED, readUploadKeys, uploadAttendance, waitingCount, waitingText, type UploadKeys } from '../../core/attendanceUpload';
@@ -48,18 +48,18 @@ export function SyncScreen() {
 const BADGE = Fonts.moderateScale(120);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#5157D7' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5157D7' },
+  page: { flex: 1, backgroundColor: Colors.primary },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#767ADC',
+    backgroundColor: Colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: Fonts.moderateScale(40) },
-  waiting: { color: 'white', fontSize: Fonts.moderateScale(15), marginTop: 28, marginBottom: 12 },
-  button: { backgroundColor: 'white', minWidth: 160 },
-  buttonLabel: { color: '#5157D7', fontWeight: 'bold', fontStyle: 'italic' },
+  badgeText: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.moderateScale(40) },
+  waiting: { color: Colors.white, fontSize: Fonts.moderateScale(15), marginTop: 28, marginBottom: 12 },
+  button: { backgroundColor: Colors.white, minWidth: 160 },
+  buttonLabel: { color: Colors.primary, fontWeight: 'bold', fontStyle: 'italic' },
 });

@@ -1,6 +1,7 @@
 // The rows of the marking screen and the colours of their P, A and L buttons.
 import type { StudentEntry, StudentId } from '../../core/protocol';
 import type { AttendanceStatus, CheckAnswer } from '../../core/attendanceStore';
+import { Colors } from '../../core/theme';
 import { shortenName } from '../classroom/shortenName';
 
 export type MarkKind = 'present' | 'absent' | 'leave';
@@ -25,8 +26,6 @@ export interface AttendanceRow extends ButtonColours {
 }
 
 export const NAME_LENGTH = 11;
-/** The card's grey, which an unchosen button shows after a tap. */
-export const CARD_GREY = '#DBDBDB';
 
 const NONE = undefined;
 
@@ -35,22 +34,22 @@ const NONE = undefined;
  * fill P green; a stored status the app never writes fills nothing.
  */
 export function firstShowColours(answer: CheckAnswer): ButtonColours {
-  if (answer === false || answer === 'P') return { present: 'green', absent: NONE, leave: NONE };
-  if (answer === 'A') return { present: NONE, absent: 'red', leave: NONE };
-  if (answer === 'L') return { present: NONE, absent: NONE, leave: 'yellow' };
+  if (answer === false || answer === 'P') return { present: Colors.present, absent: NONE, leave: NONE };
+  if (answer === 'A') return { present: NONE, absent: Colors.absent, leave: NONE };
+  if (answer === 'L') return { present: NONE, absent: NONE, leave: Colors.leave };
   return { present: NONE, absent: NONE, leave: NONE };
 }
 
 /** Colours after a tap. Leave is a light green here, where the first show has yellow. */
 export const TAP_COLOURS: Record<MarkKind, ButtonColours> = {
-  present: { present: 'green', absent: CARD_GREY, leave: CARD_GREY },
-  absent: { present: CARD_GREY, absent: 'red', leave: CARD_GREY },
-  leave: { present: CARD_GREY, absent: CARD_GREY, leave: '#b6db83' },
+  present: { present: Colors.present, absent: Colors.markCard, leave: Colors.markCard },
+  absent: { present: Colors.markCard, absent: Colors.absent, leave: Colors.markCard },
+  leave: { present: Colors.markCard, absent: Colors.markCard, leave: Colors.leaveTapped },
 };
 
 /** Whether a button's fill shows it as the chosen one. */
 export function isChosenColour(colour: string | undefined): boolean {
-  return colour !== undefined && colour !== CARD_GREY;
+  return colour !== undefined && colour !== Colors.markCard;
 }
 
 export function buildRow(student: StudentEntry, index: number, answer: CheckAnswer): AttendanceRow {

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { PickerCard } from '../common/PickerCard';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -33,6 +33,6 @@ export function PickerList({ title, backTo, loading, names, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
   list: { paddingVertical: 8 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
+import { Colors } from '../../core/theme';
 
 interface BarButton {
   label: string;
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
   bar: {
     height: 55,
     width: '100%',
-    backgroundColor: 'white',
-    borderColor: '#e7ecfb',
+    backgroundColor: Colors.white,
+    borderColor: Colors.barBorder,
     borderWidth: 1,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, fontWeight: '300' },
-  homeLabel: { color: 'blue' },
+  homeLabel: { color: Colors.currentTab },
 });

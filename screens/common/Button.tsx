@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Colors } from '../../core/theme';
 
 interface Props {
   label: string;
@@ -18,11 +19,11 @@ export function Button({ label, onPress, style, labelStyle }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#5157D7',
+    backgroundColor: Colors.primary,
     borderRadius: 24,
     paddingVertical: 14,
     paddingHorizontal: 32,
     alignItems: 'center',
   },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  label: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Colors } from '../../core/theme';
 
 /** A page of fields that scrolls and moves up when the keyboard opens. */
 export function FormPage({ children }: { children: ReactNode }) {
@@ -13,6 +14,6 @@ export function FormPage({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1 },
 });

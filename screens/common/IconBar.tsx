@@ -3,6 +3,7 @@ import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
 import { startGoals, type Goals } from './dashboardTasks';
 import { useUnreadNotices } from './unreadNotices';
+import { Colors } from '../../core/theme';
 
 interface BarIcon {
   label: string;
@@ -79,7 +80,7 @@ export function IconBar({ photo }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, width: '100%', backgroundColor: 'white', flexDirection: 'row', alignItems: 'center' },
+  bar: { height: 50, width: '100%', backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center' },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   // A darker red than pure #ff0000, so the white number stays readable (contrast above 4.5:1).
   badge: {
@@ -90,9 +91,9 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 3,
-    backgroundColor: '#d32f2f',
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 11 },
+  badgeText: { color: Colors.white, fontWeight: 'bold', fontSize: 11 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { Button } from './Button';
 import { LOAD_FAILED_TEXT } from './LoadingView';
 
@@ -7,7 +7,7 @@ import { LOAD_FAILED_TEXT } from './LoadingView';
  * A list's failed load, in place of its rows under the screen's header (which stays, with its
  * back arrow): the failure's text and "Try again", and no picture that would pass for somebody's row.
  */
-export function LoadFailedRow({ onRetry, color = '#3c3c4b' }: { onRetry: () => void; color?: string }) {
+export function LoadFailedRow({ onRetry, color = Colors.text }: { onRetry: () => void; color?: string }) {
   return (
     <View style={styles.failed}>
       <Text style={[styles.text, { color }]} accessibilityRole="alert">

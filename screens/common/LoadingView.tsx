@@ -1,5 +1,6 @@
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
+import { Colors } from '../../core/theme';
 
 export const LOAD_FAILED_TEXT = 'Could not load from the school server';
 
@@ -38,7 +39,7 @@ export function LoadingView({ onRetry, onBack }: Props) {
         </>
       ) : (
         <>
-          <ActivityIndicator size="large" color="#0000ff" />
+          <ActivityIndicator size="large" color={Colors.loading} />
           <Text style={styles.text}>Loading...</Text>
         </>
       )}
@@ -48,12 +49,12 @@ export function LoadingView({ onRetry, onBack }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, fontWeight: 'bold', color: '#0000ff' },
+  text: { fontSize: 18, fontWeight: 'bold', color: Colors.loading },
   failed: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#1a1a2e',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    color: Colors.textStrong,
+    backgroundColor: Colors.veilWhite,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   },
   controls: { marginTop: 16, alignItems: 'stretch' },
   control: { marginTop: 8 },
-  back: { backgroundColor: 'white', borderWidth: 1, borderColor: '#5157D7' },
-  backLabel: { color: '#5157D7' },
+  back: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.primary },
+  backLabel: { color: Colors.primary },
 });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 
 /** One white card of a pick list: the attendance icon and one bold line, the line being its name for screen readers. */
 export function PickerCard({ text, onPress }: { text: string; onPress: () => void }) {
@@ -19,13 +19,13 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     elevation: 3,
-    shadowColor: 'black',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   icon: { width: 40, height: 40, marginRight: 16 },
-  text: { flex: 1, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: 'black' },
+  text: { flex: 1, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: Colors.black },
 });

@@ -1,5 +1,5 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
-import { Metrics } from '../../core/theme';
+import { Colors, Metrics } from '../../core/theme';
 
 export const COVER_HEIGHT = Metrics.HEIGHT * 0.25;
 export const PHOTO_SIZE = Metrics.WIDTH * 0.3;
@@ -19,7 +19,7 @@ export function ProfileCover({ photo }: { photo: string | null }) {
 const styles = StyleSheet.create({
   wrap: { height: COVER_HEIGHT + PHOTO_SIZE / 2, alignItems: 'center' },
   cover: { width: '100%', height: COVER_HEIGHT },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  shade: { flex: 1, backgroundColor: Colors.shade50 },
   photo: {
     position: 'absolute',
     top: COVER_HEIGHT - PHOTO_SIZE / 2,
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     height: PHOTO_SIZE,
     borderRadius: PHOTO_SIZE / 2,
     borderWidth: 4,
-    borderColor: 'white',
-    backgroundColor: '#e7ecfb',
+    borderColor: Colors.white,
+    backgroundColor: Colors.pictureBackground,
   },
 });

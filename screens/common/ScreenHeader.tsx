@@ -1,5 +1,5 @@
 import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 
 interface Props {
   title: string;
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
   bar: {
     height: Metrics.HEIGHT * 0.1,
     width: Metrics.WIDTH,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   back: { paddingVertical: 8 },
-  title: { flex: 1, fontWeight: 'bold', color: 'black' },
+  title: { flex: 1, fontWeight: 'bold', color: Colors.black },
   titleCentred: { textAlign: 'center' },
   titleAtEnd: { textAlign: 'right' },
 });

@@ -3,12 +3,10 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import * as Animatable from 'react-native-animatable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BottomBar } from '../common/BottomBar';
 import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
 import { useDashboard } from './useDashboard';
-
-const BLUE = '#5157D7';
 
 /** The teacher's home: photo and first name, the notice bell, the task cards and tiles, the bottom bar. */
 export function DashboardScreen() {
@@ -63,7 +61,7 @@ function Bell({ unread }: { unread: number }) {
       >
         <Image
           source={waiting ? require('../../component/icon/bell_filled.png') : require('../../component/icon/bell_outline.png')}
-          style={[styles.bell, { tintColor: waiting ? '#ff0000' : '#3c3c4b' }]}
+          style={[styles.bell, { tintColor: waiting ? Colors.unreadBell : Colors.text }]}
         />
       </Pressable>
     </Animatable.View>
@@ -115,51 +113,51 @@ const PHOTO_SIZE = Metrics.WIDTH * 0.16;
 const TILE_WIDTH = (Metrics.WIDTH - 48) / 2;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  scroll: { flex: 1, backgroundColor: '#f4f6fd' },
+  page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1, backgroundColor: Colors.appBackground },
   content: { paddingBottom: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 16, paddingVertical: 14, marginBottom: 14 },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, backgroundColor: '#e7ecfb' },
+  topRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 14 },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, backgroundColor: Colors.pictureBackground },
   greeting: { flex: 1, marginLeft: 12 },
-  welcome: { fontSize: Fonts.moderateScale(14), color: '#5c6178' },
-  name: { fontSize: Fonts.moderateScale(20), fontWeight: 'bold', color: '#3c3c4b' },
+  welcome: { fontSize: Fonts.moderateScale(14), color: Colors.textSubtitle },
+  name: { fontSize: Fonts.moderateScale(20), fontWeight: 'bold', color: Colors.text },
   bell: { width: 30, height: 30 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     marginHorizontal: 16,
     marginBottom: 14,
     padding: 14,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   cardPicture: { width: Metrics.WIDTH * 0.25, height: Metrics.WIDTH * 0.25 },
   cardText: { flex: 1, marginLeft: 14 },
-  cardTitle: { fontSize: Fonts.moderateScale(18), fontWeight: 'bold', color: '#3c3c4b' },
-  cardSubtitle: { fontSize: Fonts.moderateScale(13), color: '#5c6178', marginTop: 4 },
+  cardTitle: { fontSize: Fonts.moderateScale(18), fontWeight: 'bold', color: Colors.text },
+  cardSubtitle: { fontSize: Fonts.moderateScale(13), color: Colors.textSubtitle, marginTop: 4 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, paddingVertical: 4 },
-  details: { fontSize: Fonts.moderateScale(13), color: BLUE, fontWeight: '600' },
+  details: { fontSize: Fonts.moderateScale(13), color: Colors.primary, fontWeight: '600' },
   arrow: { width: 14, height: 14 },
-  caption: { fontSize: Fonts.moderateScale(16), fontWeight: 'bold', color: '#3c3c4b', marginHorizontal: 16, marginTop: 6, marginBottom: 10 },
+  caption: { fontSize: Fonts.moderateScale(16), fontWeight: 'bold', color: Colors.text, marginHorizontal: 16, marginTop: 6, marginBottom: 10 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
   tile: {
     width: TILE_WIDTH,
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingVertical: 16,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   tilePicture: { width: TILE_WIDTH * 0.45, height: TILE_WIDTH * 0.45, marginBottom: 8 },
   tileText: { textAlign: 'center', lineHeight: Fonts.moderateScale(22) },
-  tileTitle: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: '#3c3c4b' },
+  tileTitle: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: Colors.text },
 });

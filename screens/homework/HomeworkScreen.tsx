@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { contextLine } from '../classroom/contextLine';
@@ -36,7 +36,7 @@ export function HomeworkScreen() {
           value={homework}
           onChangeText={setHomework}
           placeholder="Type homework"
-          placeholderTextColor="#6b6b6b"
+          placeholderTextColor={Colors.placeholderDark}
           accessibilityLabel="Type homework"
           multiline
         />
@@ -56,36 +56,36 @@ export function HomeworkScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef0f7' },
-  context: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(14), paddingVertical: 6, backgroundColor: 'white' },
-  empty: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(15), marginTop: 24 },
+  page: { flex: 1, backgroundColor: Colors.listBackground },
+  context: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(14), paddingVertical: 6, backgroundColor: Colors.white },
+  empty: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(15), marginTop: 24 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     marginHorizontal: 14,
     marginVertical: 6,
     padding: 14,
     borderRadius: 14,
     elevation: 2,
-    shadowColor: 'black',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  text: { fontWeight: 'bold', color: 'black', fontSize: Fonts.moderateScale(15) },
-  strip: { flexDirection: 'row', alignItems: 'flex-end', padding: 10, backgroundColor: 'white' },
+  text: { fontWeight: 'bold', color: Colors.black, fontSize: Fonts.moderateScale(15) },
+  strip: { flexDirection: 'row', alignItems: 'flex-end', padding: 10, backgroundColor: Colors.white },
   input: {
     flex: 1,
     minHeight: 48,
     maxHeight: 140,
     marginRight: 12,
     borderWidth: 1,
-    borderColor: '#8a8a8a',
+    borderColor: Colors.boxBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    color: 'black',
+    color: Colors.black,
     textAlignVertical: 'top',
   },
   send: { width: Fonts.moderateScale(48), height: Fonts.moderateScale(48) },

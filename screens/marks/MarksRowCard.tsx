@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import type { MarksEntryRow } from './marksRows';
 
 interface Props {
@@ -31,7 +31,7 @@ export const MarksRowCard = memo(function MarksRowCard({ row, index, flagged, wh
         onChangeText={(text) => onChange(index, text)}
         onSubmitEditing={() => onSubmit(index)}
         placeholder="Marks"
-        placeholderTextColor="#6b6b6b"
+        placeholderTextColor={Colors.placeholderDark}
         keyboardType="numeric"
         returnKeyType="next"
         selectTextOnFocus
@@ -47,30 +47,30 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     marginHorizontal: 10,
     marginVertical: 4,
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 8,
     elevation: 2,
-    shadowColor: 'black',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  cell: { fontWeight: 'bold', color: 'black', fontSize: Fonts.moderateScale(14) },
+  cell: { fontWeight: 'bold', color: Colors.black, fontSize: Fonts.moderateScale(14) },
   id: { width: '22%' },
   name: { flex: 1, marginRight: 8 },
   input: {
     width: Fonts.moderateScale(70),
     borderWidth: 1,
-    borderColor: '#8a8a8a',
+    borderColor: Colors.boxBorder,
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 8,
-    color: 'black',
+    color: Colors.black,
     textAlign: 'center',
   },
-  flagged: { borderColor: '#d00000', borderWidth: 2 },
+  flagged: { borderColor: Colors.invalidBorder, borderWidth: 2 },
 });

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { namesShownWhole } from '../classroom/shortenName';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -108,7 +108,7 @@ const SendStrip = memo(function SendStrip({ storedTotalShown, storedTotal, total
           value={total_marks}
           onChangeText={setTotal}
           placeholder="Enter Sub. Marks"
-          placeholderTextColor="#6b6b6b"
+          placeholderTextColor={Colors.placeholderDark}
           keyboardType="numeric"
           accessibilityLabel="Enter Sub. Marks"
         />
@@ -121,36 +121,36 @@ const SendStrip = memo(function SendStrip({ storedTotalShown, storedTotal, total
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef0f7' },
-  context: { textAlign: 'center', color: '#555555', fontSize: Fonts.moderateScale(14), paddingVertical: 6, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.listBackground },
+  context: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(14), paddingVertical: 6, backgroundColor: Colors.white },
   titles: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 8 },
-  title: { fontWeight: 'bold', color: 'black', fontSize: Fonts.moderateScale(15) },
+  title: { fontWeight: 'bold', color: Colors.black, fontSize: Fonts.moderateScale(15) },
   idColumn: { width: '22%' },
   nameColumn: { flex: 1 },
   marksColumn: { width: Fonts.moderateScale(70), textAlign: 'center' },
   list: { flex: 1 },
-  summary: { color: '#b00000', fontWeight: 'bold', textAlign: 'center', paddingVertical: 6, backgroundColor: 'white' },
+  summary: { color: Colors.errorText, fontWeight: 'bold', textAlign: 'center', paddingVertical: 6, backgroundColor: Colors.white },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
   },
   box: {
     flex: 1,
     marginRight: 16,
     borderWidth: 1,
-    borderColor: '#8a8a8a',
+    borderColor: Colors.boxBorder,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    color: 'black',
+    color: Colors.black,
     justifyContent: 'center',
   },
   storedBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  caption: { color: '#555555', fontSize: Fonts.moderateScale(14) },
-  boxText: { color: 'black', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+  caption: { color: Colors.textMuted, fontSize: Fonts.moderateScale(14) },
+  boxText: { color: Colors.black, fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
   send: { width: Fonts.moderateScale(48), height: Fonts.moderateScale(48) },
 });

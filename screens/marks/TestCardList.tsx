@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { LoadingView } from '../common/LoadingView';
 import { PickerCard } from '../common/PickerCard';
 import type { ListState } from '../common/useServerList';
+import { Colors } from '../../core/theme';
 
 interface Props<T> {
   state: ListState<T>;
@@ -26,6 +27,6 @@ export function TestCardList<T>({ state, retry, line, onPick }: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: Colors.testListBackground },
   list: { paddingVertical: 8 },
 });

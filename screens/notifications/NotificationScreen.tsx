@@ -3,13 +3,12 @@ import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { LoadFailedRow } from '../common/LoadFailedRow';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { Row } from './notificationRows';
 import { useNotificationList } from './useNotificationList';
 
-const HEADER_DARK = '#2d324f';
 
 /** The school's notifications, as the school server lists them. Nothing in a row responds to a tap. */
 export function NotificationScreen() {
@@ -19,7 +18,7 @@ export function NotificationScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <View style={{ height: insets.top, backgroundColor: HEADER_DARK }} />
+      <View style={{ height: insets.top, backgroundColor: Colors.headerDark }} />
       <ScreenHeader title={SCREEN_TITLES.Noticefication} onBack={() => openRoute('Users')} />
       {state.phase === 'ready' ? (
         <FlatList
@@ -29,7 +28,7 @@ export function NotificationScreen() {
           ItemSeparatorComponent={Separator}
         />
       ) : state.phase === 'failed' ? (
-        <LoadFailedRow onRetry={retry} color="#1a1a2e" />
+        <LoadFailedRow onRetry={retry} color={Colors.textStrong} />
       ) : (
         <View style={styles.row}>
           <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.avatar} accessible={false} />
@@ -77,18 +76,18 @@ const AVATAR = Fonts.moderateScale(46);
 const PICTURE = Fonts.moderateScale(80);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#e7ecfb', marginRight: 12 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: Colors.pictureBackground, marginRight: 12 },
   text: { flex: 1 },
   title: { fontSize: Fonts.moderateScale(15) },
-  name: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: '#1a1a2e' },
-  what: { fontSize: Fonts.moderateScale(13), color: '#595959' },
-  comment: { fontSize: Fonts.moderateScale(14), color: '#1a1a2e', marginTop: 4 },
+  name: { fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: Colors.textStrong },
+  what: { fontSize: Fonts.moderateScale(13), color: Colors.textSecondary },
+  comment: { fontSize: Fonts.moderateScale(14), color: Colors.textStrong, marginTop: 4 },
   strip: { marginTop: 8 },
-  picture: { width: PICTURE, height: PICTURE, marginRight: 8, borderRadius: 6, backgroundColor: '#e7ecfb' },
+  picture: { width: PICTURE, height: PICTURE, marginRight: 8, borderRadius: 6, backgroundColor: Colors.pictureBackground },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   clock: { width: 14, height: 14, marginRight: 4 },
-  time: { fontSize: Fonts.moderateScale(12), color: '#595959' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8cce0', marginLeft: 16 },
+  time: { fontSize: Fonts.moderateScale(12), color: Colors.textSecondary },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginLeft: 16 },
 });

@@ -1,12 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { IconBar } from '../common/IconBar';
 import { ProfileCover } from '../common/ProfileCover';
 import { useProfile } from './useProfile';
-
-const BLUE = '#3f45c9';
 
 /** "Update", enabled only once the status holds some text besides spaces: an empty status would clear the teacher's. */
 function UpdateButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
@@ -51,7 +49,7 @@ export function ProfileScreen() {
             value={status}
             onChangeText={setStatus}
             placeholder="Your status"
-            placeholderTextColor="#767676"
+            placeholderTextColor={Colors.placeholder}
             style={styles.status}
           />
           <UpdateButton enabled={status.trim() !== ''} onPress={() => void server()} />
@@ -63,36 +61,36 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  scroll: { flex: 1, backgroundColor: '#f4f6fd' },
+  page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1, backgroundColor: Colors.appBackground },
   content: { paddingBottom: 16 },
-  box: { backgroundColor: 'white', marginHorizontal: 16, marginTop: 12, padding: 16, borderRadius: 12, alignItems: 'center' },
+  box: { backgroundColor: Colors.white, marginHorizontal: 16, marginTop: 12, padding: 16, borderRadius: 12, alignItems: 'center' },
   upload: { marginBottom: 12 },
-  name: { fontSize: Fonts.moderateScale(18), fontWeight: 'bold', color: '#1a1a2e' },
-  role: { fontSize: Fonts.moderateScale(14), color: '#595959', marginTop: 4 },
-  id: { fontSize: Fonts.moderateScale(14), color: '#1a1a2e', marginTop: 4 },
+  name: { fontSize: Fonts.moderateScale(18), fontWeight: 'bold', color: Colors.textStrong },
+  role: { fontSize: Fonts.moderateScale(14), color: Colors.textSecondary, marginTop: 4 },
+  id: { fontSize: Fonts.moderateScale(14), color: Colors.textStrong, marginTop: 4 },
   choose: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 12 },
   postPicture: { width: 40, height: 40, marginRight: 10 },
-  chooseText: { color: BLUE, fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+  chooseText: { color: Colors.primaryDark, fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
   status: {
     alignSelf: 'stretch',
     minHeight: 4 * 22,
     borderWidth: 1,
-    borderColor: '#c8cce0',
+    borderColor: Colors.border,
     borderRadius: 8,
     padding: 10,
     textAlignVertical: 'top',
     fontSize: 16,
-    color: '#1a1a2e',
+    color: Colors.textStrong,
   },
   updateButton: {
     marginTop: 12,
-    backgroundColor: '#5157D7',
+    backgroundColor: Colors.primary,
     borderRadius: 24,
     paddingVertical: 14,
     paddingHorizontal: 32,
     alignItems: 'center',
   },
-  updateDisabled: { backgroundColor: '#a9acd9' },
-  updateLabel: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  updateDisabled: { backgroundColor: Colors.primaryDisabled },
+  updateLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -11,6 +11,7 @@ import { FormPage } from '../common/FormPage';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
 import { tooManyAttemptsText } from '../../core/tooManyAttempts';
+import { Colors } from '../../core/theme';
 
 export const SIGN_IN_FAILED = 'Sign-in failed, please try again';
 
@@ -71,7 +72,7 @@ export function LoginScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void login()}
           accessibilityLabel="User ID"
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={Colors.placeholderLight}
         />
         <Text style={styles.prompt}>Enter the password</Text>
         <TextInput
@@ -84,7 +85,7 @@ export function LoginScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void login()}
           accessibilityLabel="Password"
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={Colors.placeholderLight}
         />
         <Button label="Login" onPress={login} style={styles.button} />
       </View>

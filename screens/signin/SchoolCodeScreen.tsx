@@ -12,6 +12,7 @@ import { FormPage } from '../common/FormPage';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
+import { Colors } from '../../core/theme';
 
 export const SCHOOL_NOT_FOUND = 'School code not found. Please check the code and try again.';
 
@@ -84,7 +85,7 @@ export function SchoolCodeScreen() {
           returnKeyType="next"
           onSubmitEditing={() => void next()}
           accessibilityLabel="School code"
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={Colors.placeholderLight}
         />
         <Button label="Next" onPress={next} style={styles.button} />
       </View>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../../core/config';
 import { openExternal } from '../../core/linking';
 import { Button } from '../common/Button';
+import { Colors } from '../../core/theme';
 
 /** Shown alone on the stack when the directory reports a newer app: sends the teacher to the store. */
 export function UpdateScreen() {
@@ -21,19 +22,19 @@ export function UpdateScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#5157D7' },
+  page: { flex: 1, backgroundColor: Colors.primary },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   badge: {
     width: 110,
     height: 110,
     borderRadius: 55,
-    backgroundColor: '#767ADC',
+    backgroundColor: Colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 28,
   },
-  badgeText: { color: 'white', fontSize: 40, fontWeight: 'bold' },
-  message: { color: 'white', fontSize: 18, textAlign: 'center', marginBottom: 28 },
-  button: { backgroundColor: 'white' },
-  buttonLabel: { color: '#5157D7' },
+  badgeText: { color: Colors.white, fontSize: 40, fontWeight: 'bold' },
+  message: { color: Colors.white, fontSize: 18, textAlign: 'center', marginBottom: 28 },
+  button: { backgroundColor: Colors.white },
+  buttonLabel: { color: Colors.primary },
 });

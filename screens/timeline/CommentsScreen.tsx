@@ -3,14 +3,13 @@ import { FlatList, I18nManager, Image, KeyboardAvoidingView, Platform, Pressable
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import type { Comment } from '../../core/protocol';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
 import { SampleRow } from './SampleRow';
 import { pictureOf } from './timelineItems';
 import { useComments } from './useComments';
 
-const NAVY = '#2d324f';
 const PICTURE = Metrics.WIDTH * 0.11;
 
 /** A post's comments, and the bar to write one. */
@@ -20,7 +19,7 @@ export function CommentsScreen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar style="light" />
-      <BarHeader title={SCREEN_TITLES.Comments} tint="white" background={NAVY} onBack={() => openRoute('Timeline')} />
+      <BarHeader title={SCREEN_TITLES.Comments} tint={Colors.white} background={Colors.headerDark} onBack={() => openRoute('Timeline')} />
       <ListEntrance>
         {state.phase === 'ready' ? (
           <FlatList
@@ -38,7 +37,7 @@ export function CommentsScreen() {
           value={now_comment}
           onChangeText={setComment}
           placeholder="Enter your comments..."
-          placeholderTextColor="#6b6f80"
+          placeholderTextColor={Colors.textFaint}
           accessibilityLabel="Enter your comments..."
           autoCapitalize="none"
           keyboardType="default"
@@ -78,17 +77,17 @@ function CommentRow({ comment }: { comment: Comment }) {
 const Divider = () => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#e7ecfb' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: Colors.pictureBackground },
   body: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: 'bold', fontSize: Fonts.moderateScale(14), color: '#3c3c4b' },
-  time: { fontSize: Fonts.moderateScale(12), color: '#6b6f80', marginLeft: 8 },
-  text: { marginTop: 4, fontSize: Fonts.moderateScale(14), color: '#3c3c4b' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c9ccd8', marginHorizontal: 14 },
-  bar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#e7ecfb', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'white' },
-  input: { flex: 1, height: 44, fontSize: Fonts.moderateScale(14), color: '#1a1a2e', paddingHorizontal: 10 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: Fonts.moderateScale(14), color: Colors.text },
+  time: { fontSize: Fonts.moderateScale(12), color: Colors.textFaint, marginLeft: 8 },
+  text: { marginTop: 4, fontSize: Fonts.moderateScale(14), color: Colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.commentDivider, marginHorizontal: 14 },
+  bar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: Colors.barBorder, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.white },
+  input: { flex: 1, height: 44, fontSize: Fonts.moderateScale(14), color: Colors.textStrong, paddingHorizontal: 10 },
   send: { padding: 6 },
   sendIcon: { width: Fonts.moderateScale(26), height: Fonts.moderateScale(26) },
 });

@@ -4,14 +4,13 @@ import * as Animatable from 'react-native-animatable';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import type { Liker } from '../../core/protocol';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
 import { SampleRow } from './SampleRow';
 import { pictureOf, toLiker } from './timelineItems';
 import { usePostList } from './usePostList';
 
-const GREY = '#3c3c4b';
 const PICTURE = Metrics.WIDTH * 0.15;
 
 /** Who liked a post: picture, name and designation; the rows only show. */
@@ -24,9 +23,9 @@ export function PeopleLikesScreen() {
       {state.phase === 'ready' ? <StatusBar style="light" /> : null}
       <BarHeader
         title={SCREEN_TITLES.People_likes}
-        tint={GREY}
-        background="white"
-        statusBarColor={state.phase === 'ready' ? '#2d324f' : 'white'}
+        tint={Colors.text}
+        background={Colors.white}
+        statusBarColor={state.phase === 'ready' ? Colors.headerDark : Colors.white}
         onBack={() => openRoute('Timeline')}
         end={
           <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={Platform.OS !== 'web'}>
@@ -60,11 +59,11 @@ function LikerRow({ liker }: { liker: Liker }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  bell: { width: 28, height: 28, tintColor: GREY },
+  page: { flex: 1, backgroundColor: Colors.white },
+  bell: { width: 28, height: 28, tintColor: Colors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#e7ecfb' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: Colors.pictureBackground },
   body: { flex: 1, marginLeft: 14 },
-  name: { fontSize: Fonts.moderateScale(16), fontWeight: 'bold', color: GREY },
-  designation: { marginTop: 2, fontSize: Fonts.moderateScale(13), color: '#6b6f80', fontWeight: '300' },
+  name: { fontSize: Fonts.moderateScale(16), fontWeight: 'bold', color: Colors.text },
+  designation: { marginTop: 2, fontSize: Fonts.moderateScale(13), color: Colors.textFaint, fontWeight: '300' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fonts, Images, Metrics } from '../../core/theme';
+import { Colors, Fonts, Images, Metrics } from '../../core/theme';
 
 /** The floating button's one action. */
 export const POST_IMAGE_ACTION = { text: 'Post Image', name: 'image' } as const;
@@ -65,18 +65,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   corner: { position: 'absolute', right: EDGE, bottom: EDGE },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
+  shade: { flex: 1, backgroundColor: Colors.shade90 },
   action: { position: 'absolute', right: EDGE + (SIZE - SIZE * 0.8) / 2, bottom: EDGE + SIZE + 20, flexDirection: 'row', alignItems: 'center' },
-  actionText: { backgroundColor: 'white', color: '#1a1a2e', fontWeight: '600', fontSize: Fonts.moderateScale(14), paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, marginRight: 12 },
+  actionText: { backgroundColor: Colors.white, color: Colors.textStrong, fontWeight: '600', fontSize: Fonts.moderateScale(14), paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, marginRight: 12 },
   actionIcon: { width: SIZE * 0.8, height: SIZE * 0.8, borderRadius: SIZE * 0.4, alignItems: 'center', justifyContent: 'center' },
   actionPicture: { width: SIZE * 0.8, height: SIZE * 0.8 },
   plus: { width: SIZE * 0.4, height: SIZE * 0.4, alignItems: 'center', justifyContent: 'center' },
-  plusBar: { position: 'absolute', width: SIZE * 0.4, height: 3, borderRadius: 2, backgroundColor: 'white' },
+  plusBar: { position: 'absolute', width: SIZE * 0.4, height: 3, borderRadius: 2, backgroundColor: Colors.white },
   plusDown: { transform: [{ rotate: '90deg' }] },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TimelinePost } from '../../core/protocol';
-import { Fonts, Images, Metrics } from '../../core/theme';
+import { Colors, Fonts, Images, Metrics } from '../../core/theme';
 import { PostVideo } from './PostVideo';
 import { ScaledPicture } from './ScaledPicture';
 import { pictureOf } from './timelineItems';
@@ -68,17 +68,17 @@ const AUTHOR_SIZE = Metrics.WIDTH * 0.11;
 const ICON_SIZE = Fonts.moderateScale(24);
 
 const styles = StyleSheet.create({
-  post: { backgroundColor: 'white', marginBottom: 10 },
+  post: { backgroundColor: Colors.white, marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  author: { width: AUTHOR_SIZE, height: AUTHOR_SIZE, borderRadius: AUTHOR_SIZE / 2, backgroundColor: '#e7ecfb' },
-  name: { flex: 1, marginLeft: 10, fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: '#3c3c4b' },
-  delete: { fontSize: Fonts.moderateScale(13), color: '#c62828', fontWeight: '600' },
-  text: { paddingHorizontal: 14, paddingBottom: 10, fontSize: Fonts.moderateScale(14), lineHeight: Fonts.moderateScale(20), color: '#3c3c4b' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d5d8e6', marginTop: 8, marginHorizontal: 14 },
+  author: { width: AUTHOR_SIZE, height: AUTHOR_SIZE, borderRadius: AUTHOR_SIZE / 2, backgroundColor: Colors.pictureBackground },
+  name: { flex: 1, marginLeft: 10, fontSize: Fonts.moderateScale(15), fontWeight: 'bold', color: Colors.text },
+  delete: { fontSize: Fonts.moderateScale(13), color: Colors.danger, fontWeight: '600' },
+  text: { paddingHorizontal: 14, paddingBottom: 10, fontSize: Fonts.moderateScale(14), lineHeight: Fonts.moderateScale(20), color: Colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.postDivider, marginTop: 8, marginHorizontal: 14 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   commentsIcon: { marginLeft: 16 },
   spacer: { flex: 1 },
-  count: { fontSize: Fonts.moderateScale(13), color: '#555a70' },
+  count: { fontSize: Fonts.moderateScale(13), color: Colors.textCount },
   commentsCount: { marginLeft: 12 },
 });

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from '../../core/video';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { sampleVideoUrl } from '../../core/sampleVideo';
-import { Metrics } from '../../core/theme';
+import { Colors, Metrics } from '../../core/theme';
 import { pictureOf } from './timelineItems';
 
 interface Props {
@@ -54,9 +54,9 @@ function LoopingClip({ playing }: { playing: boolean }) {
 const PLAY_SIZE = Metrics.WIDTH * 0.16;
 
 const styles = StyleSheet.create({
-  area: { width: Metrics.WIDTH, height: VIDEO_HEIGHT, backgroundColor: '#000' },
+  area: { width: Metrics.WIDTH, height: VIDEO_HEIGHT, backgroundColor: Colors.black },
   // Sized outright: a video element does not stretch between its edges as a view does.
   video: { position: 'absolute', top: 0, left: 0, width: Metrics.WIDTH, height: VIDEO_HEIGHT },
-  veil: { backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: Colors.shade55, alignItems: 'center', justifyContent: 'center' },
   play: { width: PLAY_SIZE, height: PLAY_SIZE },
 });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../../core/theme';
+import { Colors, Fonts } from '../../core/theme';
 import { LoadFailedRow } from '../common/LoadFailedRow';
 
 interface Props {
@@ -15,7 +15,7 @@ interface Props {
  * naming nobody. After a failed load, only the failure's text and "Try again": no picture,
  * which would pass for somebody's row.
  */
-export function SampleRow({ onRetry, size, color = '#3c3c4b' }: Props) {
+export function SampleRow({ onRetry, size, color = Colors.text }: Props) {
   if (onRetry) return <LoadFailedRow onRetry={onRetry} color={color} />;
   return (
     <View style={styles.row}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
-import { Metrics } from '../../core/theme';
+import { Colors, Metrics } from '../../core/theme';
 
 interface Props {
   uri: string;
@@ -26,5 +26,5 @@ export function ScaledPicture({ uri, label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: Metrics.WIDTH, backgroundColor: '#e7ecfb' },
+  picture: { width: Metrics.WIDTH, backgroundColor: Colors.pictureBackground },
 });

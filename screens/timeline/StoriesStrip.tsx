@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { Story } from '../../core/protocol';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 import { pictureOf } from './timelineItems';
 
 /** What a story's button is called: its name, or "Story" when it has none. */
@@ -43,10 +43,10 @@ const CIRCLE = Metrics.HEIGHT * 0.1;
 
 const styles = StyleSheet.create({
   picture: { width: Metrics.WIDTH, height: Metrics.HEIGHT * 0.18, justifyContent: 'center' },
-  label: { color: 'white', fontWeight: 'bold', fontSize: Fonts.moderateScale(15), marginLeft: 14, marginBottom: 6 },
+  label: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.moderateScale(15), marginLeft: 14, marginBottom: 6 },
   strip: { paddingHorizontal: 10, alignItems: 'center' },
   story: { width: CIRCLE, height: CIRCLE, marginHorizontal: 5 },
   circle: { position: 'absolute', width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 4 },
-  name: { color: 'white', fontSize: Fonts.moderateScale(11), fontWeight: 'bold', textAlign: 'center' },
+  veil: { backgroundColor: Colors.shade50, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  name: { color: Colors.white, fontSize: Fonts.moderateScale(11), fontWeight: 'bold', textAlign: 'center' },
 });

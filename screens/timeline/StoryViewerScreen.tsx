@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { openRoute } from '../../app/navigation';
 import type { RootParamList } from '../../app/routeNames';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
 import { SampleRow } from './SampleRow';
 import { storyLabel } from './StoriesStrip';
@@ -34,10 +34,10 @@ export function StoryViewerScreen({ route }: Props) {
     <View style={styles.page}>
       <StatusBar style="light" />
       {viewer.coverBg ? <Image source={{ uri: viewer.coverBg }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={`Picture of ${viewer.name || 'the story'}`} /> : null}
-      <BarHeader title={SCREEN_TITLES.Story_full_view} tint="white" background="transparent" onBack={() => openRoute('Timeline')} />
+      <BarHeader title={SCREEN_TITLES.Story_full_view} tint={Colors.white} background={Colors.transparent} onBack={() => openRoute('Timeline')} />
       <View style={styles.foot}>
         {viewer.name ? <Text style={styles.name}>{viewer.name}</Text> : null}
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={styles.gradient}>
+        <LinearGradient colors={[Colors.transparent, Colors.shade70]} style={styles.gradient}>
           {state.phase === 'ready' ? (
             <ScrollView ref={imageList} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
               {state.items.map((story, position) => {
@@ -61,7 +61,7 @@ export function StoryViewerScreen({ route }: Props) {
               })}
             </ScrollView>
           ) : (
-            <SampleRow size={SMALL} color="white" onRetry={state.phase === 'failed' ? viewer.retry : undefined} />
+            <SampleRow size={SMALL} color={Colors.white} onRetry={state.phase === 'failed' ? viewer.retry : undefined} />
           )}
         </LinearGradient>
       </View>
@@ -73,12 +73,12 @@ const LARGE = Metrics.HEIGHT * 0.08;
 const SMALL = Metrics.HEIGHT * 0.06;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#5a5a5a' },
+  page: { flex: 1, backgroundColor: Colors.storyBackground },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  name: { color: 'white', fontSize: Fonts.moderateScale(26), fontWeight: 'bold', marginHorizontal: 16, marginBottom: 10 },
+  name: { color: Colors.white, fontSize: Fonts.moderateScale(26), fontWeight: 'bold', marginHorizontal: 16, marginBottom: 10 },
   gradient: { paddingTop: 24, paddingBottom: 24 },
   strip: { alignItems: 'center', paddingHorizontal: 10 },
   thumbPlace: { marginHorizontal: 6, height: LARGE + 4, justifyContent: 'center' },
   thumb: { width: SMALL, height: SMALL, borderRadius: SMALL / 2, opacity: 0.3 },
-  selected: { width: LARGE, height: LARGE, borderRadius: LARGE / 2, opacity: 1, borderWidth: 2, borderColor: 'white' },
+  selected: { width: LARGE, height: LARGE, borderRadius: LARGE / 2, opacity: 1, borderWidth: 2, borderColor: Colors.white },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import type { TimelinePost } from '../../core/protocol';
 import { store } from '../../core/store';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { choosePostPhoto } from '../common/postPhoto';
 import { greetingFor } from './greeting';
@@ -67,7 +67,7 @@ export function TimelineScreen() {
   return (
     <View style={styles.page}>
       {/* The status bar is translucent (edge to edge): the header's greeting colour runs under it. */}
-      <StatusBar style={greeting.on_color === '#ffffff' ? 'light' : 'dark'} />
+      <StatusBar style={greeting.on_color === Colors.white ? 'light' : 'dark'} />
       {header}
       <FeedList
         posts={timeline.posts}
@@ -81,7 +81,7 @@ export function TimelineScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef0f7' },
+  page: { flex: 1, backgroundColor: Colors.listBackground },
   header: {
     minHeight: Metrics.HEIGHT * 0.1,
     flexDirection: 'row',
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { flex: 1, fontSize: Fonts.moderateScale(20), fontWeight: 'bold' },
-  bell: { width: 28, height: 28, tintColor: 'white' },
+  bell: { width: 28, height: 28, tintColor: Colors.white },
 });

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Fonts, Metrics } from '../../core/theme';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { useUploadPost } from './useUploadPost';
 
@@ -24,7 +24,7 @@ export function UploadPostScreen() {
           value={post_text}
           onChangeText={setPostText}
           placeholder="Enter your Update"
-          placeholderTextColor="white"
+          placeholderTextColor={Colors.white}
           accessibilityLabel="Enter your Update"
           multiline
           numberOfLines={6}
@@ -46,25 +46,25 @@ export function UploadPostScreen() {
 const FORM_WIDTH = Metrics.WIDTH - 48;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#889DAD' },
+  page: { flex: 1, backgroundColor: Colors.uploadBackground },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   preview: { width: FORM_WIDTH, height: Metrics.HEIGHT * 0.32, marginBottom: 14, alignSelf: 'center' },
-  hint: { color: 'white', fontSize: Fonts.moderateScale(15), fontWeight: '600', textAlign: 'center', marginBottom: 12, backgroundColor: 'rgba(0,0,0,0.55)', alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
+  hint: { color: Colors.white, fontSize: Fonts.moderateScale(15), fontWeight: '600', textAlign: 'center', marginBottom: 12, backgroundColor: Colors.shade55, alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
   input: {
     minHeight: Fonts.moderateScale(22) * 6,
-    color: 'white',
+    color: Colors.white,
     fontStyle: 'italic',
     textAlign: 'center',
     textAlignVertical: 'center',
     fontSize: Fonts.moderateScale(16),
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Colors.shade60,
     borderRadius: 14,
     padding: 14,
     width: FORM_WIDTH,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
-  button: { backgroundColor: 'white', borderRadius: 24, paddingVertical: 12, paddingHorizontal: 36, marginHorizontal: 8 },
-  buttonText: { color: '#1a1a2e', fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
-  cancel: { backgroundColor: 'rgba(0,0,0,0.6)', borderWidth: 1, borderColor: 'white' },
-  cancelText: { color: 'white' },
+  button: { backgroundColor: Colors.white, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 36, marginHorizontal: 8 },
+  buttonText: { color: Colors.textStrong, fontWeight: 'bold', fontSize: Fonts.moderateScale(16) },
+  cancel: { backgroundColor: Colors.shade60, borderWidth: 1, borderColor: Colors.white },
+  cancelText: { color: Colors.white },
 });

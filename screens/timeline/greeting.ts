@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { Colors } from '../../core/theme';
 
 export interface Greeting {
   wish_text: string;
@@ -12,10 +13,10 @@ export interface Greeting {
 /** The greeting for an hour of the device clock (0 to 23): morning until 11:59, afternoon until 17:59, then evening. */
 export function greetingFor(hour: number): Greeting {
   if (hour < 12) {
-    return { wish_text: 'Good Morning!', wish_color: '#ffc24e', wish_image: require('../../component/images/yellow.png'), on_color: '#1a1a2e' };
+    return { wish_text: 'Good Morning!', wish_color: Colors.morning, wish_image: require('../../component/images/yellow.png'), on_color: Colors.textStrong };
   }
   if (hour < 18) {
-    return { wish_text: 'Good Afternoon!', wish_color: '#ff7c6a', wish_image: require('../../component/images/pink.png'), on_color: '#1a1a2e' };
+    return { wish_text: 'Good Afternoon!', wish_color: Colors.afternoon, wish_image: require('../../component/images/pink.png'), on_color: Colors.textStrong };
   }
-  return { wish_text: 'Good Evening!', wish_color: '#493f54', wish_image: require('../../component/images/night_dark.png'), on_color: '#ffffff' };
+  return { wish_text: 'Good Evening!', wish_color: Colors.evening, wish_image: require('../../component/images/night_dark.png'), on_color: Colors.white };
 }

@@ -6,6 +6,7 @@ import { readKeys } from '../../core/readKeys';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { PageFrame } from '../../core/PageFrame';
 import { WEB_PAGES, type WebPage, type WebPageRoute } from './webPages';
+import { Colors } from '../../core/theme';
 
 /**
  * The page's address once every read has finished, or null before: the page is loaded only
@@ -31,7 +32,7 @@ function WebPageView({ page }: { page: WebPage }) {
         {address !== null ? <PageFrame uri={address} title={page.title} onLoaded={() => setLoaded(true)} /> : null}
         {loaded ? null : (
           <View style={styles.loading} accessibilityLabel="Loading">
-            <ActivityIndicator size="large" color="#0000ff" />
+            <ActivityIndicator size="large" color={Colors.loading} />
             <Text style={styles.loadingText}>Loading...</Text>
           </View>
         )}
@@ -51,8 +52,8 @@ export function webPageScreen(route: WebPageRoute) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  loadingText: { fontSize: 18, fontWeight: 'bold', color: '#0000ff' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  loadingText: { fontSize: 18, fontWeight: 'bold', color: Colors.loading },
 });
