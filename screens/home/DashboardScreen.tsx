@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BottomBar } from '../common/BottomBar';
 import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
+import { USE_NATIVE_DRIVER } from '../common/nativeDriver';
 import { useDashboard } from './useDashboard';
 
 /** The teacher's home: photo and first name, the notice bell, the task cards and tiles, the bottom bar. */
@@ -52,7 +53,7 @@ export function DashboardScreen() {
 function Bell({ unread }: { unread: number }) {
   const waiting = unread > 0;
   return (
-    <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={Platform.OS !== 'web'}>
+    <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={USE_NATIVE_DRIVER}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={waiting ? 'Notifications, unread' : 'Notifications'}

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { FlatList, I18nManager, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, I18nManager, Image, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import type { Comment } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../common/keyboardAvoiding';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
 import { SampleRow } from './SampleRow';
@@ -17,7 +18,7 @@ export function CommentsScreen() {
   const { state, retry, now_comment, setComment, comments } = useComments();
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
       <StatusBar style="light" />
       <BarHeader title={SCREEN_TITLES.Comments} tint={Colors.white} background={Colors.headerDark} onBack={() => openRoute('Timeline')} />
       <ListEntrance>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { USE_NATIVE_DRIVER } from '../common/nativeDriver';
 
 /** How a list comes in on its screen's first show: hidden for a while, then zooming in from above. */
 export const ENTRANCE = { hiddenMs: 1400, zoomMs: 1100 } as const;
@@ -12,7 +13,7 @@ export function ListEntrance({ children }: { children: ReactNode }) {
       animation="zoomInDown"
       delay={ENTRANCE.hiddenMs}
       duration={ENTRANCE.zoomMs}
-      useNativeDriver={Platform.OS !== 'web'}
+      useNativeDriver={USE_NATIVE_DRIVER}
       style={styles.fill}
     >
       {children}

@@ -1,19 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RootParamList } from '../../app/routeNames';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
+import { currentStoryMark } from './currentStory';
 import { SampleRow } from './SampleRow';
 import { storyLabel } from './StoriesStrip';
 import { pictureOf } from './timelineItems';
 import { isSelected, useStoryViewer } from './useStoryViewer';
-
-/** In the browser the story shown is marked as the current one (a button cannot be "selected" there). */
-const shownOnWeb = (shown: boolean): object => (Platform.OS === 'web' && shown ? { 'aria-current': 'true' } : {});
 
 /** The stack hands the screen its route, whose `index` is the position of the story to show first. */
 interface Props {
@@ -48,7 +46,7 @@ export function StoryViewerScreen({ route }: Props) {
                     accessibilityRole="button"
                     accessibilityLabel={storyLabel(story)}
                     accessibilityState={{ selected }}
-                    {...shownOnWeb(selected)}
+                    {...currentStoryMark(selected)}
                     onPress={() => {
                       const x = viewer.onImagePress(story.id, position);
                       imageList.current?.scrollTo({ x, animated: true });

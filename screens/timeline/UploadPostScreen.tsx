@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
+import { dismissKeyboardOnTap } from './keyboardDismiss';
 import { useUploadPost } from './useUploadPost';
 
 /** A picked photo with a text for it, posted to the school's timeline with "Update", or given up with "Cancel". */
@@ -13,7 +14,7 @@ export function UploadPostScreen() {
   if (isLoading) return <LoadingView />;
 
   return (
-    <Pressable accessible={false} style={styles.page} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}>
+    <Pressable accessible={false} style={styles.page} onPress={dismissKeyboardOnTap}>
       <StatusBar style="light" />
       {/* The blurred fill behind the form; the photo itself stands whole and sharp above the text. */}
       {photo ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={2} resizeMode="cover" accessible={false} /> : null}
