@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import { Fonts } from '../core/theme';
 import { AttendanceScreen } from '../screens/attendance/AttendanceScreen';
 import { ClassScreen } from '../screens/attendance/ClassScreen';
 import { SectionScreen } from '../screens/attendance/SectionScreen';
@@ -65,3 +68,19 @@ export const ROUTES: RouteEntry[] = ROUTE_NAMES.map((name) => ({
   name,
   component: SCREENS[name],
 }));
+
+/**
+ * The stack's title bar, one look for every screen that has one: the app's own header (white,
+ * the title bold, black and centred, in the app's font).
+ */
+export function titleBarOptions(title: string): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    title,
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: 'white' },
+    headerShadowVisible: false,
+    headerTintColor: 'black',
+    headerTitleStyle: { fontWeight: 'bold', fontSize: Fonts.moderateScale(17), color: 'black', fontFamily: Platform.OS === 'web' ? 'System' : undefined },
+  };
+}

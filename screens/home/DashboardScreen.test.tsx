@@ -115,6 +115,9 @@ describe('the notification bell', () => {
     const first = await showDashboard();
     await screen.findByLabelText('Notifications, unread');
     expect(bell('Notifications, unread')).toEqual({ source: require('../../component/icon/bell_filled.png'), tint: '#ff0000' });
+    // The bell carries the count the icon bar's badge shows.
+    const unread = (await serverNotices(credential)).filter((n) => n.status === 'unread').length;
+    expect(screen.getByText(String(unread), { includeHiddenElements: true })).toBeTruthy();
     await first.unmount();
 
     // What the notification list leaves behind: every notice read.
@@ -123,11 +126,13 @@ describe('the notification bell', () => {
     const second = await showDashboard();
     await screen.findByLabelText('Notifications');
     expect(bell('Notifications')).toEqual({ source: require('../../component/icon/bell_outline.png'), tint: '#3c3c4b' });
+    expect(screen.queryByText(String(unread), { includeHiddenElements: true })).toBeNull();
     await second.unmount();
 
     addNotice(suite.demo.db, 'Sports day moved to Friday');
     await showDashboard();
     await screen.findByLabelText('Notifications, unread');
+    expect(screen.getByText('1', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens the notification list', async () => {

@@ -65,6 +65,12 @@ function Bell({ unread }: { unread: number }) {
           source={waiting ? require('../../component/icon/bell_filled.png') : require('../../component/icon/bell_outline.png')}
           style={[styles.bell, { tintColor: waiting ? '#ff0000' : '#3c3c4b' }]}
         />
+        {/* The count, as the icon bar's notices button shows it; the label already says "unread". */}
+        {waiting ? (
+          <View style={styles.badge} aria-hidden>
+            <Text style={styles.badgeText}>{unread > 99 ? '99+' : unread}</Text>
+          </View>
+        ) : null}
       </Pressable>
     </Animatable.View>
   );
@@ -124,6 +130,20 @@ const styles = StyleSheet.create({
   welcome: { fontSize: Fonts.moderateScale(14), color: '#5c6178' },
   name: { fontSize: Fonts.moderateScale(20), fontWeight: 'bold', color: '#3c3c4b' },
   bell: { width: 30, height: 30 },
+  // The icon bar's badge: a darker red than the bell's, so the white number passes contrast.
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -10,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 3,
+    backgroundColor: '#d32f2f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 11 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
