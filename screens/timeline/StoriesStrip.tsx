@@ -31,11 +31,10 @@ export function StoriesStrip({ picture, stories, onOpen }: Props) {
           >
             <Image source={pictureOf(story.image)} style={styles.circle} accessible={false} />
             <View style={[styles.circle, styles.veil]}>
-              {storyNameLines(story.name, NAME_CHARACTERS).map((line, i) => (
-                <Text key={i} style={styles.name} numberOfLines={1}>
-                  {line}
-                </Text>
-              ))}
+              {/* One text of whole lines, so it reads as the name itself. */}
+              <Text style={styles.name} numberOfLines={2}>
+                {storyNameLines(story.name, NAME_CHARACTERS).join('\n')}
+              </Text>
             </View>
           </Pressable>
         ))}
