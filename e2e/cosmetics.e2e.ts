@@ -76,7 +76,7 @@ describe('the dashboard', () => {
       await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
       await s.page.reload();
       const unread = (s.server.db.prepare("SELECT COUNT(*) AS n FROM notices WHERE status = 'unread'").get() as { n: number }).n;
-      const bell = button(s, 'Notifications, unread');
+      const bell = button(s, `Notifications, ${unread} unread`);
       await bell.waitFor();
       assert.equal((await bell.innerText()).trim(), String(unread));
     }));

@@ -150,7 +150,7 @@ describe('the timeline', () => {
       await s.page.getByRole('button', { name: 'Try again' }).waitFor();
       await s.page.getByRole('button', { name: 'Back', exact: true }).click();
       await s.page.getByText('Welcome').waitFor();
-      assert.equal(new URL(s.page.url()).pathname, '/Users');
+      assert.equal(new URL(s.page.url()).pathname, '/home');
     }));
 
   test('"Delete" on a colleague\u2019s post, refused by the school, says "Post not deleted" and the post stays', () =>

@@ -57,7 +57,7 @@ function Bell({ unread }: { unread: number }) {
     <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={Platform.OS !== 'web'}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={waiting ? 'Notifications, unread' : 'Notifications'}
+        accessibilityLabel={waiting ? `Notifications, ${unread} unread` : 'Notifications'}
         onPress={() => openRoute('Noticefication')}
         hitSlop={10}
       >
@@ -65,9 +65,9 @@ function Bell({ unread }: { unread: number }) {
           source={waiting ? require('../../component/icon/bell_filled.png') : require('../../component/icon/bell_outline.png')}
           style={[styles.bell, { tintColor: waiting ? '#ff0000' : '#3c3c4b' }]}
         />
-        {/* The count, as the icon bar's notices button shows it; the label already says "unread". */}
+        {/* The count, as the icon bar's notices button shows it and names it. */}
         {waiting ? (
-          <View style={styles.badge} aria-hidden>
+          <View style={styles.badge}>
             <Text style={styles.badgeText}>{unread > 99 ? '99+' : unread}</Text>
           </View>
         ) : null}
