@@ -36,7 +36,7 @@ describe('the dashboard', () => {
       await bell(s, 'Notifications').waitFor();
       assert.match((await bell(s, 'Notifications').locator('img').getAttribute('src')) ?? '', /bell_outline/);
       await bell(s, 'Notifications').click();
-      await s.page.waitForURL(/\/Noticefication$/);
+      await s.page.waitForURL(/\/notifications$/);
     }));
 
   test('a later load shows the bell red while notices are unread, and outlined once all are read', () =>
