@@ -104,3 +104,26 @@ describe('the dashboard', () => {
       await s.expectAccessible('Setting');
     }));
 });
+
+describe('the loading view', () => {
+  test('shows the school whole behind a readable "Loading...", clean for axe', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      // Hold the school's answers back, so the timeline stays on its loading view for a while.
+      await s.page.route('**/*', async (route) => {
+        if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 6000));
+        await route.continue().catch(() => undefined);
+      });
+      await button(s, 'Timeline').click();
+      const text = s.page.getByText('Loading...', { exact: true });
+      await text.waitFor();
+      const picture = await s.page.evaluate(() => {
+        const drawn = [...document.querySelectorAll<HTMLElement>('div')].find((d) => getComputedStyle(d).backgroundImage.includes('school'));
+        return drawn ? { size: getComputedStyle(drawn).backgroundSize, position: getComputedStyle(drawn).backgroundPosition } : null;
+      });
+      assert.ok(picture, 'the school picture is drawn');
+      assert.equal(picture.size, 'cover');
+      assert.equal(picture.position, '50% 50%');
+      await s.expectAccessible('the loading view');
+    }));
+});

@@ -42,7 +42,7 @@ export function LoadingView({ onRetry, onBack }: Props) {
       ) : (
         <>
           <View style={styles.badge}>
-            <ActivityIndicator size="large" color="#2d324f" />
+            <ActivityIndicator size="large" color="#2d324f" accessibilityLabel="Loading" />
             <Text style={styles.text}>Loading...</Text>
           </View>
         </>
