@@ -42,7 +42,7 @@ export function LoadingView({ onRetry, onBack }: Props) {
       ) : (
         <>
           <View style={styles.badge}>
-            <ActivityIndicator size="large" color="#2d324f" accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color="#2d324f" accessibilityLabel="Please wait" />
             <Text style={styles.text}>Loading...</Text>
           </View>
         </>
