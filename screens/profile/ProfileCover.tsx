@@ -15,7 +15,7 @@ export function ProfileCover({ photo }: { photo: string | null }) {
       {photo ? (
         <Image accessibilityLabel="Profile picture" source={{ uri: photo }} style={styles.photo} />
       ) : (
-        <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.photo} accessible={false} />
+        <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.photo} accessible={false} testID="photo-placeholder" />
       )}
     </View>
   );
