@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppColumn } from '../core/appColumn';
 import { navigationRef } from './navigation';
 import type { RootParamList, RouteName } from './routeNames';
-import { ROUTES } from './routes';
+import { ROUTES, titleBarOptions } from './routes';
 import { pageTitleOf, stackTitleOf } from './screenTitles';
 import { webLinking } from './webAddress';
 import { usePushStartup } from './usePushStartup';
@@ -36,11 +36,7 @@ export function App({ initialRouteName = 'Home' }: Props) {
                 key={name}
                 name={name}
                 component={component}
-                options={
-                  title
-                    ? { headerShown: true, title, headerTitleAlign: name === 'Setting' ? 'left' : 'center' }
-                    : { headerShown: false }
-                }
+                options={title ? titleBarOptions(title) : { headerShown: false }}
               />
             );
           })}

@@ -92,8 +92,10 @@ export const Colors = {
   primaryDisabled: '#a9acd9',
   /** The profile's "choose a picture" link. */
   primaryDark: '#3f45c9',
-  /** The spinner and text of a loading screen. */
-  loading: '#0000ff',
+  /** The spinner and text of a loading screen, dark on its white card. */
+  loading: '#2d324f',
+  /** The nearly opaque white card under a loading screen's spinner and text. */
+  loadingCard: 'rgba(255,255,255,0.92)',
   /** The label of the bottom bar's button for the screen shown. */
   currentTab: 'blue',
 
@@ -145,10 +147,14 @@ export const Colors = {
   shade55: 'rgba(0,0,0,0.55)',
   /** Black at 60%: the photo form's field and its "Cancel". */
   shade60: 'rgba(0,0,0,0.6)',
+  /** Black at 62%: under a story's name, readable over light pictures. */
+  shade62: 'rgba(0,0,0,0.62)',
   /** Black at 70%: the foot of the stories viewer's gradient. */
   shade70: 'rgba(0,0,0,0.7)',
   /** Black at 90%: behind the post button's open actions. */
   shade90: 'rgba(0,0,0,0.9)',
+  /** Black at 85%: the shadow under white names on a picture. */
+  textShadow: 'rgba(0,0,0,0.85)',
   /** White at 90%: under a loading screen's failure message. */
   veilWhite: 'rgba(255,255,255,0.9)',
 } as const;

@@ -15,6 +15,7 @@ import { hashCredential } from './security';
 import type { Database } from './db';
 import { prepared } from './statements';
 import { TEXT } from './limits';
+import { calendarEvents, SCHOOL_YEAR_START } from './seed-year';
 
 const MAX_FIELD: number = TEXT.credential;
 
@@ -61,62 +62,59 @@ function teacherOf(db: Database, userId: unknown, credential: unknown): Teacher 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-/** The school year runs from April to March; this is the year it started in. */
-export function schoolYearStart(today = new Date()): number {
-  return today.getMonth() >= 3 ? today.getFullYear() : today.getFullYear() - 1;
+function dayText(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
+  return `${WEEKDAYS[weekday]} ${date} ${MONTHS[month - 1]} ${year}`;
 }
 
-function dayText(year: number, month: number, day: number): string {
-  const date = new Date(year, month - 1, day);
-  return `${WEEKDAYS[date.getDay()]} ${day} ${MONTHS[month - 1]} ${year}`;
+/** The events of the demo school year with their dates as the calendar page writes them. */
+export function schoolCalendar(): { from: string; to?: string; event: string }[] {
+  return calendarEvents().map((e) => (e.to ? { from: dayText(e.from), to: dayText(e.to), event: e.event } : { from: dayText(e.from), event: e.event }));
 }
 
-/** The events of the school year that starts in April of `start`, with their real dates. */
-export function schoolCalendar(start: number): { from: string; to?: string; event: string }[] {
-  const next = start + 1;
-  return [
-    { from: dayText(start, 4, 1), event: 'New session begins' },
-    { from: dayText(start, 5, 15), to: dayText(start, 6, 30), event: 'Summer vacation' },
-    { from: dayText(start, 8, 15), event: 'Independence Day (holiday)' },
-    { from: dayText(start, 9, 5), event: "Teachers' Day celebration" },
-    { from: dayText(start, 9, 14), to: dayText(start, 9, 26), event: 'Half-yearly examinations' },
-    { from: dayText(start, 10, 2), event: 'Gandhi Jayanti (holiday)' },
-    { from: dayText(start, 11, 14), event: "Children's Day" },
-    { from: dayText(start, 12, 24), to: dayText(next, 1, 3), event: 'Winter break (school reopens on 4 January)' },
-    { from: dayText(next, 1, 26), event: 'Republic Day (holiday)' },
-    { from: dayText(next, 3, 2), to: dayText(next, 3, 20), event: 'Annual examinations' },
-    { from: dayText(next, 3, 31), event: 'Results and parent-teacher meeting' },
-  ];
-}
+const YEAR_TITLE = `${SCHOOL_YEAR_START}–${SCHOOL_YEAR_START + 1}`;
 
 function schoolCalendarPage(reply: FastifyReply, teacher: Teacher, db: Database): FastifyReply {
-  const start = schoolYearStart();
   const school = prepared(db, 'SELECT name FROM schools WHERE id = ?').get(teacher.schoolId) as { name: string };
-  const rows = schoolCalendar(start)
+  const rows = schoolCalendar()
     .map((e) => `<tr><td>${escapeHtml(e.to ? `${e.from} to ${e.to}` : e.from)}</td><td>${escapeHtml(e.event)}</td></tr>`)
     .join('');
   return sendPage(
     reply,
     'School calendar',
-    `<h1>${escapeHtml(school.name)}: school calendar ${start}–${start + 1}</h1><table><tr><th>Date</th><th>Event</th></tr>${rows}</table>`,
+    `<h1>${escapeHtml(school.name)}: school calendar ${YEAR_TITLE}</h1><table><tr><th>Date</th><th>Event</th></tr>${rows}</table>`,
   );
 }
 
-const ACADEMIC_PLAN: readonly [string, string][] = [
-  ['April – May', 'Term 1 syllabus, first half; unit test 1 in the last week of May'],
-  ['July – August', 'Term 1 syllabus, second half; unit test 2 in the third week of August'],
-  ['September', 'Revision and half-yearly examinations'],
-  ['October – November', 'Term 2 syllabus, first half; unit test 3 in the last week of November'],
-  ['December – January', 'Term 2 syllabus, second half; science exhibition; unit test 4 in January'],
-  ['February – March', 'Revision, practical examinations and the annual examinations'],
+/** The syllabus by months (1 is January); the tests of those months are added from the school year. */
+const ACADEMIC_PLAN: readonly { label: string; months: readonly number[]; plan: string }[] = [
+  { label: 'April – July', months: [4, 5, 6, 7], plan: 'Term 1 syllabus, first half' },
+  { label: 'August – September', months: [8, 9], plan: 'Term 1 syllabus, second half; revision' },
+  { label: 'October – November', months: [10, 11], plan: 'Term 2 syllabus, first half' },
+  { label: 'December – January', months: [12, 1], plan: 'Term 2 syllabus, second half; science exhibition' },
+  { label: 'February – March', months: [2, 3], plan: 'Revision and practical examinations' },
 ];
 
+/** The academic plan's rows, each naming the tests that start in its months. */
+export function academicPlan(): { months: string; plan: string }[] {
+  const tests = calendarEvents().filter((e) => e.test);
+  return ACADEMIC_PLAN.map((row) => {
+    const held = tests
+      .filter((e) => row.months.includes(Number(e.from.slice(5, 7))))
+      .map((e) => `${e.event.toLowerCase()} from ${dayText(e.from)}`);
+    return { months: row.label, plan: [row.plan, ...held].join('; ') };
+  });
+}
+
 function academicCalendarPage(reply: FastifyReply, teacher: Teacher): FastifyReply {
-  const rows = ACADEMIC_PLAN.map(([months, plan]) => `<tr><td>${months}</td><td>${plan}</td></tr>`).join('');
+  const rows = academicPlan()
+    .map((r) => `<tr><td>${escapeHtml(r.months)}</td><td>${escapeHtml(r.plan)}</td></tr>`)
+    .join('');
   return sendPage(
     reply,
     'Academic calendar',
-    `<h1>Academic calendar ${schoolYearStart()}–${schoolYearStart() + 1}</h1><p class="muted">For ${escapeHtml(teacher.fullName)}</p><table><tr><th>Months</th><th>Plan</th></tr>${rows}</table>`,
+    `<h1>Academic calendar ${YEAR_TITLE}</h1><p class="muted">For ${escapeHtml(teacher.fullName)}</p><table><tr><th>Months</th><th>Plan</th></tr>${rows}</table>`,
   );
 }
 
@@ -132,6 +130,28 @@ function roleModelPage(reply: FastifyReply): FastifyReply {
   return sendPage(reply, 'Role models', `<h1>Role models</h1>${cards}`);
 }
 
+/** How many of the teacher's own posts the page lists, newest first. */
+const OWN_POSTS_SHOWN = 20;
+
+function ownPostCards(db: Database, teacher: Teacher): string {
+  const posts = prepared(
+    db,
+    `SELECT p.description, p.media, p.created_at,
+            (SELECT COUNT(*) FROM timeline_likes l WHERE l.post_id = p.id) AS likes,
+            (SELECT COUNT(*) FROM timeline_comments c WHERE c.post_id = p.id) AS comments
+     FROM timeline_people a JOIN timeline_posts p ON p.author_id = a.id
+     WHERE a.teacher_id = ? ORDER BY p.created_at DESC, p.id DESC LIMIT ?`,
+  ).all(teacher.id, OWN_POSTS_SHOWN) as { description: string; media: string; created_at: string; likes: number; comments: number }[];
+  if (posts.length === 0) return '<p>No posts yet.</p>';
+  const kind = (media: string) => (media === 'img' ? 'Photo' : media === 'video' ? 'Video' : 'Text');
+  return posts
+    .map((p) => {
+      const counts = `${p.likes} ${p.likes === 1 ? 'like' : 'likes'} · ${p.comments} ${p.comments === 1 ? 'comment' : 'comments'}`;
+      return `<div class="card"><p class="muted">${kind(p.media)} · ${escapeHtml(dayText(p.created_at.slice(0, 10)))}</p><p>${escapeHtml(p.description)}</p><p class="muted">${counts}</p></div>`;
+    })
+    .join('');
+}
+
 function teacherPage(reply: FastifyReply, teacher: Teacher, db: Database): FastifyReply {
   const status = prepared(db, 'SELECT status FROM teacher_status WHERE teacher_id = ?').get(teacher.id) as { status: string } | undefined;
   const activity = prepared(db, 'SELECT COUNT(*) AS n FROM post_activity WHERE teacher_id = ?').get(teacher.id) as { n: number };
@@ -140,7 +160,8 @@ function teacherPage(reply: FastifyReply, teacher: Teacher, db: Database): Fasti
     'Your timeline',
     `<h1>${escapeHtml(teacher.fullName)}</h1><p class="muted">Teacher · ID ${escapeHtml(teacher.userId)}</p>` +
       `<div class="card"><h2>Status</h2><p>${status ? escapeHtml(status.status) : 'No status yet.'}</p></div>` +
-      `<div class="card"><h2>Your posts</h2><p>${activity.n} likes and comments from colleagues.</p></div>`,
+      `<p class="muted">${activity.n} likes and comments from colleagues.</p>` +
+      `<h2>Your posts</h2>${ownPostCards(db, teacher)}`,
   );
 }
 

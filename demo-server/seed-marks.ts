@@ -1,14 +1,10 @@
 // The demo school's subject teachers, scheduled tests, marks entered earlier and homework.
 // Deterministic, like the rest of the demo school.
 import type { Database } from './db';
+import { dayAfter, scheduledTests } from './seed-year';
 
-/** The scheduled tests, in the order the list shows them, each with its total marks. */
-export const DEMO_TESTS: readonly { name: string; total: number; dated: 'all' | 'some' | 'none' }[] = [
-  { name: 'Unit Test 1', total: 25, dated: 'all' },
-  { name: 'Half Yearly', total: 80, dated: 'all' },
-  { name: 'Unit Test 2', total: 25, dated: 'some' },
-  { name: 'Annual Examination', total: 100, dated: 'none' },
-];
+/** The scheduled tests, in the order the list shows them, each with its total marks and its days. */
+export const DEMO_TESTS = scheduledTests();
 
 /** Homework texts handed out in turn; the first subjects of each section get some. */
 const HOMEWORK = [
@@ -18,14 +14,6 @@ const HOMEWORK = [
   'Draw and label the diagram on page 52.',
   'Write a paragraph of 100 words on "My favourite festival".',
 ];
-
-const TEST_DAYS = ['2026-09-14', '2026-11-23', '2027-01-18', '2027-03-08'];
-
-function dayAfter(day: string, days: number): string {
-  const d = new Date(`${day}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + days);
-  return d.toISOString().slice(0, 10);
-}
 
 /**
  * Seeds the marks and homework side of the school. The demo teacher teaches every subject but
@@ -62,7 +50,7 @@ export function seedTestsAndHomework(
     const testId = Number(addTest.run(schoolId, test.name, t + 1).lastInsertRowid);
     for (const s of subjects) {
       const dated = test.dated === 'all' || (test.dated === 'some' && s.position % 2 === 1);
-      const date = dated ? dayAfter(TEST_DAYS[t], s.position - 1) : '';
+      const date = dated ? dayAfter(test.from, s.position - 1) : '';
       const row = addTestSubject.run(testId, s.id, date, test.total);
       if (t === 0 && s.class === '6' && s.section === 'A' && s.position === 1) firstTestSubjects.push(Number(row.lastInsertRowid));
     }
@@ -78,8 +66,9 @@ export function seedTestsAndHomework(
   const addMark = db.prepare(
     'INSERT INTO scheduled_marks (test_subject_id, student_row, marks, entered_by, received_at) VALUES (?, ?, ?, ?, ?)',
   );
+  const enteredAt = `${dayAfter(DEMO_TESTS[0].to, 2)}T10:00:00.000Z`;
   for (const testSubject of firstTestSubjects) {
-    students.forEach((st, i) => addMark.run(testSubject, st.id, 12 + ((i * 5) % 14), teacherId, '2026-09-16T10:00:00.000Z'));
+    students.forEach((st, i) => addMark.run(testSubject, st.id, 12 + ((i * 5) % 14), teacherId, enteredAt));
   }
 
   // Homework for the first two subjects of each section (newest last here); the others have none.

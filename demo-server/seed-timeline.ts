@@ -63,6 +63,17 @@ const TEXTS: readonly string[] = [
   'Uniform shop: winter sweaters now in all sizes.',
 ];
 
+/** The video posts' texts, in turn: each describes the sample clip (a ball bouncing at sunset). */
+const VIDEO_TEXTS: readonly string[] = [
+  'Sunset over the playground after the evening football practice.',
+  'Physics in motion: class 9 filmed a bouncing ball to see how it loses height with each bounce.',
+  'The astronomy club watched the sun go down from the school terrace.',
+  'The last throw of the day, filmed at sunset by the sports department.',
+  'Golden hour on the sports ground during the sports day rehearsal.',
+  'The photography club\u2019s first clip: a ball, a sunset and a steady hand.',
+  'Evening sky over the cricket pitch after the inter-house match.',
+];
+
 const COMMENTS: readonly string[] = [
   'Wonderful!', 'Great work, everyone.', 'Thanks for sharing.', 'So proud of our students.', 'When is the next one?',
   'Lovely pictures.', 'Noted, thank you.', 'Brilliant effort by the team!',
@@ -104,14 +115,18 @@ export function seedTimelineIfEmpty(db: Database): void {
     // The newest post is an hour old; each older one an extra 7 hours or so.
     const start = Date.now() - DEMO_POST_COUNT * 7 * 3600_000;
 
+    let videos = 0;
     for (let n = 0; n < DEMO_POST_COUNT; n++) {
-      // The demo teacher writes every fifth post, so some of the feed can be deleted by the teacher.
-      const author = n % 5 === 2 ? 'anita' : authorKeys[Math.floor(rand() * authorKeys.length)];
+      // The demo teacher writes every fifth post, so some of the feed can be deleted by the teacher;
+      // the second teacher every tenth, so his own page lists posts too.
+      const drawn = n % 5 === 2 ? 'anita' : authorKeys[Math.floor(rand() * authorKeys.length)];
+      const author = n % 10 === 4 ? 'rahul' : drawn;
       const media = n % 3 === 0 ? 'img' : n % 3 === 1 ? (n % 2 === 1 ? 'video' : 'text') : n % 4 === 2 ? 'img' : 'text';
+      const text = media === 'video' ? VIDEO_TEXTS[videos++ % VIDEO_TEXTS.length] : TEXTS[n % TEXTS.length];
       const picture = `media/post-${(n % 24) + 1}.png`;
       const createdAt = new Date(start + n * 7 * 3600_000).toISOString();
       const postId = Number(
-        addPost.run(school.id, ids.get(author), POST_KINDS[AUTHORS[author]], TEXTS[n % TEXTS.length], media, picture, createdAt).lastInsertRowid,
+        addPost.run(school.id, ids.get(author), POST_KINDS[AUTHORS[author]], text, media, picture, createdAt).lastInsertRowid,
       );
       // Posts 0 likes (every 7th), 1 like (every 7th + 3), else a few.
       const likes = n % 7 === 0 ? 0 : n % 7 === 3 ? 1 : 2 + Math.floor(rand() * (everyone.length - 2));

@@ -4,6 +4,7 @@ import type { Database } from './db';
 import { hashPassword, verifyPassword } from './security';
 import { seedTeacherActivity } from './teacher-activity';
 import { seedTestsAndHomework } from './seed-marks';
+import { seededNotices } from './seed-year';
 
 export interface ClassSection {
   class: string;
@@ -90,16 +91,6 @@ const MIDDLE_NAMES = ['Kumar', 'Lakshmi', 'Prasad', 'Narayan', 'Abdul', 'Rani', 
 const LONG_LAST_NAMES = [
   'Subramanian', 'Venkataraman', 'Raghunathan', 'Chattopadhyay', 'Ramakrishnan', 'Balasubramaniam',
   'Bhattacharya', 'Krishnamurthy', 'Mukhopadhyay', 'Vishwanathan',
-];
-
-const NOTICES: readonly { date: string; note: string; status: 'unread' | 'read' }[] = [
-  { date: '2026-11-28', note: 'Parent-teacher meeting for classes 6 to 8 on Saturday, 5 December, from 9:30 am in the main hall.', status: 'read' },
-  { date: '2026-12-02', note: 'Half-yearly examination timetable has been published on the notice board.', status: 'read' },
-  { date: '2026-12-07', note: 'Please submit the marks of the unit tests by Friday.', status: 'read' },
-  { date: '2026-12-12', note: 'Annual sports day rehearsal tomorrow during periods 5 and 6.', status: 'read' },
-  { date: '2026-12-16', note: 'Science exhibition: projects to be registered with Mrs. Iyer.', status: 'unread' },
-  { date: '2026-12-18', note: 'Staff meeting in the library at 3:15 pm today.', status: 'unread' },
-  { date: '2026-12-20', note: 'School closes for the winter break on 24 December and reopens on 4 January.', status: 'unread' },
 ];
 
 /** Small seeded PRNG (mulberry32): the same seed gives the same school every time. */
@@ -213,7 +204,7 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
     });
 
     const addNotice = db.prepare('INSERT INTO notices (school_id, date, note, status) VALUES (?, ?, ?, ?)');
-    for (const n of NOTICES) addNotice.run(schoolId, n.date, n.note, n.status);
+    for (const n of seededNotices()) addNotice.run(schoolId, n.date, n.note, n.status);
     seedTeacherActivity(db);
     seedTestsAndHomework(db, schoolId, teacherId, secondId, SECOND_TEACHER.subjectSection);
   });

@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { schoolCalendar, schoolYearStart } from './pages';
+import { escapeHtml, schoolCalendar } from './pages';
 import { hashCredential } from './security';
 import { startTestServer, type TestServer } from './test-support';
 
@@ -163,10 +163,27 @@ describe('the school\'s web pages', () => {
   });
 
   it('date the school year from April to March, with the right weekdays', () => {
-    expect(schoolYearStart(new Date(2026, 2, 31))).toBe(2025);
-    expect(schoolYearStart(new Date(2026, 3, 1))).toBe(2026);
-    const year = schoolCalendar(2026);
+    const year = schoolCalendar();
     expect(year[0]).toEqual({ from: 'Wed 1 April 2026', event: 'New session begins' });
+    expect(year.at(-1)).toEqual({ from: 'Wed 31 March 2027', event: 'Results and parent-teacher meeting' });
     expect(year.find((e) => e.event.startsWith('Winter break'))).toMatchObject({ from: 'Thu 24 December 2026', to: 'Sun 3 January 2027' });
+  });
+
+  it.each([DEMO.userId, 'teacher2'])("list %s's own posts, newest first, on the teacher's page", async (userId) => {
+    const own = userId === DEMO.userId ? credential : await t.login(userId);
+    const [, , , page] = pages(own, userId);
+    const html = await (await fetch(`${t.url}${page}`)).text();
+    const texts = t.server.db
+      .prepare(
+        `SELECT p.description FROM timeline_posts p JOIN timeline_people a ON a.id = p.author_id JOIN teachers te ON te.id = a.teacher_id
+         WHERE te.user_id = ? ORDER BY p.created_at DESC, p.id DESC`,
+      )
+      .all(userId) as { description: string }[];
+    expect(texts.length).toBeGreaterThan(1);
+    const positions = texts.slice(0, 20).map((p) => html.indexOf(escapeHtml(p.description)));
+    expect(positions.every((at) => at > 0)).toBe(true);
+    expect(html.split('class="card"').length - 2).toBe(Math.min(texts.length, 20));
+    expect(html.indexOf(escapeHtml(texts[0].description))).toBe(Math.min(...positions));
+    expect(html).toMatch(/\d+ likes? · \d+ comments?/);
   });
 });

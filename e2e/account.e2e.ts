@@ -113,7 +113,7 @@ describe('the notification list', () => {
       await s.signIn();
       await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
       await s.page.reload();
-      await button(s, 'Notifications, unread').click();
+      await button(s, /^Notifications, \d+ unread$/).click();
       await s.page.getByText('Meera Iyer').waitFor();
       await s.page.getByText('Lovely photos of the science exhibition!').waitFor();
       await s.expectAccessible('Noticefication');
@@ -126,7 +126,7 @@ describe('the notification list', () => {
       await s.page.getByText('Welcome').waitFor();
       await s.page.reload();
       await button(s, 'Notifications').waitFor();
-      assert.equal(await button(s, 'Notifications, unread').count(), 0);
+      assert.equal(await button(s, /^Notifications, \d+ unread$/).count(), 0);
     }));
 });
 

@@ -11,7 +11,8 @@ const firstName = DEMO.teacherName.split(' ')[0];
 /** The address the round photo shows: the picture element inside the labelled image. */
 const photoSource = (s: Scenario) => s.page.getByLabel('Profile picture', { exact: true }).locator('img').getAttribute('src');
 
-const bell = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
+const bell = (s: Scenario, name: string | RegExp) => s.page.getByRole('button', { name, exact: typeof name === 'string' });
+const UNREAD = /^Notifications, \d+ unread$/;
 
 const storedNotices = (s: Scenario) => s.page.evaluate(() => localStorage.getItem('notification_data_device'));
 
@@ -44,8 +45,8 @@ describe('the dashboard', () => {
       await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
 
       await s.page.reload();
-      await bell(s, 'Notifications, unread').waitFor();
-      assert.match((await bell(s, 'Notifications, unread').locator('img').getAttribute('src')) ?? '', /bell_filled/);
+      await bell(s, UNREAD).waitFor();
+      assert.match((await bell(s, UNREAD).locator('img').getAttribute('src')) ?? '', /bell_filled/);
 
       // What the notification list leaves behind: every notice of the device read.
       await s.page.evaluate(() => {
@@ -55,7 +56,7 @@ describe('the dashboard', () => {
       await s.page.reload();
       await bell(s, 'Notifications').waitFor();
       assert.match((await bell(s, 'Notifications').locator('img').getAttribute('src')) ?? '', /bell_outline/);
-      assert.equal(await bell(s, 'Notifications, unread').count(), 0);
+      assert.equal(await bell(s, UNREAD).count(), 0);
     }));
 
   test('a photo chosen in the file chooser reaches the school server, made to fit 500 × 500, and is shown', () =>

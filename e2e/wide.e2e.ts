@@ -83,6 +83,7 @@ describe('a window wider than a phone', () => {
       assertWithin(await boxOf(action), column, 'the "Post Image" action');
       const shade = s.page.getByRole('button', { name: 'Close', exact: true });
       assert.deepEqual(await boxOf(shade), column, 'the pop-up darkens the column, not the window');
+      await s.expectAccessible('Timeline, the "New post" pop-up');
       await shade.click();
       await action.waitFor({ state: 'detached' });
 

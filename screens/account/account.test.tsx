@@ -40,11 +40,14 @@ describe('the menu', () => {
     for (const [key, value] of Object.entries(goals)) expect(await store.read(key as StoreKey)).toBe(value);
   });
 
-  it('shows the picture it was opened with, and none without one', async () => {
+  it('shows the picture it was opened with, and the silhouette in its place without one', async () => {
     await renderApp('Menu');
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
+    // Opened from a notification, the menu has no photo: the silhouette fills the round, not a gap.
+    expect(screen.getByTestId('photo-placeholder').props.source).toBe(require('../../component/images/avatar_placeholder.png'));
     await act(async () => openRoute('Menu', { profile_img: `${suite.demo.address}/files/default-avatar.png` }));
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `${suite.demo.address}/files/default-avatar.png` });
+    expect(screen.queryByTestId('photo-placeholder')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
 import { Colors } from '../../core/theme';
@@ -25,8 +26,9 @@ const BUTTONS: readonly BarButton[] = [
  * A route already on the stack is returned to, so "Home" goes back to the dashboard as it was.
  */
 export function BottomBar() {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
       {BUTTONS.map(({ label, picture, size, width, route }) => (
         <Pressable
           key={label}
@@ -35,7 +37,10 @@ export function BottomBar() {
           onPress={() => openRoute(route)}
           style={[styles.button, { width }]}
         >
-          <Image source={picture} style={{ width: size, height: size }} resizeMode="contain" />
+          {/* Every picture sits in a box of one size, so the labels line up whatever the picture's size. */}
+          <View style={styles.pictureBox}>
+            <Image source={picture} style={{ width: Math.min(size, PICTURE_BOX), height: Math.min(size, PICTURE_BOX) }} resizeMode="contain" />
+          </View>
           <Text style={[styles.label, label === 'Home' && styles.homeLabel]}>{label}</Text>
         </Pressable>
       ))}
@@ -43,9 +48,11 @@ export function BottomBar() {
   );
 }
 
+const BAR_HEIGHT = 58;
+const PICTURE_BOX = 36;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 55,
     width: '100%',
     backgroundColor: Colors.white,
     borderColor: Colors.barBorder,
@@ -54,7 +61,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, fontWeight: '300' },
+  button: { height: 54, alignItems: 'center', justifyContent: 'center' },
+  pictureBox: { width: PICTURE_BOX, height: PICTURE_BOX, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, lineHeight: 16, fontWeight: '300' },
   homeLabel: { color: Colors.currentTab },
 });

@@ -24,6 +24,9 @@ export function LoadingView({ onRetry, onBack }: Props) {
     <ImageBackground
       source={require('../../component/images/school.jpg')}
       blurRadius={2}
+      resizeMode="cover"
+      // The school stands in the middle of the picture: keep the middle in view however the screen is cut.
+      imageStyle={styles.picture}
       style={styles.page}
       accessibilityLabel={onRetry ? undefined : 'Loading'}
     >
@@ -39,8 +42,10 @@ export function LoadingView({ onRetry, onBack }: Props) {
         </>
       ) : (
         <>
-          <ActivityIndicator size="large" color={Colors.loading} />
-          <Text style={styles.text}>Loading...</Text>
+          <View style={styles.badge}>
+            <ActivityIndicator size="large" color={Colors.loading} accessibilityLabel="Please wait" />
+            <Text style={styles.text}>Loading...</Text>
+          </View>
         </>
       )}
     </ImageBackground>
@@ -49,7 +54,10 @@ export function LoadingView({ onRetry, onBack }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, fontWeight: 'bold', color: Colors.loading },
+  picture: { width: '100%', height: '100%' },
+  // Dark text on a nearly opaque white card: readable over any part of the picture.
+  badge: { alignItems: 'center', backgroundColor: Colors.loadingCard, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 14 },
+  text: { marginTop: 6, fontSize: 18, fontWeight: 'bold', color: Colors.loading },
   failed: {
     fontSize: 18,
     fontWeight: 'bold',

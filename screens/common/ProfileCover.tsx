@@ -11,7 +11,12 @@ export function ProfileCover({ photo }: { photo: string | null }) {
       <ImageBackground source={require('../../component/images/school.jpg')} blurRadius={1} style={styles.cover} accessible={false}>
         <View style={styles.shade} />
       </ImageBackground>
-      {photo ? <Image accessibilityLabel="Profile picture" source={{ uri: photo }} style={styles.photo} /> : null}
+      {/* Without a photo (the menu opened from a notification) the silhouette fills its place. */}
+      {photo ? (
+        <Image accessibilityLabel="Profile picture" source={{ uri: photo }} style={styles.photo} />
+      ) : (
+        <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.photo} accessible={false} testID="photo-placeholder" />
+      )}
     </View>
   );
 }

@@ -40,7 +40,7 @@ const requestsTo = (action: string) => suite.fetchSpy.mock.calls.filter(([url]) 
 const photoUri = () => (screen.getByLabelText('Profile picture').props.source as { uri?: string }).uri;
 
 /** The bell's picture and colour. */
-function bell(label: string) {
+function bell(label: string | RegExp) {
   const picture = screen.getByLabelText(label).children[0] as unknown as { props: { source: unknown; style: ImageStyle } };
   return { source: picture.props.source, tint: StyleSheet.flatten(picture.props.style).tintColor };
 }
@@ -107,14 +107,20 @@ describe('first show', () => {
   });
 });
 
+/** The red bell's label, with its count. */
+const UNREAD = /^Notifications, \d+ unread$/;
+
 describe('the notification bell', () => {
   it('is red while notices are unread, outlined once all are read, and red again for a new notice', async () => {
     const { credential } = await signedIn();
     await store.write('notification_data_device', JSON.stringify(await serverNotices(credential)));
 
     const first = await showDashboard();
-    await screen.findByLabelText('Notifications, unread');
-    expect(bell('Notifications, unread')).toEqual({ source: require('../../component/icon/bell_filled.png'), tint: '#ff0000' });
+    await screen.findByLabelText(UNREAD);
+    expect(bell(UNREAD)).toEqual({ source: require('../../component/icon/bell_filled.png'), tint: '#ff0000' });
+    // The bell carries the count the icon bar's badge shows.
+    const unread = (await serverNotices(credential)).filter((n) => n.status === 'unread').length;
+    expect(screen.getByText(String(unread))).toBeTruthy();
     await first.unmount();
 
     // What the notification list leaves behind: every notice read.
@@ -123,18 +129,20 @@ describe('the notification bell', () => {
     const second = await showDashboard();
     await screen.findByLabelText('Notifications');
     expect(bell('Notifications')).toEqual({ source: require('../../component/icon/bell_outline.png'), tint: '#3c3c4b' });
+    expect(screen.queryByText(String(unread))).toBeNull();
     await second.unmount();
 
     addNotice(suite.demo.db, 'Sports day moved to Friday');
     await showDashboard();
-    await screen.findByLabelText('Notifications, unread');
+    await screen.findByLabelText(UNREAD);
+    expect(screen.getByText('1')).toBeTruthy();
   });
 
   it('opens the notification list', async () => {
     const { credential } = await signedIn();
     await store.write('notification_data_device', JSON.stringify(await serverNotices(credential)));
     const app = await showDashboard();
-    await fireEvent.press(await screen.findByLabelText('Notifications, unread'));
+    await fireEvent.press(await screen.findByLabelText(UNREAD));
     expect(app.stack()).toEqual(['Users', 'Noticefication']);
   });
 });

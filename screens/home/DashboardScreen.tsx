@@ -56,7 +56,7 @@ function Bell({ unread }: { unread: number }) {
     <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={USE_NATIVE_DRIVER}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={waiting ? 'Notifications, unread' : 'Notifications'}
+        accessibilityLabel={waiting ? `Notifications, ${unread} unread` : 'Notifications'}
         onPress={() => openRoute('Noticefication')}
         hitSlop={10}
       >
@@ -64,6 +64,12 @@ function Bell({ unread }: { unread: number }) {
           source={waiting ? require('../../component/icon/bell_filled.png') : require('../../component/icon/bell_outline.png')}
           style={[styles.bell, { tintColor: waiting ? Colors.unreadBell : Colors.text }]}
         />
+        {/* The count, as the icon bar's notices button shows it and names it. */}
+        {waiting ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{unread > 99 ? '99+' : unread}</Text>
+          </View>
+        ) : null}
       </Pressable>
     </Animatable.View>
   );
@@ -123,6 +129,20 @@ const styles = StyleSheet.create({
   welcome: { fontSize: Fonts.moderateScale(14), color: Colors.textSubtitle },
   name: { fontSize: Fonts.moderateScale(20), fontWeight: 'bold', color: Colors.text },
   bell: { width: 30, height: 30 },
+  // The icon bar's badge: a darker red than the bell's, so the white number passes contrast.
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -10,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 3,
+    backgroundColor: Colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontWeight: 'bold', fontSize: 11 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 import type { TimelinePost } from '../../core/protocol';
 import { PostCard, type PostActions } from './PostCard';
+import { POST_BUTTON_ROOM } from './PostButton';
 
 /** Posts counted as on screen before the list has measured anything (the first screenful). */
 const FIRST_SCREENFUL = 3;
@@ -54,8 +55,9 @@ export function FeedList({ posts, header, actions, isLiked }: Props) {
       windowSize={5}
       removeClippedSubviews
       style={styles.feed}
+      contentContainerStyle={styles.end}
     />
   );
 }
 
-const styles = StyleSheet.create({ feed: { flex: 1 } });
+const styles = StyleSheet.create({ feed: { flex: 1 }, end: { paddingBottom: POST_BUTTON_ROOM } });

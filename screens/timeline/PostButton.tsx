@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts, Images, Metrics } from '../../core/theme';
+import { useEffect, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Fonts, Metrics } from '../../core/theme';
 
 /** The floating button's one action. */
 export const POST_IMAGE_ACTION = { text: 'Post Image', name: 'image' } as const;
@@ -18,6 +18,14 @@ export function PostButton({ color, onAction }: Props) {
     setOpen(false);
     onAction(POST_IMAGE_ACTION.name);
   };
+  useEffect(() => {
+    if (!open) return undefined;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => back.remove();
+  }, [open]);
   return (
     <>
       <Pressable
@@ -28,19 +36,21 @@ export function PostButton({ color, onAction }: Props) {
       >
         <Plus />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close" accessibilityRole="button" style={styles.shade} onPress={() => setOpen(false)}>
+      {open ? (
+        // Drawn over the timeline itself (not a separate window), so it stays within the app's column.
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable accessibilityLabel="Close" accessibilityRole="button" style={[StyleSheet.absoluteFill, styles.shade]} onPress={() => setOpen(false)} />
           <Pressable accessibilityRole="button" onPress={choose} style={styles.action}>
             <Text style={styles.actionText}>{POST_IMAGE_ACTION.text}</Text>
             <View style={[styles.actionIcon, { backgroundColor: color }]}>
-              <Image source={Images.search_fab} style={styles.actionPicture} accessible={false} />
+              <Image source={require('../../component/icon/photo.png')} style={styles.actionPicture} accessible={false} />
             </View>
           </Pressable>
-          <View style={[styles.button, styles.corner, { backgroundColor: color, transform: [{ rotate: '45deg' }] }]}>
+          <View pointerEvents="none" style={[styles.button, styles.corner, { backgroundColor: color, transform: [{ rotate: '45deg' }] }]}>
             <Plus />
           </View>
-        </Pressable>
-      </Modal>
+        </View>
+      ) : null}
     </>
   );
 }
@@ -56,6 +66,9 @@ function Plus() {
 
 const SIZE = Fonts.moderateScale(56);
 const EDGE = Metrics.HEIGHT * 0.03;
+
+/** Room to leave below the feed's last post so the floating button covers none of it. */
+export const POST_BUTTON_ROOM = SIZE + EDGE * 2;
 
 const styles = StyleSheet.create({
   button: {
@@ -75,7 +88,7 @@ const styles = StyleSheet.create({
   action: { position: 'absolute', right: EDGE + (SIZE - SIZE * 0.8) / 2, bottom: EDGE + SIZE + 20, flexDirection: 'row', alignItems: 'center' },
   actionText: { backgroundColor: Colors.white, color: Colors.textStrong, fontWeight: '600', fontSize: Fonts.moderateScale(14), paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, marginRight: 12 },
   actionIcon: { width: SIZE * 0.8, height: SIZE * 0.8, borderRadius: SIZE * 0.4, alignItems: 'center', justifyContent: 'center' },
-  actionPicture: { width: SIZE * 0.8, height: SIZE * 0.8 },
+  actionPicture: { width: SIZE * 0.5, height: SIZE * 0.5 },
   plus: { width: SIZE * 0.4, height: SIZE * 0.4, alignItems: 'center', justifyContent: 'center' },
   plusBar: { position: 'absolute', width: SIZE * 0.4, height: 3, borderRadius: 2, backgroundColor: Colors.white },
   plusDown: { transform: [{ rotate: '90deg' }] },

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { Story } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { charactersIn, storyNameLines } from './storyName';
 import { pictureOf } from './timelineItems';
 
 /** What a story's button is called: its name, or "Story" when it has none. */
@@ -16,7 +17,9 @@ interface Props {
 export function StoriesStrip({ picture, stories, onOpen }: Props) {
   return (
     <ImageBackground source={picture} style={styles.picture} resizeMode="cover">
-      <Text style={styles.label}>Stories</Text>
+      <View style={styles.labelScrim}>
+        <Text style={styles.label}>Stories</Text>
+      </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {stories.map((story, position) => (
           <Pressable
@@ -28,8 +31,9 @@ export function StoriesStrip({ picture, stories, onOpen }: Props) {
           >
             <Image source={pictureOf(story.image)} style={styles.circle} accessible={false} />
             <View style={[styles.circle, styles.veil]}>
+              {/* One text of whole lines, so it reads as the name itself. */}
               <Text style={styles.name} numberOfLines={2}>
-                {story.name}
+                {storyNameLines(story.name, NAME_CHARACTERS).join('\n')}
               </Text>
             </View>
           </Pressable>
@@ -40,13 +44,18 @@ export function StoriesStrip({ picture, stories, onOpen }: Props) {
 }
 
 const CIRCLE = Metrics.HEIGHT * 0.1;
+const NAME_SIZE = Fonts.moderateScale(11);
+/** Characters per line of a name: the circle's width where its two middle lines sit. */
+const NAME_CHARACTERS = charactersIn(CIRCLE * 0.82, NAME_SIZE);
+const SHADOW = { textShadowColor: Colors.textShadow, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 } as const;
 
 const styles = StyleSheet.create({
   picture: { width: Metrics.WIDTH, height: Metrics.HEIGHT * 0.18, justifyContent: 'center' },
-  label: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.moderateScale(15), marginLeft: 14, marginBottom: 6 },
+  labelScrim: { alignSelf: 'flex-start', backgroundColor: Colors.shade60, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 10, marginBottom: 6 },
+  label: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.moderateScale(15), ...SHADOW },
   strip: { paddingHorizontal: 10, alignItems: 'center' },
   story: { width: CIRCLE, height: CIRCLE, marginHorizontal: 5 },
   circle: { position: 'absolute', width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
-  veil: { backgroundColor: Colors.shade50, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  name: { color: Colors.white, fontSize: Fonts.moderateScale(11), fontWeight: 'bold', textAlign: 'center' },
+  veil: { backgroundColor: Colors.shade62, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  name: { color: Colors.white, fontSize: NAME_SIZE, fontWeight: 'bold', textAlign: 'center', ...SHADOW },
 });

@@ -51,7 +51,7 @@ export function TimelineScreen() {
         {greeting.wish_text}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => openRoute('Noticefication')} hitSlop={10}>
-        <Image source={require('../../component/icon/bell_outline.png')} style={styles.bell} />
+        <Image source={require('../../component/icon/bell_outline.png')} style={[styles.bell, { tintColor: greeting.on_color }]} />
       </Pressable>
     </View>
   );
