@@ -30,8 +30,7 @@ export function SectionScreen() {
   // server: every tap sends its own request, and every "success" opens the marking screen.
   async function server(section: string) {
     if (!keys.current) return;
-    const { requist_url, user_id, password, db_name, selected_class } = keys.current;
-    const status = await askAttendancePermission(requist_url, { user_id, user_password: password, db_name, class: selected_class, section });
+    const status = await askAttendancePermission(keys.current, { class: keys.current.selected_class, section });
     if (status === 'success') openRoute('Attendence');
     else if (status === 'failed') showAlert("you don't have permission");
   }

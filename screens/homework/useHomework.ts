@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
-import type { GetHomeworkDataRequest, UpdateHomeworkRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
 
 type Held = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password' | 'selected_class' | 'selected_section' | 'selected_subject'>;
@@ -27,6 +26,12 @@ export interface Homework {
 
 const NOTHING_CHOSEN = { selected_class: null, selected_section: null, selected_subject: null };
 
+const chosenOf = ({ selected_class, selected_section, selected_subject }: Held): Homework['chosen'] => ({
+  selected_class,
+  selected_section,
+  selected_subject,
+});
+
 /** The homework screen's first show (the seven reads, then the list) and the update. */
 export function useHomework(): Homework {
   const list = useServerList(homeworkTextOf);
@@ -41,17 +46,8 @@ export function useHomework(): Homework {
       // load_memory: issued together, answered in this order.
       const keys = await readKeys(['requist_url', 'db_name', 'user_id', 'password', 'selected_class', 'selected_section', 'selected_subject']);
       held.current = keys;
-      setChosen({ selected_class: keys.selected_class, selected_section: keys.selected_section, selected_subject: keys.selected_subject });
-      // server
-      const body: GetHomeworkDataRequest = {
-        user_id: keys.user_id,
-        user_password: keys.password,
-        db_name: keys.db_name,
-        selected_class: keys.selected_class,
-        selected_section: keys.selected_section,
-        selected_subject: keys.selected_subject,
-      };
-      void list.load(() => postAction(keys.requist_url, 'get_homework_data', body));
+      setChosen(chosenOf(keys));
+      void list.load(() => sendWithKeys(keys, 'get_homework_data', chosenOf(keys)));
     })();
   }, [list.load]);
 
@@ -63,16 +59,7 @@ export function useHomework(): Homework {
     if (text.trim() === '') return;
     // The typed text is shown back at once; the request does not wait for that alert.
     showAlert(text);
-    const body: UpdateHomeworkRequest = {
-      user_id: keys.user_id,
-      user_password: keys.password,
-      db_name: keys.db_name,
-      selected_class: keys.selected_class,
-      selected_section: keys.selected_section,
-      selected_subject: keys.selected_subject,
-      homework: text,
-    };
-    const result = await postAction(keys.requist_url, 'update_homework', body);
+    const result = await sendWithKeys(keys, 'update_homework', { ...chosenOf(keys), homework: text });
     // A failed request is reported as a refused one is: the teacher must know it did not go.
     if (result.kind === 'ok' && result.answer === 'success') {
       showAlert('Homework Update Successful');

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
-import type { GetScheduleStudentMarksRequest, UploadTestMarksRequest } from '../../core/protocol';
-import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import type { HeldKeys } from '../../core/readKeys';
+import { readKeysInTurn, sendWithKeys } from '../../core/signedInRequest';
 import { useServerList } from '../common/useServerList';
 import { sectionKey, studentsIn } from '../classroom/storedLists';
 import { applyDraft, draftKeyOf, readDraft, removeDraft, saveDraft, type MarksDraft } from './marksDraft';
@@ -53,26 +52,26 @@ export interface MarksEntry {
 }
 
 /** The first reads: `requist_url`; then `db_name`, `user_id` and `password`, each after the one before; then the rest together. */
-async function load_memory() {
-  const { requist_url } = await readKeys(['requist_url']);
-  const { db_name } = await readKeys(['db_name']);
-  const { user_id } = await readKeys(['user_id']);
-  const { password } = await readKeys(['password']);
-  const rest = await readKeys([
-    'selected_class',
-    'selected_section',
-    'selected_subject',
-    'test_type',
-    'selected_shedule_marks',
-    'shedule_test_id',
-    'selected_shedule_sub',
-    'selected_shedule_test_name',
-    'selected_shedule_for',
-    'student_data',
+async function readFirstKeys() {
+  const { student_data, ...held } = await readKeysInTurn([
+    ['requist_url'],
+    ['db_name'],
+    ['user_id'],
+    ['password'],
+    [
+      'selected_class',
+      'selected_section',
+      'selected_subject',
+      'test_type',
+      'selected_shedule_marks',
+      'shedule_test_id',
+      'selected_shedule_sub',
+      'selected_shedule_test_name',
+      'selected_shedule_for',
+      'student_data',
+    ],
   ]);
-  const { student_data, ...selection } = rest;
-  const held: Held = { requist_url, db_name, user_id, password, ...selection };
-  return { held, students: studentsIn(student_data, sectionKey(selection.selected_class, selection.selected_section)) };
+  return { held: held satisfies Held, students: studentsIn(student_data, sectionKey(held.selected_class, held.selected_section)) };
 }
 
 function draftKey(held: Held, test: MarksTest): string {
@@ -115,7 +114,7 @@ export function useMarksEntry(): MarksEntry {
 
   useEffect(() => {
     void (async () => {
-      const first = await load_memory();
+      const first = await readFirstKeys();
       held.current = first.held;
       test.current = marksTestOf(first.held);
       setStoredTotalShown(test.current.kind === 'sheduled_test');
@@ -134,18 +133,13 @@ export function useMarksEntry(): MarksEntry {
         show(built.current);
         return;
       }
-      // server
-      const { db_name, user_id, password, requist_url } = first.held;
-      const body: GetScheduleStudentMarksRequest = {
-        db_name,
-        user_id,
-        user_password: password,
+      const fields = {
         test_type: test.current.kind,
         student_data: built.current.map(sentRow),
         select_sheduled_sub: test.current.subject,
         sheduled_test_id: test.current.test_id,
       };
-      void list.load(() => postAction(requist_url, 'get_shedule_student_marks', body));
+      void list.load(() => sendWithKeys(first.held, 'get_shedule_student_marks', fields));
     })();
     // The first show runs once; `list.load` and `show` keep their identity.
   }, []);
@@ -205,10 +199,7 @@ export function useMarksEntry(): MarksEntry {
   const send = useCallback(async () => {
     const keys = held.current;
     if (!keys) return;
-    const body: UploadTestMarksRequest = {
-      db_name: keys.db_name,
-      user_id: keys.user_id,
-      user_password: keys.password,
+    const result = await sendWithKeys(keys, 'upload_test_marks', {
       test_type: test.current.kind,
       select_sheduled_sub: test.current.subject,
       sheduled_test_id: test.current.test_id,
@@ -218,8 +209,7 @@ export function useMarksEntry(): MarksEntry {
       // A scheduled test's total is the school's own.
       total_marks: test.current.kind === 'sheduled_test' ? '' : current.current.total_marks,
       st_data: current.current.rows.map(sentRow),
-    };
-    const result = await postAction(keys.requist_url, 'upload_test_marks', body);
+    });
     if (result.kind === 'ok' && result.answer === 'success') {
       if (draftTimer.current !== null) clearTimeout(draftTimer.current);
       draftTimer.current = null;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { Comment, UpdateCommentsRequest } from '../../core/protocol';
-import { postAction } from '../../core/server';
+import type { Comment } from '../../core/protocol';
+import { sendWithKeys } from '../../core/signedInRequest';
 import type { ListState } from '../common/useServerList';
 import { commentAdded } from './feedChanges';
 import { toComment } from './timelineItems';
@@ -28,16 +28,12 @@ export function useComments(): Comments {
 
   const comments = async () => {
     const k = held.current;
-    const body: UpdateCommentsRequest = {
-      user_id: k.user_id,
-      user_password: k.password,
-      db_name: k.db_name,
+    const result = await sendWithKeys(k, 'update_comments', {
       user_type: 'th',
       post_type: k.post_ad,
       post_id: k.post_id,
       comment: typed.current,
-    };
-    const result = await postAction(k.requist_url, 'update_comments', body);
+    });
     if (result.kind !== 'ok' || result.answer !== 'success') return;
     setComment('');
     // The feed beneath counts it at once; the list here shows it as the school lists it.

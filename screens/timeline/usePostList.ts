@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { PostListRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ServerList } from '../common/useServerList';
 
 export type PostKeys = HeldKeys<'user_id' | 'requist_url' | 'password' | 'post_ad' | 'post_id' | 'db_name'>;
@@ -27,8 +26,7 @@ export function usePostList<T>(action: 'comments_total' | 'post_likes', toItem: 
 
   const server = useRef((options?: { quiet?: boolean }) => {
     const k = held.current;
-    const body: PostListRequest = { user_id: k.user_id, user_password: k.password, db_name: k.db_name, post_type: k.post_ad, post_id: k.post_id };
-    return load(() => postAction(k.requist_url, action, body), options);
+    return load(() => sendWithKeys(k, action, { post_type: k.post_ad, post_id: k.post_id }), options);
   }).current;
 
   useEffect(() => {

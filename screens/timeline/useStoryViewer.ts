@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AllStoresRequest, PostId, Story } from '../../core/protocol';
+import type { PostId, Story } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { sendWithKeys } from '../../core/signedInRequest';
 import { Metrics } from '../../core/theme';
 import { useServerList, type ListState } from '../common/useServerList';
 import { toStory } from './timelineItems';
@@ -55,8 +55,7 @@ export function useStoryViewer(index: number | undefined): StoryViewer {
 
   const server = useCallback(async () => {
     const k = held.current;
-    const body: AllStoresRequest = { user_id: k.user_id, user_password: k.password, db_name: k.db_name };
-    const stories = await load(() => postAction(k.requist_url, 'all_stores', body));
+    const stories = await load(() => sendWithKeys(k, 'all_stores', {}));
     if (stories === null) return;
     const opened = openedAt !== undefined && Number.isInteger(openedAt) ? stories[openedAt] : undefined;
     if (opened) {

@@ -1,21 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../core/alert';
 import { confirmAction } from '../../core/confirm';
-import type { DeletePostRequest, SignInTriple, Story, TimelinePost, UpdateLikeRequest } from '../../core/protocol';
-import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import type { Story, TimelinePost } from '../../core/protocol';
+import { readKeys } from '../../core/readKeys';
+import { sendWithKeys, type SignedInKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
 import { isPostNamed, onCommentAdded } from './feedChanges';
 import { identityOfPost, readLikedPosts, rememberLiked } from './likedPosts';
 import { samePost, toPost, toStory } from './timelineItems';
 
-type Held = HeldKeys<'user_id' | 'requist_url' | 'password' | 'db_name'>;
-
-const tripleOf = (held: Held): SignInTriple => ({ user_id: held.user_id, user_password: held.password, db_name: held.db_name });
-
 /** Like and delete name the post by its kind and id. */
-const postBody = <T extends 'th' | 'admin'>(held: Held, user_type: T, post: TimelinePost) => ({
-  ...tripleOf(held),
+const postFields = <T extends 'th' | 'admin'>(user_type: T, post: TimelinePost) => ({
   user_type,
   post_type: post.post_ad,
   post_id: post.id,
@@ -45,16 +40,16 @@ const itemsOf = <T,>(state: ListState<T>): T[] => (state.phase === 'ready' ? sta
 export function useTimeline(): Timeline {
   const feed = useServerList(toPost);
   const strip = useServerList(toStory);
-  const held = useRef<Held>({ user_id: null, requist_url: null, password: null, db_name: null });
+  const held = useRef<SignedInKeys>({ user_id: null, requist_url: null, password: null, db_name: null });
   const { load: loadFeed } = feed;
   const { load: loadStories } = strip;
 
   /** server, then servers: the feed, and once it has come, the stories. Quiet keeps what is shown meanwhile. */
   const loadAll = useCallback(
     async (quiet = false) => {
-      const posts = await loadFeed(() => postAction(held.current.requist_url, 'timeline2', tripleOf(held.current)), { quiet });
+      const posts = await loadFeed(() => sendWithKeys(held.current, 'timeline2', {}), { quiet });
       if (posts === null) return;
-      await loadStories(() => postAction(held.current.requist_url, 'all_stores', tripleOf(held.current)), { quiet });
+      await loadStories(() => sendWithKeys(held.current, 'all_stores', {}), { quiet });
     },
     [loadFeed, loadStories],
   );
@@ -82,8 +77,7 @@ export function useTimeline(): Timeline {
 
   const likes = useCallback(
     async (post: TimelinePost) => {
-      const body: UpdateLikeRequest = postBody(held.current, 'th', post);
-      const result = await postAction(held.current.requist_url, 'update_like', body);
+      const result = await sendWithKeys(held.current, 'update_like', postFields('th', post));
       if (result.kind !== 'ok' || (result.answer !== 'success' && result.answer !== 'already_liked')) return;
       // Either way the teacher's like is with the school: the heart shows it from now on.
       setLiked((now) => new Set(now).add(identityOfPost(post)));
@@ -98,8 +92,7 @@ export function useTimeline(): Timeline {
     async (post: TimelinePost) => {
       // One stray tap must not take a post away: the teacher says so first.
       if (!(await confirmAction(DELETE_QUESTION, 'Delete'))) return;
-      const body: DeletePostRequest = postBody(held.current, 'admin', post);
-      const result = await postAction(held.current.requist_url, 'delete_post', body);
+      const result = await sendWithKeys(held.current, 'delete_post', postFields('admin', post));
       if (result.kind !== 'ok' || result.answer !== 'success') {
         // The school decides whose post goes; a refusal (or no answer) must not pass for a delete.
         showAlert(NOT_DELETED);

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { goBack, openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { deletePicture } from '../../core/files';
-import type { UploadPostFields } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
-import { uploadAction } from '../../core/server';
+import { uploadWithKeys } from '../../core/signedInRequest';
 
 type Held = HeldKeys<
   'requist_url' | 'user_id' | 'db_name' | 'password' | 'selected_image_name' | 'selected_image_type' | 'selected_image_uri'
@@ -46,11 +45,10 @@ export function useUploadPost(): UploadPost {
   const upload_image = async () => {
     const k = held.current;
     setLoading(true);
-    const fields: UploadPostFields = { user_id: k?.user_id ?? null, user_key: k?.password ?? null, db_name: k?.db_name ?? null, post_text };
     const uri = k?.selected_image_uri ?? null;
     const result =
       k && uri
-        ? await uploadAction(k.requist_url, 'upload_post', Object.entries(fields), {
+        ? await uploadWithKeys(k, 'upload_post', { post_text }, {
             uri,
             name: k.selected_image_name ?? '',
             type: k.selected_image_type ?? 'image',
