@@ -35,11 +35,16 @@ const chosenOf = ({ selected_class, selected_section, selected_subject }: Held):
 /** The homework screen's first show (the seven reads, then the list) and the update. */
 export function useHomework(): Homework {
   const list = useServerList(homeworkTextOf);
-  const [homework, setHomework] = useState('');
+  const { load } = list;
+  const [homework, setShownHomework] = useState('');
   const held = useRef<Held | null>(null);
   const [chosen, setChosen] = useState<Homework['chosen']>(NOTHING_CHOSEN);
+  // The text to send, as typed up to now (a tap right after a change still sends it whole).
   const typed = useRef(homework);
-  typed.current = homework;
+  const setHomework = useCallback((text: string) => {
+    typed.current = text;
+    setShownHomework(text);
+  }, []);
 
   useEffect(() => {
     void (async () => {
@@ -47,9 +52,9 @@ export function useHomework(): Homework {
       const keys = await readKeys(['requist_url', 'db_name', 'user_id', 'password', 'selected_class', 'selected_section', 'selected_subject']);
       held.current = keys;
       setChosen(chosenOf(keys));
-      void list.load(() => sendWithKeys(keys, 'get_homework_data', chosenOf(keys)));
+      void load(() => sendWithKeys(keys, 'get_homework_data', chosenOf(keys)));
     })();
-  }, [list.load]);
+  }, [load]);
 
   const update_homework = useCallback(async () => {
     const keys = held.current;

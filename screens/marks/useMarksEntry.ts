@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
 import type { HeldKeys } from '../../core/readKeys';
+import type { ServerResult } from '../../core/server';
 import { readKeysInTurn, sendWithKeys } from '../../core/signedInRequest';
 import { useServerList } from '../common/useServerList';
 import { sectionKey, studentsIn } from '../classroom/storedLists';
@@ -96,21 +97,29 @@ export function useMarksEntry(): MarksEntry {
   const held = useRef<Held | null>(null);
   const test = useRef<MarksTest>({ kind: 'quick_test', test_id: null, subject: null, storedTotal: null });
   const built = useRef<MarksEntryRow[]>([]);
+  // What is shown now, for the handlers: kept in step once each render is committed.
   const current = useRef({ rows, total_marks });
-  current.current = { rows, total_marks };
+  useLayoutEffect(() => {
+    current.current = { rows, total_marks };
+  }, [rows, total_marks]);
 
   const draftAt = useRef<string | null>(null);
   const draft = useRef<MarksDraft>({ marks: {} });
   const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const toItem = useCallback((entry: unknown) => answeredRow(entry, built.current), []);
-  const list = useServerList(toItem);
+  const { load } = useServerList(toItem);
+  /** The scheduled test's rows request, sent again by "Try again". */
+  const rowsRequest = useRef<(() => Promise<ServerResult>) | null>(null);
 
   /** Shows the rows, each with what the draft holds for its student. */
   const show = useCallback((shown: MarksEntryRow[]) => {
     setRows(applyDraft(shown, draft.current));
     setPhase('ready');
   }, []);
+
+  /** The school server's rows become the screen's; none (a failed load) offers "Try again". */
+  const showRows = useCallback((answered: MarksEntryRow[] | null) => (answered ? show(answered) : setPhase('failed')), [show]);
 
   useEffect(() => {
     void (async () => {
@@ -139,17 +148,17 @@ export function useMarksEntry(): MarksEntry {
         select_sheduled_sub: test.current.subject,
         sheduled_test_id: test.current.test_id,
       };
-      void list.load(() => sendWithKeys(first.held, 'get_shedule_student_marks', fields));
+      rowsRequest.current = () => sendWithKeys(first.held, 'get_shedule_student_marks', fields);
+      showRows(await load(rowsRequest.current));
     })();
-    // The first show runs once; `list.load` and `show` keep their identity.
-  }, []);
+    // `load`, `show` and `showRows` keep their identity: the first show runs once.
+  }, [load, show, showRows]);
 
-  // The school server's rows (also after "Try again") become the screen's.
-  useEffect(() => {
-    if (list.state.phase === 'ready') show(list.state.items);
-    else if (list.state.phase === 'failed') setPhase('failed');
-    else if (held.current) setPhase('loading');
-  }, [list.state, show]);
+  const retry = useCallback(async () => {
+    if (!rowsRequest.current) return;
+    setPhase('loading');
+    showRows(await load(rowsRequest.current));
+  }, [load, showRows]);
 
   const writeDraft = useCallback(() => {
     draftTimer.current = null;
@@ -223,7 +232,7 @@ export function useMarksEntry(): MarksEntry {
 
   return {
     phase,
-    retry: list.retry,
+    retry: () => void retry(),
     rows,
     storedTotalShown,
     storedTotal,

@@ -10,15 +10,22 @@ import { readSignedInKeys } from '../../core/signedInRequest';
 export function useLoadData(): { failed: boolean; retry(): void } {
   const [failed, setFailed] = useState(false);
 
-  const download = useCallback(async () => {
-    setFailed(false);
-    if (await downloadClassLists(await readSignedInKeys())) resetTo('Users');
-    else setFailed(true);
-  }, []);
+  const download = useCallback(
+    () =>
+      readSignedInKeys()
+        .then(downloadClassLists)
+        .then((kept) => (kept ? resetTo('Users') : setFailed(true))),
+    [],
+  );
 
   useEffect(() => {
     void download();
   }, [download]);
 
-  return { failed, retry: () => void download() };
+  const retry = useCallback(() => {
+    setFailed(false);
+    void download();
+  }, [download]);
+
+  return { failed, retry };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ServerList } from '../common/useServerList';
@@ -24,10 +24,13 @@ export function usePostList<T>(action: 'comments_total' | 'post_likes', toItem: 
   const held = useRef<PostKeys>(NOTHING_HELD);
   const { load } = list;
 
-  const server = useRef((options?: { quiet?: boolean }) => {
-    const k = held.current;
-    return load(() => sendWithKeys(k, action, { post_type: k.post_ad, post_id: k.post_id }), options);
-  }).current;
+  const server = useCallback(
+    (options?: { quiet?: boolean }) => {
+      const k = held.current;
+      return load(() => sendWithKeys(k, action, { post_type: k.post_ad, post_id: k.post_id }), options);
+    },
+    [load, action],
+  );
 
   useEffect(() => {
     // load_memory

@@ -43,6 +43,8 @@ export function useTimeline(): Timeline {
   const held = useRef<SignedInKeys>({ user_id: null, requist_url: null, password: null, db_name: null });
   const { load: loadFeed } = feed;
   const { load: loadStories } = strip;
+  const { change } = feed;
+  const [liked, setLiked] = useState<ReadonlySet<string>>(() => new Set());
 
   /** server, then servers: the feed, and once it has come, the stories. Quiet keeps what is shown meanwhile. */
   const loadAll = useCallback(
@@ -63,9 +65,6 @@ export function useTimeline(): Timeline {
     // The teacher's earlier likes; the feed is shown only once both lists are in, so they are known by then.
     void readLikedPosts().then((stored) => setLiked((now) => new Set([...stored, ...now])));
   }, [loadAll]);
-
-  const { change } = feed;
-  const [liked, setLiked] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(
     () =>
