@@ -45,7 +45,7 @@ export function useDashboard(): Dashboard {
   const [unread, setUnread] = useState<number | null>(null);
   const held = useRef<SignedInKeys>({ user_id: null, db_name: null, requist_url: null, password: null });
 
-  const server = useCallback(async () => {
+  const loadHomePage = useCallback(async () => {
     const result = await sendWithKeys(held.current, 'get_home_page_data', {});
     if (result.kind !== 'ok') return;
     const answer = homePageFields(result.answer);
@@ -64,14 +64,14 @@ export function useDashboard(): Dashboard {
   }, []);
 
   useEffect(() => {
-    // load_memory: the store answers in the order issued, so password, read last, comes after the rest.
+    // The first reads: the store answers in the order issued, so password, read last, comes after the rest.
     readKeys(['user_id', 'user_name', 'db_name', 'requist_url', 'target_page', 'password']).then((keys) => {
       setName(firstNameOf(keys.user_name));
       followTargetPage(keys.target_page);
       held.current = { user_id: keys.user_id, db_name: keys.db_name, requist_url: keys.requist_url, password: keys.password };
-      server();
+      loadHomePage();
     });
-  }, [server]);
+  }, [loadHomePage]);
 
   const selectPhotoTapped = useCallback(async () => {
     const uri = await pickProfilePhoto();
@@ -79,8 +79,8 @@ export function useDashboard(): Dashboard {
     const result = await uploadWithKeys(held.current, 'upload_profile_pic', {}, photoPartOf(uri));
     if (result.kind !== 'ok') return;
     deletePicture(uri);
-    server();
-  }, [server]);
+    loadHomePage();
+  }, [loadHomePage]);
 
   return { name, photo, unread, selectPhotoTapped };
 }

@@ -8,7 +8,7 @@ import { useHomework } from './useHomework';
 
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
-  const { state, retry, homework, setHomework, update_homework, chosen } = useHomework();
+  const { state, retry, homework, setHomework, sendHomework, chosen } = useHomework();
   if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} onBack={() => openRoute('Subjects')} />;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
   // Only some text besides spaces is homework worth sending.
@@ -44,7 +44,7 @@ export function HomeworkScreen() {
           accessibilityLabel="Send"
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
-          onPress={() => void update_homework()}
+          onPress={() => void sendHomework()}
           hitSlop={8}
         >
           <Image source={require('../../component/icon/send.png')} style={[styles.send, !canSend && styles.sendDisabled]} />

@@ -19,7 +19,7 @@ export interface Homework {
   retry(): void;
   homework: string;
   setHomework(text: string): void;
-  update_homework(): Promise<void>;
+  sendHomework(): Promise<void>;
   /** The class, section and subject the homework is for, once read. */
   chosen: { selected_class: string | null; selected_section: string | null; selected_subject: string | null };
 }
@@ -48,7 +48,7 @@ export function useHomework(): Homework {
 
   useEffect(() => {
     void (async () => {
-      // load_memory: issued together, answered in this order.
+      // The first reads: issued together, answered in this order.
       const keys = await readKeys(['requist_url', 'db_name', 'user_id', 'password', 'selected_class', 'selected_section', 'selected_subject']);
       held.current = keys;
       setChosen(chosenOf(keys));
@@ -56,7 +56,7 @@ export function useHomework(): Homework {
     })();
   }, [load]);
 
-  const update_homework = useCallback(async () => {
+  const sendHomework = useCallback(async () => {
     const keys = held.current;
     if (!keys) return;
     const text = typed.current;
@@ -74,5 +74,5 @@ export function useHomework(): Homework {
     }
   }, []);
 
-  return { state: list.state, retry: list.retry, homework, setHomework, update_homework, chosen };
+  return { state: list.state, retry: list.retry, homework, setHomework, sendHomework, chosen };
 }

@@ -11,7 +11,7 @@ export function useNotificationList(): ServerList<Row> {
   const { load } = list;
 
   useEffect(() => {
-    // load_memory: four reads for the request, then, fifth, the device notice list is marked read.
+    // The first reads: four reads for the request, then, fifth, the device notice list is marked read.
     const keys = readKeys(['user_id', 'requist_url', 'password', 'db_name']);
     markAllNoticesRead();
     keys.then((held) => load(() => sendWithKeys(held, 'all_notification', {})));

@@ -28,8 +28,8 @@ export interface Profile {
   status: string;
   setStatus(text: string): void;
   selectPhotoTapped(): Promise<void>;
-  update_photo_post(): Promise<void>;
-  server(): Promise<void>;
+  choosePhotoPost(): Promise<void>;
+  sendStatus(): Promise<void>;
 }
 
 /** The profile's first-show reads and its three actions. */
@@ -52,7 +52,7 @@ export function useProfile(): Profile {
     if (result.kind === 'ok') deletePicture(uri);
   }, []);
 
-  const server = useCallback(async () => {
+  const sendStatus = useCallback(async () => {
     // An empty status would clear the teacher's: "Update" waits for some text besides spaces.
     if (status.trim() === '') return;
     const result = await sendWithKeys(await keys(), 'update_status', { status });
@@ -72,7 +72,7 @@ export function useProfile(): Profile {
     status,
     setStatus,
     selectPhotoTapped,
-    update_photo_post: choosePostPhoto,
-    server,
+    choosePhotoPost: choosePostPhoto,
+    sendStatus,
   };
 }

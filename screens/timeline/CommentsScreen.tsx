@@ -14,7 +14,7 @@ const PICTURE = Metrics.WIDTH * 0.11;
 
 /** A post's comments, and the bar to write one. */
 export function CommentsScreen() {
-  const { state, retry, now_comment, setComment, comments } = useComments();
+  const { state, retry, now_comment, setComment, sendComment } = useComments();
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -46,10 +46,10 @@ export function CommentsScreen() {
           submitBehavior="submit"
           // The browser's input reads this older prop instead.
           blurOnSubmit={false}
-          onSubmitEditing={() => void comments()}
+          onSubmitEditing={() => void sendComment()}
           style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void comments()} hitSlop={10} style={styles.send}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void sendComment()} hitSlop={10} style={styles.send}>
           <Image source={require('../../component/icon/send_comment.png')} style={styles.sendIcon} />
         </Pressable>
       </View>

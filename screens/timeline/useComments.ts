@@ -12,11 +12,11 @@ export interface Comments {
   now_comment: string;
   setComment(text: string): void;
   /** Sends the typed comment; on "success" the input empties and the list is loaded again. */
-  comments(): Promise<void>;
+  sendComment(): Promise<void>;
 }
 
 export function useComments(): Comments {
-  const { list, held, server } = usePostList('comments_total', toComment);
+  const { list, held, loadList } = usePostList('comments_total', toComment);
   const [now_comment, setNowComment] = useState('');
   // The text to send, as typed up to now (a tap right after a change still sends it whole).
   const typed = useRef('');
@@ -26,7 +26,7 @@ export function useComments(): Comments {
     setNowComment(text);
   };
 
-  const comments = async () => {
+  const sendComment = async () => {
     const k = held.current;
     const result = await sendWithKeys(k, 'update_comments', {
       user_type: 'th',
@@ -38,8 +38,8 @@ export function useComments(): Comments {
     setComment('');
     // The feed beneath counts it at once; the list here shows it as the school lists it.
     commentAdded(k.post_ad, k.post_id);
-    await server({ quiet: true });
+    await loadList({ quiet: true });
   };
 
-  return { state: list.state, retry: list.retry, now_comment, setComment, comments };
+  return { state: list.state, retry: list.retry, now_comment, setComment, sendComment };
 }

@@ -10,7 +10,7 @@ export interface PostList<T> {
   /** What the first reads held; empty until they have come. */
   held: React.RefObject<PostKeys>;
   /** Sends the list's request (again). */
-  server(options?: { quiet?: boolean }): Promise<T[] | null>;
+  loadList(options?: { quiet?: boolean }): Promise<T[] | null>;
 }
 
 const NOTHING_HELD: PostKeys = { user_id: null, requist_url: null, password: null, post_ad: null, post_id: null, db_name: null };
@@ -24,7 +24,7 @@ export function usePostList<T>(action: 'comments_total' | 'post_likes', toItem: 
   const held = useRef<PostKeys>(NOTHING_HELD);
   const { load } = list;
 
-  const server = useCallback(
+  const loadList = useCallback(
     (options?: { quiet?: boolean }) => {
       const k = held.current;
       return load(() => sendWithKeys(k, action, { post_type: k.post_ad, post_id: k.post_id }), options);
@@ -33,12 +33,12 @@ export function usePostList<T>(action: 'comments_total' | 'post_likes', toItem: 
   );
 
   useEffect(() => {
-    // load_memory
+    // The first reads
     readKeys(['user_id', 'requist_url', 'password', 'post_ad', 'post_id', 'db_name']).then((keys) => {
       held.current = keys;
-      void server();
+      void loadList();
     });
-  }, [server]);
+  }, [loadList]);
 
-  return { list, held, server };
+  return { list, held, loadList };
 }

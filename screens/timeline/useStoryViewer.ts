@@ -53,7 +53,7 @@ export function useStoryViewer(index: number | undefined): StoryViewer {
     setName(story.name);
   };
 
-  const server = useCallback(async () => {
+  const loadStories = useCallback(async () => {
     const k = held.current;
     const stories = await load(() => sendWithKeys(k, 'all_stores', {}));
     if (stories === null) return;
@@ -68,12 +68,12 @@ export function useStoryViewer(index: number | undefined): StoryViewer {
   }, [load, openedAt]);
 
   useEffect(() => {
-    // load_memory: db_name, read last, has come when the reads are answered.
+    // The first reads: db_name, read last, has come when the reads are answered.
     readKeys(['user_id', 'requist_url', 'password', 'db_name']).then((keys) => {
       held.current = keys;
-      void server();
+      void loadStories();
     });
-  }, [server]);
+  }, [loadStories]);
 
   const onImagePress = (id: PostId, position: number): number => {
     setSelected(id);

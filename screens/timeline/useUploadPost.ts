@@ -18,7 +18,7 @@ export interface UploadPost {
   post_text: string;
   setPostText(text: string): void;
   isLoading: boolean;
-  upload_image(): Promise<void>;
+  uploadPost(): Promise<void>;
   /** Gives the post up: the local copy of the photo and its three keys go, and the screen it came from shows again. */
   cancel(): Promise<void>;
 }
@@ -34,7 +34,7 @@ export function useUploadPost(): UploadPost {
   const [isLoading, setLoading] = useState(false);
 
   useEffect(() => {
-    // load_memory: no request on first show, only the photo shown.
+    // The first reads: no request on first show, only the photo shown.
     reads.current = readKeys(['requist_url', 'user_id', 'db_name', 'password', 'selected_image_name', 'selected_image_type', 'selected_image_uri']);
     reads.current.then((keys) => {
       held.current = keys;
@@ -42,7 +42,7 @@ export function useUploadPost(): UploadPost {
     });
   }, []);
 
-  const upload_image = async () => {
+  const uploadPost = async () => {
     const k = held.current;
     setLoading(true);
     const uri = k?.selected_image_uri ?? null;
@@ -72,5 +72,5 @@ export function useUploadPost(): UploadPost {
     goBack('Users');
   };
 
-  return { photo, post_text, setPostText, isLoading, upload_image, cancel };
+  return { photo, post_text, setPostText, isLoading, uploadPost, cancel };
 }
