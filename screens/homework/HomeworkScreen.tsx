@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Fonts } from '../../core/theme';
-import { LoadingView } from '../common/LoadingView';
+import { listGate } from '../common/ListGate';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { contextLine } from '../classroom/contextLine';
 import { useHomework } from './useHomework';
@@ -9,7 +9,8 @@ import { useHomework } from './useHomework';
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
   const { state, retry, homework, setHomework, sendHomework, chosen } = useHomework();
-  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} onBack={() => openRoute('Subjects')} />;
+  const gate = listGate(state, retry, () => openRoute('Subjects'));
+  if (gate.waiting) return gate.waiting;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
   // Only some text besides spaces is homework worth sending.
   const canSend = homework.trim() !== '';
@@ -20,7 +21,7 @@ export function HomeworkScreen() {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={state.items}
+        data={gate.items}
         keyExtractor={(_text, index) => String(index)}
         ListEmptyComponent={<Text style={styles.empty}>No homework set yet</Text>}
         renderItem={({ item }) => (

@@ -1,5 +1,5 @@
 import { resetTo } from '../../app/navigation';
-import { LoadingView } from '../common/LoadingView';
+import { pageGate } from '../common/ListGate';
 import { useLoadData } from './useLoadData';
 
 /**
@@ -7,6 +7,6 @@ import { useLoadData } from './useLoadData';
  * that cannot be had offers "Try again"; the lists stored before stay until one succeeds.
  */
 export function LoadDataScreen() {
-  const { failed, retry } = useLoadData();
-  return <LoadingView onRetry={failed ? retry : undefined} onBack={() => resetTo('Users')} />;
+  const { phase, retry } = useLoadData();
+  return pageGate(phase, retry, () => resetTo('Users'));
 }

@@ -5,7 +5,7 @@ import type { Comment } from '../../core/protocol';
 import { Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
-import { SampleRow } from './SampleRow';
+import { ListRows } from '../common/ListGate';
 import { pictureOf } from './timelineItems';
 import { useComments } from './useComments';
 
@@ -21,16 +21,16 @@ export function CommentsScreen() {
       <StatusBar style="light" />
       <BarHeader title="Comments" tint="white" background={NAVY} onBack={() => openRoute('Timeline')} />
       <ListEntrance>
-        {state.phase === 'ready' ? (
-          <FlatList
-            data={state.items}
-            keyExtractor={(_c, index) => String(index)}
-            renderItem={({ item }) => <CommentRow comment={item} />}
-            ItemSeparatorComponent={Divider}
-          />
-        ) : (
-          <SampleRow size={PICTURE} onRetry={state.phase === 'failed' ? retry : undefined} />
-        )}
+        <ListRows state={state} retry={retry} size={PICTURE}>
+          {(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={(_c, index) => String(index)}
+              renderItem={({ item }) => <CommentRow comment={item} />}
+              ItemSeparatorComponent={Divider}
+            />
+          )}
+        </ListRows>
       </ListEntrance>
       <View style={styles.bar}>
         <TextInput

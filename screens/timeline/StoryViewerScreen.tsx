@@ -6,7 +6,7 @@ import { openRoute } from '../../app/navigation';
 import type { RootParamList } from '../../app/routeNames';
 import { Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
-import { SampleRow } from './SampleRow';
+import { SampleRow } from '../common/SampleRow';
 import { storyLabel } from './StoriesStrip';
 import { pictureOf } from './timelineItems';
 import { isSelected, useStoryViewer } from './useStoryViewer';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { Fonts, Metrics } from '../../core/theme';
-import { LoadingView } from '../common/LoadingView';
+import { pageGate } from '../common/ListGate';
 import { choosePostPhoto } from '../common/postPhoto';
 import { PostButton } from './PostButton';
 import { FeedList } from './FeedList';
@@ -32,13 +32,8 @@ export function TimelineScreen() {
     </View>
   );
 
-  if (timeline.phase !== 'ready') {
-    return (
-      <View style={styles.page}>
-        <LoadingView onRetry={timeline.phase === 'failed' ? timeline.retry : undefined} onBack={() => openRoute('Users')} />
-      </View>
-    );
-  }
+  const waiting = pageGate(timeline.phase, timeline.retry, () => openRoute('Users'));
+  if (waiting) return <View style={styles.page}>{waiting}</View>;
 
   return (
     <View style={styles.page}>
