@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const platformModules = [
@@ -31,6 +32,10 @@ function areaBoundaries(area) {
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-android/', 'dist-ios/', '.expo/', 'babel.config.js', 'jest.config.js', 'testing/environment.js'] },
   ...tseslint.configs.recommended,
+  // The rules of hooks, their dependencies, and the React Compiler's checks (refs read or
+  // written during render, state set from an effect, impure renders).
+  reactHooks.configs.flat['recommended-latest'],
+  { rules: { 'react-hooks/exhaustive-deps': 'error' } },
   {
     rules: {
       // Only the request helper writes to the log, and it never writes a credential.

@@ -1,6 +1,4 @@
-import type { UpdateAttendanceRequest } from './protocol';
-import { postAction } from './server';
-import { readKeys, type HeldKeys } from './readKeys';
+import { readSignedInKeys, sendWithKeys, type SignedInKeys } from './signedInRequest';
 import { store } from './store';
 import { delete_old_date, get_pending_record_data } from './attendanceStore';
 import { CONFIRMED_KEY, confirmedText, unconfirmedCount } from './confirmedUploads';
@@ -8,11 +6,11 @@ import { CONFIRMED_KEY, confirmedText, unconfirmedCount } from './confirmedUploa
 /** Told when no connection, an answer that is not JSON, or any answer but "success" leaves the records on the device. */
 export const NOT_UPLOADED = 'Attendance not uploaded. Check the connection and try again.';
 
-export type UploadKeys = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;
+export type UploadKeys = SignedInKeys;
 
-/** load_memory of the upload screen: the four keys, read in this order. */
+/** The upload screen's first reads: the four signed-in keys, read in this order. */
 export function readUploadKeys(): Promise<UploadKeys> {
-  return readKeys(['user_id', 'db_name', 'requist_url', 'password']);
+  return readSignedInKeys();
 }
 
 /**
@@ -24,13 +22,7 @@ export function readUploadKeys(): Promise<UploadKeys> {
  */
 export async function uploadAttendance(keys: UploadKeys): Promise<boolean> {
   const attn_data = await get_pending_record_data();
-  const body: UpdateAttendanceRequest = {
-    user_id: keys.user_id,
-    user_password: keys.password,
-    db_name: keys.db_name,
-    attn_data,
-  };
-  const result = await postAction(keys.requist_url, 'update_attendance', body);
+  const result = await sendWithKeys(keys, 'update_attendance', { attn_data });
   if (result.kind !== 'ok' || result.answer !== 'success') return false;
   delete_old_date();
   store.write(CONFIRMED_KEY, confirmedText(attn_data));

@@ -1,6 +1,6 @@
 // The phone's video player, replaced in the tests: a player records whether it plays, and
 // the view is a plain view that names its player. jest.setup.ts installs this module.
-import { createElement, useMemo } from 'react';
+import { createElement, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 export interface FakePlayer {
@@ -21,7 +21,8 @@ export function resetFakeVideo(): void {
 
 export const videoModule = {
   useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => void): FakePlayer {
-    return useMemo(() => {
+    // A player is made once for its view, as the real hook does.
+    const [made] = useState(() => {
       const player: FakePlayer = {
         source,
         loop: false,
@@ -37,8 +38,8 @@ export const videoModule = {
       setup?.(player);
       fakePlayers.push(player);
       return player;
-      // A player is made once for its view, as the real hook does.
-    }, []);
+    });
+    return made;
   },
   VideoView({ player, ...props }: ViewProps & { player: FakePlayer; contentFit?: string; nativeControls?: boolean }) {
     void player;

@@ -1,9 +1,9 @@
 // What sign-in leaves in the store, made against the demo school, for tests that start
 // past the sign-in screens.
-import type { GetDataRequest, UserLoginRequest } from '../core/protocol';
+import type { UserLoginRequest } from '../core/protocol';
 import { postAction } from '../core/server';
+import { downloadClassLists } from '../core/classLists';
 import { store } from '../core/store';
-import { storeDownload } from '../screens/signin/LoadDataScreen';
 import { DEMO, type RunningDemoServer } from './demoServer';
 
 /**
@@ -21,10 +21,8 @@ export async function signInDemoTeacher(demo: RunningDemoServer, { download = fa
   store.write('user_id', DEMO.userId);
   store.write('password', credential);
   if (download) {
-    const body: GetDataRequest = { db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential };
-    const data = await postAction(demo.schoolUrl, 'get_data', body);
-    if (data.kind !== 'ok') throw new Error('the class lists could not be downloaded');
-    storeDownload(data.answer);
+    const keys = { requist_url: demo.schoolUrl, db_name: DEMO.dbName, user_id: DEMO.userId, password: credential };
+    if (!(await downloadClassLists(keys))) throw new Error('the class lists could not be downloaded');
   }
   await store.read('password');
   return credential;

@@ -7,7 +7,7 @@ const REAL_TIMERS: FakeableAPI[] = [
 ];
 
 /** Fakes the clock for each test of the file. */
-export function useStandingClock(): void {
+export function keepClockStanding(): void {
   beforeEach(() => jest.useFakeTimers({ doNotFake: REAL_TIMERS }));
   afterEach(() => jest.useRealTimers());
 }

@@ -9,7 +9,7 @@ import { Colors } from '../../core/theme';
 export function SettingScreen() {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const { update } = useSetting();
+  const { changePassword } = useSetting();
 
   return (
     <FormPage>
@@ -36,7 +36,7 @@ export function SettingScreen() {
           onChangeText={setNewPassword}
           style={styles.field}
         />
-        <Button label="Update Pass." onPress={() => void update(oldPassword, newPassword)} style={styles.button} />
+        <Button label="Update Pass." onPress={() => void changePassword(oldPassword, newPassword)} style={styles.button} />
       </View>
     </FormPage>
   );

@@ -23,7 +23,7 @@ export const PASSWORD_TEXTS = {
 export const MIN_NEW_PASSWORD_CHARACTERS = 6;
 
 /** The password change: the first-show reads, and `update`, which sends the typed texts as they are. */
-export function useSetting(): { update(old_password: string, password: string): Promise<void> } {
+export function useSetting(): { changePassword(old_password: string, password: string): Promise<void> } {
   const reads = useRef<Promise<Held> | null>(null);
   const keys = () => (reads.current ??= readKeys(KEYS));
 
@@ -31,7 +31,7 @@ export function useSetting(): { update(old_password: string, password: string): 
     keys();
   }, []);
 
-  async function update(old_password: string, password: string): Promise<void> {
+  async function changePassword(old_password: string, password: string): Promise<void> {
     if (characterCount(password) < MIN_NEW_PASSWORD_CHARACTERS) {
       showAlert(PASSWORD_TEXTS.tooShort);
       return;
@@ -53,5 +53,5 @@ export function useSetting(): { update(old_password: string, password: string): 
     }
   }
 
-  return { update };
+  return { changePassword };
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { store } from '../../core/store';
 import { renderApp } from '../../testing/renderApp';
-import { secondsOf, setDecember, useStandingClock } from '../../testing/testClock';
+import { secondsOf, setDecember, keepClockStanding } from '../../testing/testClock';
 
 const STUDENTS = [
   { student_id: '1001', student_name: 'Aarav Patel', roll_no: 1 },
@@ -14,7 +14,7 @@ const STUDENTS = [
 const setClock = setDecember;
 const at = secondsOf;
 
-useStandingClock();
+keepClockStanding();
 
 beforeEach(async () => {
   setClock(21, 10);

@@ -7,7 +7,7 @@ import { startDemoServer, type RunningDemoServer } from '../../testing/demoServe
 import { renderApp } from '../../testing/renderApp';
 import { insert_st_attendence, update_attendence_in_db } from '../../core/attendanceStore';
 import { NOT_UPLOADED } from '../../core/attendanceUpload';
-import { secondsOf, setDecember, useStandingClock } from '../../testing/testClock';
+import { secondsOf, setDecember, keepClockStanding } from '../../testing/testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
 
 let demo: RunningDemoServer;
@@ -16,7 +16,7 @@ let log: jest.SpyInstance;
 let fetchSpy: jest.SpyInstance;
 let students: string[];
 
-useStandingClock();
+keepClockStanding();
 
 beforeAll(async () => {
   demo = await startDemoServer();

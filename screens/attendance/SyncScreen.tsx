@@ -1,35 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
-import { showAlert } from '../../core/alert';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { NOT_UPLOADED, readUploadKeys, uploadAttendance, waitingCount, waitingText, type UploadKeys } from '../../core/attendanceUpload';
+import { waitingText } from '../../core/attendanceUpload';
+import { useSync } from './useSync';
 
 /** Sends the attendance kept on the device to the school server. */
 export function SyncScreen() {
-  const keys = useRef<Promise<UploadKeys> | null>(null);
-  const [waiting, setWaiting] = useState<number | null>(null);
-  /** Requests under way: every tap sends its own, and the count line says so meanwhile. */
-  const [sending, setSending] = useState(0);
-
-  useEffect(() => {
-    keys.current = readUploadKeys();
-    waitingCount().then(setWaiting);
-  }, []);
-
-  // server: every tap sends its own request; a tap before the keys are read waits for them.
-  async function sync() {
-    setSending((n) => n + 1);
-    const sent = await uploadAttendance(await (keys.current ?? readUploadKeys()));
-    // The teacher must know when the day did not go up: the records stay for another try.
-    showAlert(sent ? 'Upload Successful' : NOT_UPLOADED);
-    const count = await waitingCount();
-    setWaiting(count);
-    setSending((n) => n - 1);
-  }
+  const { waiting, sending, sync } = useSync();
 
   return (
     <View style={styles.page}>

@@ -53,7 +53,7 @@ export function useAttendanceMarking() {
   const taps = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
-    // load_memory
+    // The first reads
     const selected_class = store.read('selected_class');
     const selected_section = store.read('selected_section');
     store.read('student_data').then(async (student_data) => {

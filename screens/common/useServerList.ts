@@ -4,6 +4,9 @@ import type { ServerResult } from '../../core/server';
 /** Where a list that a screen waits on stands. */
 export type ListState<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; items: T[] };
 
+/** Where a screen's first data stands: loading, failed ("Try again" is offered) or ready. */
+export type ListPhase = ListState<unknown>['phase'];
+
 export interface ServerList<T> {
   state: ListState<T>;
   /**

@@ -2,15 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute, resetTo } from '../../app/navigation';
 import { deletePicture } from '../../core/files';
 import { pickProfilePhoto } from '../../core/photoPicker';
-import type { GetHomePageDataRequest, UploadProfilePicFields } from '../../core/protocol';
-import { photoPartOf, postAction, uploadAction } from '../../core/server';
-import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { photoPartOf } from '../../core/server';
+import { readKeys } from '../../core/readKeys';
+import { sendWithKeys, uploadWithKeys, type SignedInKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';
 import { mergeServerNotices } from '../../core/deviceNotices';
 import { firstNameOf } from '../../core/firstName';
-
-/** What the first reads hold for the requests. */
-type Held = HeldKeys<'user_id' | 'db_name' | 'requist_url' | 'password'>;
 
 /** The fields of a home page answer that the dashboard uses, not yet checked. */
 type HomePageFields = { status?: unknown; image_url?: unknown; notification?: unknown };
@@ -46,12 +43,10 @@ export function useDashboard(): Dashboard {
   const [name, setName] = useState('');
   const [photo, setPhoto] = useState<string | null>(null);
   const [unread, setUnread] = useState<number | null>(null);
-  const held = useRef<Held>({ user_id: null, db_name: null, requist_url: null, password: null });
+  const held = useRef<SignedInKeys>({ user_id: null, db_name: null, requist_url: null, password: null });
 
-  const server = useCallback(async () => {
-    const { user_id, password, db_name, requist_url } = held.current;
-    const body: GetHomePageDataRequest = { user_id, user_password: password, db_name };
-    const result = await postAction(requist_url, 'get_home_page_data', body);
+  const loadHomePage = useCallback(async () => {
+    const result = await sendWithKeys(held.current, 'get_home_page_data', {});
     if (result.kind !== 'ok') return;
     const answer = homePageFields(result.answer);
     if (answer.status === 'failed') {
@@ -69,25 +64,23 @@ export function useDashboard(): Dashboard {
   }, []);
 
   useEffect(() => {
-    // load_memory: the store answers in the order issued, so password, read last, comes after the rest.
+    // The first reads: the store answers in the order issued, so password, read last, comes after the rest.
     readKeys(['user_id', 'user_name', 'db_name', 'requist_url', 'target_page', 'password']).then((keys) => {
       setName(firstNameOf(keys.user_name));
       followTargetPage(keys.target_page);
       held.current = { user_id: keys.user_id, db_name: keys.db_name, requist_url: keys.requist_url, password: keys.password };
-      server();
+      loadHomePage();
     });
-  }, [server]);
+  }, [loadHomePage]);
 
   const selectPhotoTapped = useCallback(async () => {
     const uri = await pickProfilePhoto();
     if (uri === null) return;
-    const { user_id, password, db_name, requist_url } = held.current;
-    const fields: UploadProfilePicFields = { user_id, user_key: password, db_name };
-    const result = await uploadAction(requist_url, 'upload_profile_pic', Object.entries(fields), photoPartOf(uri));
+    const result = await uploadWithKeys(held.current, 'upload_profile_pic', {}, photoPartOf(uri));
     if (result.kind !== 'ok') return;
     deletePicture(uri);
-    server();
-  }, [server]);
+    loadHomePage();
+  }, [loadHomePage]);
 
   return { name, photo, unread, selectPhotoTapped };
 }

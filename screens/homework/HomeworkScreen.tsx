@@ -1,16 +1,17 @@
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Colors, Fonts } from '../../core/theme';
-import { LoadingView } from '../common/LoadingView';
+import { listGate } from '../common/ListGate';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { contextLine } from '../classroom/contextLine';
 import { useHomework } from './useHomework';
 
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
-  const { state, retry, homework, setHomework, update_homework, chosen } = useHomework();
-  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} onBack={() => openRoute('Subjects')} />;
+  const { state, retry, homework, setHomework, sendHomework, chosen } = useHomework();
+  const gate = listGate(state, retry, () => openRoute('Subjects'));
+  if (gate.waiting) return gate.waiting;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
   // Only some text besides spaces is homework worth sending.
   const canSend = homework.trim() !== '';
@@ -21,7 +22,7 @@ export function HomeworkScreen() {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={state.items}
+        data={gate.items}
         keyExtractor={(_text, index) => String(index)}
         ListEmptyComponent={<Text style={styles.empty}>No homework set yet</Text>}
         renderItem={({ item }) => (
@@ -45,7 +46,7 @@ export function HomeworkScreen() {
           accessibilityLabel="Send"
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
-          onPress={() => void update_homework()}
+          onPress={() => void sendHomework()}
           hitSlop={8}
         >
           <Image source={require('../../component/icon/send.png')} style={[styles.send, !canSend && styles.sendDisabled]} />

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
-import type { GetHomeworkDataRequest, UpdateHomeworkRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
 
 type Held = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password' | 'selected_class' | 'selected_section' | 'selected_subject'>;
@@ -20,42 +19,44 @@ export interface Homework {
   retry(): void;
   homework: string;
   setHomework(text: string): void;
-  update_homework(): Promise<void>;
+  sendHomework(): Promise<void>;
   /** The class, section and subject the homework is for, once read. */
   chosen: { selected_class: string | null; selected_section: string | null; selected_subject: string | null };
 }
 
 const NOTHING_CHOSEN = { selected_class: null, selected_section: null, selected_subject: null };
 
+const chosenOf = ({ selected_class, selected_section, selected_subject }: Held): Homework['chosen'] => ({
+  selected_class,
+  selected_section,
+  selected_subject,
+});
+
 /** The homework screen's first show (the seven reads, then the list) and the update. */
 export function useHomework(): Homework {
   const list = useServerList(homeworkTextOf);
-  const [homework, setHomework] = useState('');
+  const { load } = list;
+  const [homework, setShownHomework] = useState('');
   const held = useRef<Held | null>(null);
   const [chosen, setChosen] = useState<Homework['chosen']>(NOTHING_CHOSEN);
+  // The text to send, as typed up to now (a tap right after a change still sends it whole).
   const typed = useRef(homework);
-  typed.current = homework;
+  const setHomework = useCallback((text: string) => {
+    typed.current = text;
+    setShownHomework(text);
+  }, []);
 
   useEffect(() => {
     void (async () => {
-      // load_memory: issued together, answered in this order.
+      // The first reads: issued together, answered in this order.
       const keys = await readKeys(['requist_url', 'db_name', 'user_id', 'password', 'selected_class', 'selected_section', 'selected_subject']);
       held.current = keys;
-      setChosen({ selected_class: keys.selected_class, selected_section: keys.selected_section, selected_subject: keys.selected_subject });
-      // server
-      const body: GetHomeworkDataRequest = {
-        user_id: keys.user_id,
-        user_password: keys.password,
-        db_name: keys.db_name,
-        selected_class: keys.selected_class,
-        selected_section: keys.selected_section,
-        selected_subject: keys.selected_subject,
-      };
-      void list.load(() => postAction(keys.requist_url, 'get_homework_data', body));
+      setChosen(chosenOf(keys));
+      void load(() => sendWithKeys(keys, 'get_homework_data', chosenOf(keys)));
     })();
-  }, [list.load]);
+  }, [load]);
 
-  const update_homework = useCallback(async () => {
+  const sendHomework = useCallback(async () => {
     const keys = held.current;
     if (!keys) return;
     const text = typed.current;
@@ -63,16 +64,7 @@ export function useHomework(): Homework {
     if (text.trim() === '') return;
     // The typed text is shown back at once; the request does not wait for that alert.
     showAlert(text);
-    const body: UpdateHomeworkRequest = {
-      user_id: keys.user_id,
-      user_password: keys.password,
-      db_name: keys.db_name,
-      selected_class: keys.selected_class,
-      selected_section: keys.selected_section,
-      selected_subject: keys.selected_subject,
-      homework: text,
-    };
-    const result = await postAction(keys.requist_url, 'update_homework', body);
+    const result = await sendWithKeys(keys, 'update_homework', { ...chosenOf(keys), homework: text });
     // A failed request is reported as a refused one is: the teacher must know it did not go.
     if (result.kind === 'ok' && result.answer === 'success') {
       showAlert('Homework Update Successful');
@@ -82,5 +74,5 @@ export function useHomework(): Homework {
     }
   }, []);
 
-  return { state: list.state, retry: list.retry, homework, setHomework, update_homework, chosen };
+  return { state: list.state, retry: list.retry, homework, setHomework, sendHomework, chosen };
 }

@@ -4,7 +4,7 @@ import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Colors, Fonts } from '../../core/theme';
 import { namesShownWhole } from '../classroom/shortenName';
-import { LoadingView } from '../common/LoadingView';
+import { pageGate } from '../common/ListGate';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { checkSummary, marksNumber, needsCheck } from './marksCheck';
 import { MarksRowCard } from './MarksRowCard';
@@ -28,7 +28,8 @@ export function QuickTestScreen() {
     next?.focus();
   }, []);
 
-  if (entry.phase !== 'ready') return <LoadingView onRetry={entry.phase === 'failed' ? entry.retry : undefined} onBack={() => openRoute(backRoute)} />;
+  const waiting = pageGate(entry.phase, entry.retry, () => openRoute(backRoute));
+  if (waiting) return waiting;
 
   const total = marksNumber(storedTotalShown ? storedTotal : total_marks);
   const flags = rows.map((row) => needsCheck(row.marks, total));

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet } from 'react-native';
-import { LoadingView } from '../common/LoadingView';
+import { listGate } from '../common/ListGate';
 import { PickerCard } from '../common/PickerCard';
 import type { ListState } from '../common/useServerList';
 import { Colors } from '../../core/theme';
@@ -14,12 +14,13 @@ interface Props<T> {
 
 /** A list from the school server as white cards, each with the attendance icon and one bold line, in the order received. */
 export function TestCardList<T>({ state, retry, line, onPick }: Props<T>) {
-  if (state.phase !== 'ready') return <LoadingView onRetry={state.phase === 'failed' ? retry : undefined} />;
+  const gate = listGate(state, retry);
+  if (gate.waiting) return gate.waiting;
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.list}
-      data={state.items}
+      data={gate.items}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <PickerCard text={line(item)} onPress={() => onPick(item)} />}
     />

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
-import type { GetScheduleStudentMarksRequest, UploadTestMarksRequest } from '../../core/protocol';
-import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import type { HeldKeys } from '../../core/readKeys';
+import type { ServerResult } from '../../core/server';
+import { readKeysInTurn, sendWithKeys } from '../../core/signedInRequest';
 import { useServerList } from '../common/useServerList';
 import { sectionKey, studentsIn } from '../classroom/storedLists';
 import { applyDraft, draftKeyOf, readDraft, removeDraft, saveDraft, type MarksDraft } from './marksDraft';
@@ -53,26 +53,26 @@ export interface MarksEntry {
 }
 
 /** The first reads: `requist_url`; then `db_name`, `user_id` and `password`, each after the one before; then the rest together. */
-async function load_memory() {
-  const { requist_url } = await readKeys(['requist_url']);
-  const { db_name } = await readKeys(['db_name']);
-  const { user_id } = await readKeys(['user_id']);
-  const { password } = await readKeys(['password']);
-  const rest = await readKeys([
-    'selected_class',
-    'selected_section',
-    'selected_subject',
-    'test_type',
-    'selected_shedule_marks',
-    'shedule_test_id',
-    'selected_shedule_sub',
-    'selected_shedule_test_name',
-    'selected_shedule_for',
-    'student_data',
+async function readFirstKeys() {
+  const { student_data, ...held } = await readKeysInTurn([
+    ['requist_url'],
+    ['db_name'],
+    ['user_id'],
+    ['password'],
+    [
+      'selected_class',
+      'selected_section',
+      'selected_subject',
+      'test_type',
+      'selected_shedule_marks',
+      'shedule_test_id',
+      'selected_shedule_sub',
+      'selected_shedule_test_name',
+      'selected_shedule_for',
+      'student_data',
+    ],
   ]);
-  const { student_data, ...selection } = rest;
-  const held: Held = { requist_url, db_name, user_id, password, ...selection };
-  return { held, students: studentsIn(student_data, sectionKey(selection.selected_class, selection.selected_section)) };
+  return { held: held satisfies Held, students: studentsIn(student_data, sectionKey(held.selected_class, held.selected_section)) };
 }
 
 function draftKey(held: Held, test: MarksTest): string {
@@ -97,15 +97,20 @@ export function useMarksEntry(): MarksEntry {
   const held = useRef<Held | null>(null);
   const test = useRef<MarksTest>({ kind: 'quick_test', test_id: null, subject: null, storedTotal: null });
   const built = useRef<MarksEntryRow[]>([]);
+  // What is shown now, for the handlers: kept in step once each render is committed.
   const current = useRef({ rows, total_marks });
-  current.current = { rows, total_marks };
+  useLayoutEffect(() => {
+    current.current = { rows, total_marks };
+  }, [rows, total_marks]);
 
   const draftAt = useRef<string | null>(null);
   const draft = useRef<MarksDraft>({ marks: {} });
   const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const toItem = useCallback((entry: unknown) => answeredRow(entry, built.current), []);
-  const list = useServerList(toItem);
+  const { load } = useServerList(toItem);
+  /** The scheduled test's rows request, sent again by "Try again". */
+  const rowsRequest = useRef<(() => Promise<ServerResult>) | null>(null);
 
   /** Shows the rows, each with what the draft holds for its student. */
   const show = useCallback((shown: MarksEntryRow[]) => {
@@ -113,9 +118,12 @@ export function useMarksEntry(): MarksEntry {
     setPhase('ready');
   }, []);
 
+  /** The school server's rows become the screen's; none (a failed load) offers "Try again". */
+  const showRows = useCallback((answered: MarksEntryRow[] | null) => (answered ? show(answered) : setPhase('failed')), [show]);
+
   useEffect(() => {
     void (async () => {
-      const first = await load_memory();
+      const first = await readFirstKeys();
       held.current = first.held;
       test.current = marksTestOf(first.held);
       setStoredTotalShown(test.current.kind === 'sheduled_test');
@@ -134,28 +142,23 @@ export function useMarksEntry(): MarksEntry {
         show(built.current);
         return;
       }
-      // server
-      const { db_name, user_id, password, requist_url } = first.held;
-      const body: GetScheduleStudentMarksRequest = {
-        db_name,
-        user_id,
-        user_password: password,
+      const fields = {
         test_type: test.current.kind,
         student_data: built.current.map(sentRow),
         select_sheduled_sub: test.current.subject,
         sheduled_test_id: test.current.test_id,
       };
-      void list.load(() => postAction(requist_url, 'get_shedule_student_marks', body));
+      rowsRequest.current = () => sendWithKeys(first.held, 'get_shedule_student_marks', fields);
+      showRows(await load(rowsRequest.current));
     })();
-    // The first show runs once; `list.load` and `show` keep their identity.
-  }, []);
+    // `load`, `show` and `showRows` keep their identity: the first show runs once.
+  }, [load, show, showRows]);
 
-  // The school server's rows (also after "Try again") become the screen's.
-  useEffect(() => {
-    if (list.state.phase === 'ready') show(list.state.items);
-    else if (list.state.phase === 'failed') setPhase('failed');
-    else if (held.current) setPhase('loading');
-  }, [list.state, show]);
+  const retry = useCallback(async () => {
+    if (!rowsRequest.current) return;
+    setPhase('loading');
+    showRows(await load(rowsRequest.current));
+  }, [load, showRows]);
 
   const writeDraft = useCallback(() => {
     draftTimer.current = null;
@@ -205,10 +208,7 @@ export function useMarksEntry(): MarksEntry {
   const send = useCallback(async () => {
     const keys = held.current;
     if (!keys) return;
-    const body: UploadTestMarksRequest = {
-      db_name: keys.db_name,
-      user_id: keys.user_id,
-      user_password: keys.password,
+    const result = await sendWithKeys(keys, 'upload_test_marks', {
       test_type: test.current.kind,
       select_sheduled_sub: test.current.subject,
       sheduled_test_id: test.current.test_id,
@@ -218,8 +218,7 @@ export function useMarksEntry(): MarksEntry {
       // A scheduled test's total is the school's own.
       total_marks: test.current.kind === 'sheduled_test' ? '' : current.current.total_marks,
       st_data: current.current.rows.map(sentRow),
-    };
-    const result = await postAction(keys.requist_url, 'upload_test_marks', body);
+    });
     if (result.kind === 'ok' && result.answer === 'success') {
       if (draftTimer.current !== null) clearTimeout(draftTimer.current);
       draftTimer.current = null;
@@ -233,7 +232,7 @@ export function useMarksEntry(): MarksEntry {
 
   return {
     phase,
-    retry: list.retry,
+    retry: () => void retry(),
     rows,
     storedTotalShown,
     storedTotal,

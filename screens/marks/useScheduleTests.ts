@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { GetScheduleTestListRequest, GetScheduleTestNameRequest } from '../../core/protocol';
-import { readKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { readKeysInTurn, sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ServerList } from '../common/useServerList';
 import { scheduledForText } from './marksRows';
 import { scheduledTestOf, testSubjectOf, type ScheduledTest, type TestSubject } from './scheduleTests';
@@ -12,14 +10,8 @@ export function useScheduleTests(): ServerList<ScheduledTest> {
   const { load } = list;
   useEffect(() => {
     void (async () => {
-      // load_memory
-      const { db_name } = await readKeys(['db_name']);
-      const { requist_url } = await readKeys(['requist_url']);
-      const { user_id } = await readKeys(['user_id']);
-      const { password } = await readKeys(['password']);
-      // server
-      const body: GetScheduleTestListRequest = { db_name, user_id, user_password: password };
-      void load(() => postAction(requist_url, 'get_shedule_test_list', body));
+      const keys = await readKeysInTurn([['db_name'], ['requist_url'], ['user_id'], ['password']]);
+      void load(() => sendWithKeys(keys, 'get_shedule_test_list', {}));
     })();
   }, [load]);
   return list;
@@ -37,25 +29,19 @@ export function useScheduleTestSubjects(): TestSubjectList {
   const listed = useRef(scheduledForText(null, null, null));
   useEffect(() => {
     void (async () => {
-      // load_memory
-      const { requist_url } = await readKeys(['requist_url']);
-      const { db_name } = await readKeys(['db_name']);
-      const { user_id } = await readKeys(['user_id']);
-      const { password } = await readKeys(['password']);
-      const { selected_class } = await readKeys(['selected_class']);
-      const { selected_section } = await readKeys(['selected_section']);
-      const { shedule_test_id } = await readKeys(['shedule_test_id']);
+      const keys = await readKeysInTurn([
+        ['requist_url'],
+        ['db_name'],
+        ['user_id'],
+        ['password'],
+        ['selected_class'],
+        ['selected_section'],
+        ['shedule_test_id'],
+      ]);
+      const { selected_class, selected_section, shedule_test_id } = keys;
       listed.current = scheduledForText(selected_class, selected_section, shedule_test_id);
-      // server
-      const body: GetScheduleTestNameRequest = {
-        db_name,
-        user_id,
-        user_password: password,
-        class_name: selected_class,
-        section: selected_section,
-        test_id: shedule_test_id,
-      };
-      void load(() => postAction(requist_url, 'get_shedule_test_name', body));
+      const fields = { class_name: selected_class, section: selected_section, test_id: shedule_test_id };
+      void load(() => sendWithKeys(keys, 'get_shedule_test_name', fields));
     })();
   }, [load]);
   const listedFor = useCallback(() => listed.current, []);

@@ -1,10 +1,10 @@
+import { SCREEN_TITLES } from '../../app/screenTitles';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Colors, Fonts } from '../../core/theme';
-import { LoadFailedRow } from '../common/LoadFailedRow';
+import { ListRows } from '../common/ListGate';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { Row } from './notificationRows';
 import { useNotificationList } from './useNotificationList';
@@ -20,21 +20,16 @@ export function NotificationScreen() {
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: Colors.headerDark }} />
       <ScreenHeader title={SCREEN_TITLES.Noticefication} onBack={() => openRoute('Users')} />
-      {state.phase === 'ready' ? (
-        <FlatList
-          data={state.items}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item }) => <NotificationRow row={item} />}
-          ItemSeparatorComponent={Separator}
-        />
-      ) : state.phase === 'failed' ? (
-        <LoadFailedRow onRetry={retry} color={Colors.textStrong} />
-      ) : (
-        <View style={styles.row}>
-          <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.avatar} accessible={false} />
-          <Text style={styles.name}>Loading...</Text>
-        </View>
-      )}
+      <ListRows state={state} retry={retry} size={AVATAR} color={Colors.textStrong}>
+        {(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(_row, index) => String(index)}
+            renderItem={({ item }) => <NotificationRow row={item} />}
+            ItemSeparatorComponent={Separator}
+          />
+        )}
+      </ListRows>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import type { AllNotificationRequest } from '../../core/protocol';
 import { readKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ServerList } from '../common/useServerList';
 import { markAllNoticesRead } from './markRead';
 import { toRow, type Row } from './notificationRows';
@@ -12,13 +11,10 @@ export function useNotificationList(): ServerList<Row> {
   const { load } = list;
 
   useEffect(() => {
-    // load_memory: four reads for the request, then, fifth, the device notice list is marked read.
+    // The first reads: four reads for the request, then, fifth, the device notice list is marked read.
     const keys = readKeys(['user_id', 'requist_url', 'password', 'db_name']);
     markAllNoticesRead();
-    keys.then(({ user_id, requist_url, password, db_name }) => {
-      const body: AllNotificationRequest = { user_id, user_password: password, db_name };
-      load(() => postAction(requist_url, 'all_notification', body));
-    });
+    keys.then((held) => load(() => sendWithKeys(held, 'all_notification', {})));
   }, [load]);
 
   return list;

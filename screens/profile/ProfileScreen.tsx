@@ -23,7 +23,7 @@ function UpdateButton({ enabled, onPress }: { enabled: boolean; onPress: () => v
 
 /** The teacher's photo, first name and ID; a new profile picture, a photo for a post, and a status. */
 export function ProfileScreen() {
-  const { name, userId, photo, status, setStatus, selectPhotoTapped, update_photo_post, server } = useProfile();
+  const { name, userId, photo, status, setStatus, selectPhotoTapped, choosePhotoPost, sendStatus } = useProfile();
 
   return (
     <View style={styles.page}>
@@ -38,7 +38,7 @@ export function ProfileScreen() {
           <Text style={styles.id}>ID: {userId}</Text>
         </View>
         <View style={styles.box}>
-          <Pressable accessibilityRole="button" onPress={() => void update_photo_post()} style={styles.choose}>
+          <Pressable accessibilityRole="button" onPress={() => void choosePhotoPost()} style={styles.choose}>
             <Image source={require('../../component/images/post_photo.png')} style={styles.postPicture} />
             <Text style={styles.chooseText}>Choose Image</Text>
           </Pressable>
@@ -52,7 +52,7 @@ export function ProfileScreen() {
             placeholderTextColor={Colors.placeholder}
             style={styles.status}
           />
-          <UpdateButton enabled={status.trim() !== ''} onPress={() => void server()} />
+          <UpdateButton enabled={status.trim() !== ''} onPress={() => void sendStatus()} />
         </View>
       </ScrollView>
       <IconBar photo={photo} />

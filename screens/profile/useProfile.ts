@@ -3,9 +3,9 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { deletePicture } from '../../core/files';
 import { pickProfilePhoto } from '../../core/photoPicker';
-import type { UpdateStatusRequest, UploadProfilePicFields } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { photoPartOf, postAction, uploadAction } from '../../core/server';
+import { photoPartOf } from '../../core/server';
+import { sendWithKeys, uploadWithKeys } from '../../core/signedInRequest';
 import { choosePostPhoto } from '../common/postPhoto';
 import { firstNameOf } from '../../core/firstName';
 
@@ -28,8 +28,8 @@ export interface Profile {
   status: string;
   setStatus(text: string): void;
   selectPhotoTapped(): Promise<void>;
-  update_photo_post(): Promise<void>;
-  server(): Promise<void>;
+  choosePhotoPost(): Promise<void>;
+  sendStatus(): Promise<void>;
 }
 
 /** The profile's first-show reads and its three actions. */
@@ -47,19 +47,15 @@ export function useProfile(): Profile {
   const selectPhotoTapped = useCallback(async () => {
     const uri = await pickProfilePhoto();
     if (uri === null) return;
-    const { user_id, password, db_name, requist_url } = await keys();
-    const fields: UploadProfilePicFields = { user_id, user_key: password, db_name };
-    const result = await uploadAction(requist_url, 'upload_profile_pic', Object.entries(fields), photoPartOf(uri));
+    const result = await uploadWithKeys(await keys(), 'upload_profile_pic', {}, photoPartOf(uri));
     // The photo shown stays the one read at first show.
     if (result.kind === 'ok') deletePicture(uri);
   }, []);
 
-  const server = useCallback(async () => {
+  const sendStatus = useCallback(async () => {
     // An empty status would clear the teacher's: "Update" waits for some text besides spaces.
     if (status.trim() === '') return;
-    const { user_id, password, db_name, requist_url } = await keys();
-    const body: UpdateStatusRequest = { db_name, user_id, user_password: password, status };
-    const result = await postAction(requist_url, 'update_status', body);
+    const result = await sendWithKeys(await keys(), 'update_status', { status });
     if (result.kind !== 'ok') return;
     if (!statusTaken(result.answer)) {
       showAlert('Status not updated');
@@ -76,7 +72,7 @@ export function useProfile(): Profile {
     status,
     setStatus,
     selectPhotoTapped,
-    update_photo_post: choosePostPhoto,
-    server,
+    choosePhotoPost: choosePostPhoto,
+    sendStatus,
   };
 }

@@ -1,73 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
-import { openRoute, resetTo } from '../../app/navigation';
-import type { RouteName } from '../../app/routeNames';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { showAlert } from '../../core/alert';
-import { buildSettings } from '../../core/config';
-import { checkVersion, lookupSchoolCode } from '../../core/server';
-import { store } from '../../core/store';
+import { Colors } from '../../core/theme';
+import { Text, TextInput, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
 import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
-import { Colors } from '../../core/theme';
-
-export const SCHOOL_NOT_FOUND = 'School code not found. Please check the code and try again.';
-
-/** The directory answers this build's version as the text or the number. */
-export function isCurrentVersion(answer: unknown, current: string): boolean {
-  return answer === current || answer === Number(current);
-}
-
-/** The start-up version check: where a signed-in teacher goes. A failed check goes on to the dashboard. */
-export async function versionCheckTarget(current: string): Promise<RouteName> {
-  const result = await checkVersion({ Msgg: 'teacher_app_version' });
-  return result.kind === 'ok' && !isCurrentVersion(result.answer, current) ? 'Update' : 'Users';
-}
-
-/**
- * Where a signed-in teacher starts: the version check's target, except that a teacher whose
- * class lists never came down (the first download after sign-in failed) downloads them first,
- * rather than meeting a dashboard without a name and pickers without classes.
- */
-async function startTarget(current: string): Promise<RouteName> {
-  const target = await versionCheckTarget(current);
-  return target === 'Users' && (await store.read('class_data')) === null ? 'Load_data' : target;
-}
-
-function schoolOf(answer: unknown): { api: string; db_name: string } | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { api, db_name } = answer as Record<string, unknown>;
-  return typeof api === 'string' && api !== '' && typeof db_name === 'string' && db_name !== '' ? { api, db_name } : null;
-}
+import { useSchoolCode } from './useSchoolCode';
 
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
 export function SchoolCodeScreen() {
-  const [isLoading, setIsLoading] = useState(true);
-  const [school_cod, setSchoolCode] = useState('');
-
-  useEffect(() => {
-    store.read('login_status').then(async (login_status) => {
-      setIsLoading(false);
-      if (login_status !== 'true') return;
-      resetTo(await startTarget(buildSettings.appVersion));
-    });
-  }, []);
-
-  async function next() {
-    const result = await lookupSchoolCode({ Msgg: 'teacher_api', school_code: school_cod });
-    if (result.kind !== 'ok') return;
-    const school = schoolOf(result.answer);
-    if (!school) {
-      showAlert(SCHOOL_NOT_FOUND);
-      return;
-    }
-    store.write('requist_url', school.api);
-    store.write('db_name', school.db_name);
-    openRoute('Login');
-  }
+  const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
 
   if (isLoading) return <LoadingView />;
   return (

@@ -7,7 +7,7 @@ import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } fro
 import { renderApp } from '../../testing/renderApp';
 import { startLimitedServer } from '../../testing/limitedServer';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { isCurrentVersion, SCHOOL_NOT_FOUND } from './SchoolCodeScreen';
+import { isCurrentVersion, SCHOOL_NOT_FOUND } from './useSchoolCode';
 
 let demo: RunningDemoServer;
 let alert: jest.SpyInstance;

@@ -7,7 +7,7 @@ import { Colors, Fonts, Metrics } from '../../core/theme';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../common/keyboardAvoiding';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
-import { SampleRow } from './SampleRow';
+import { ListRows } from '../common/ListGate';
 import { pictureOf } from './timelineItems';
 import { useComments } from './useComments';
 
@@ -15,23 +15,23 @@ const PICTURE = Metrics.WIDTH * 0.11;
 
 /** A post's comments, and the bar to write one. */
 export function CommentsScreen() {
-  const { state, retry, now_comment, setComment, comments } = useComments();
+  const { state, retry, now_comment, setComment, sendComment } = useComments();
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
       <StatusBar style="light" />
       <BarHeader title={SCREEN_TITLES.Comments} tint={Colors.white} background={Colors.headerDark} onBack={() => openRoute('Timeline')} />
       <ListEntrance>
-        {state.phase === 'ready' ? (
-          <FlatList
-            data={state.items}
-            keyExtractor={(_c, index) => String(index)}
-            renderItem={({ item }) => <CommentRow comment={item} />}
-            ItemSeparatorComponent={Divider}
-          />
-        ) : (
-          <SampleRow size={PICTURE} onRetry={state.phase === 'failed' ? retry : undefined} />
-        )}
+        <ListRows state={state} retry={retry} size={PICTURE}>
+          {(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={(_c, index) => String(index)}
+              renderItem={({ item }) => <CommentRow comment={item} />}
+              ItemSeparatorComponent={Divider}
+            />
+          )}
+        </ListRows>
       </ListEntrance>
       <View style={styles.bar}>
         <TextInput
@@ -47,10 +47,10 @@ export function CommentsScreen() {
           submitBehavior="submit"
           // The browser's input reads this older prop instead.
           blurOnSubmit={false}
-          onSubmitEditing={() => void comments()}
+          onSubmitEditing={() => void sendComment()}
           style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void comments()} hitSlop={10} style={styles.send}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void sendComment()} hitSlop={10} style={styles.send}>
           <Image source={require('../../component/icon/send_comment.png')} style={styles.sendIcon} />
         </Pressable>
       </View>

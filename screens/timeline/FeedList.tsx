@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 import type { TimelinePost } from '../../core/protocol';
 import { PostCard, type PostActions } from './PostCard';
@@ -25,9 +25,10 @@ interface Props {
 export function FeedList({ posts, header, actions, isLiked }: Props) {
   const [onScreen, setOnScreen] = useState<ReadonlySet<string> | null>(null);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<TimelinePost>[] }) => {
+  // The list takes this once: it keeps its identity.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<TimelinePost>[] }) => {
     setOnScreen(new Set(viewableItems.map((v) => v.key)));
-  }).current;
+  }, []);
 
   const renderItem = useCallback(
     ({ item, index }: { item: TimelinePost; index: number }) => (

@@ -8,7 +8,7 @@ import { Colors, Fonts, Metrics } from '../../core/theme';
 import { USE_NATIVE_DRIVER } from '../common/nativeDriver';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
-import { SampleRow } from './SampleRow';
+import { ListRows } from '../common/ListGate';
 import { pictureOf, toLiker } from './timelineItems';
 import { usePostList } from './usePostList';
 
@@ -37,11 +37,9 @@ export function PeopleLikesScreen() {
         }
       />
       <ListEntrance>
-        {state.phase === 'ready' ? (
-          <FlatList data={state.items} keyExtractor={(_l, index) => String(index)} renderItem={({ item }) => <LikerRow liker={item} />} />
-        ) : (
-          <SampleRow size={PICTURE} onRetry={state.phase === 'failed' ? list.retry : undefined} />
-        )}
+        <ListRows state={state} retry={list.retry} size={PICTURE}>
+          {(items) => <FlatList data={items} keyExtractor={(_l, index) => String(index)} renderItem={({ item }) => <LikerRow liker={item} />} />}
+        </ListRows>
       </ListEntrance>
     </View>
   );

@@ -4,7 +4,7 @@ import { navigationRef, openRoute, resetTo } from '../../app/navigation';
 import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
 import { hashCredential } from '../../demo-server/security';
-import { useStandingClock, setDecember } from '../../testing/testClock';
+import { keepClockStanding, setDecember } from '../../testing/testClock';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
 import { fakePlayers } from '../../testing/fakeVideo';
@@ -59,7 +59,7 @@ function answerDialog(button: string) {
 }
 
 describe('the greeting', () => {
-  useStandingClock();
+  keepClockStanding();
   it.each([
     ['11:59', 'Good Morning!', '#ffc24e', 'yellow.png', 11, 59],
     ['12:00', 'Good Afternoon!', '#ff7c6a', 'pink.png', 12, 0],

@@ -1,49 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
-import type { TimelinePost } from '../../core/protocol';
-import { store } from '../../core/store';
 import { Colors, Fonts, Metrics } from '../../core/theme';
-import { LoadingView } from '../common/LoadingView';
+import { pageGate } from '../common/ListGate';
 import { choosePostPhoto } from '../common/postPhoto';
-import { greetingFor } from './greeting';
 import { PostButton } from './PostButton';
 import { FeedList } from './FeedList';
-import type { PostActions } from './PostCard';
 import { StoriesStrip } from './StoriesStrip';
 import { useTimeline } from './useTimeline';
 
-/** The post's kind and id travel to the next screen through the store. */
-function openPost(route: 'Comments' | 'People_likes', post: TimelinePost): void {
-  store.write('post_ad', String(post.post_ad));
-  store.write('post_id', String(post.id));
-  openRoute(route);
-}
-
-/** update_photo_post: the floating button's action picks a photo and hands it to the photo post screen. */
-function update_photo_post(name: string): void {
+/** The floating button's action picks a photo and hands it to the photo post screen. */
+function onPostButton(name: string): void {
   if (name === 'image') void choosePostPhoto();
 }
 
 /** The school's feed: greeting header with the bell, stories, every post, and the photo post button. */
 export function TimelineScreen() {
-  // Chosen once, before the first show: the greeting does not change while the screen is open.
-  const [greeting] = useState(() => greetingFor(new Date().getHours()));
   const timeline = useTimeline();
+  const { greeting } = timeline;
   const insets = useSafeAreaInsets();
-  const { likes, delete_post, togglePaused } = timeline;
-  const actions = useMemo<PostActions>(
-    () => ({
-      onLike: likes,
-      onDelete: delete_post,
-      onToggleVideo: togglePaused,
-      onComments: (post) => openPost('Comments', post),
-      onLikers: (post) => openPost('People_likes', post),
-    }),
-    [likes, delete_post, togglePaused],
-  );
 
   const header = (
     <View style={[styles.header, { backgroundColor: greeting.wish_color, paddingTop: insets.top }]}>
@@ -56,13 +32,8 @@ export function TimelineScreen() {
     </View>
   );
 
-  if (timeline.phase !== 'ready') {
-    return (
-      <View style={styles.page}>
-        <LoadingView onRetry={timeline.phase === 'failed' ? timeline.retry : undefined} onBack={() => openRoute('Users')} />
-      </View>
-    );
-  }
+  const waiting = pageGate(timeline.phase, timeline.retry, () => openRoute('Users'));
+  if (waiting) return <View style={styles.page}>{waiting}</View>;
 
   return (
     <View style={styles.page}>
@@ -71,11 +42,11 @@ export function TimelineScreen() {
       {header}
       <FeedList
         posts={timeline.posts}
-        actions={actions}
+        actions={timeline.actions}
         isLiked={timeline.isLiked}
         header={<StoriesStrip picture={greeting.wish_image} stories={timeline.stories} onOpen={(index) => openRoute('Story_full_view', { index })} />}
       />
-      <PostButton color={greeting.wish_color} onAction={update_photo_post} />
+      <PostButton color={greeting.wish_color} onAction={onPostButton} />
     </View>
   );
 }

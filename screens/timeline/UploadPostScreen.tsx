@@ -8,7 +8,7 @@ import { useUploadPost } from './useUploadPost';
 
 /** A picked photo with a text for it, posted to the school's timeline with "Update", or given up with "Cancel". */
 export function UploadPostScreen() {
-  const { photo, post_text, setPostText, isLoading, upload_image, cancel } = useUploadPost();
+  const { photo, post_text, setPostText, isLoading, uploadPost, cancel } = useUploadPost();
   const insets = useSafeAreaInsets();
 
   if (isLoading) return <LoadingView />;
@@ -35,7 +35,7 @@ export function UploadPostScreen() {
           <Pressable accessibilityRole="button" onPress={() => void cancel()} style={[styles.button, styles.cancel]}>
             <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={upload_image} style={styles.button}>
+          <Pressable accessibilityRole="button" onPress={uploadPost} style={styles.button}>
             <Text style={styles.buttonText}>Update</Text>
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { Comment, UpdateCommentsRequest } from '../../core/protocol';
-import { postAction } from '../../core/server';
+import type { Comment } from '../../core/protocol';
+import { sendWithKeys } from '../../core/signedInRequest';
 import type { ListState } from '../common/useServerList';
 import { commentAdded } from './feedChanges';
 import { toComment } from './timelineItems';
@@ -12,11 +12,11 @@ export interface Comments {
   now_comment: string;
   setComment(text: string): void;
   /** Sends the typed comment; on "success" the input empties and the list is loaded again. */
-  comments(): Promise<void>;
+  sendComment(): Promise<void>;
 }
 
 export function useComments(): Comments {
-  const { list, held, server } = usePostList('comments_total', toComment);
+  const { list, held, loadList } = usePostList('comments_total', toComment);
   const [now_comment, setNowComment] = useState('');
   // The text to send, as typed up to now (a tap right after a change still sends it whole).
   const typed = useRef('');
@@ -26,24 +26,20 @@ export function useComments(): Comments {
     setNowComment(text);
   };
 
-  const comments = async () => {
+  const sendComment = async () => {
     const k = held.current;
-    const body: UpdateCommentsRequest = {
-      user_id: k.user_id,
-      user_password: k.password,
-      db_name: k.db_name,
+    const result = await sendWithKeys(k, 'update_comments', {
       user_type: 'th',
       post_type: k.post_ad,
       post_id: k.post_id,
       comment: typed.current,
-    };
-    const result = await postAction(k.requist_url, 'update_comments', body);
+    });
     if (result.kind !== 'ok' || result.answer !== 'success') return;
     setComment('');
     // The feed beneath counts it at once; the list here shows it as the school lists it.
     commentAdded(k.post_ad, k.post_id);
-    await server({ quiet: true });
+    await loadList({ quiet: true });
   };
 
-  return { state: list.state, retry: list.retry, now_comment, setComment, comments };
+  return { state: list.state, retry: list.retry, now_comment, setComment, sendComment };
 }

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
-import type { PostListRequest } from '../../core/protocol';
+import { useCallback, useEffect, useRef } from 'react';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ServerList } from '../common/useServerList';
 
 export type PostKeys = HeldKeys<'user_id' | 'requist_url' | 'password' | 'post_ad' | 'post_id' | 'db_name'>;
@@ -11,7 +10,7 @@ export interface PostList<T> {
   /** What the first reads held; empty until they have come. */
   held: React.RefObject<PostKeys>;
   /** Sends the list's request (again). */
-  server(options?: { quiet?: boolean }): Promise<T[] | null>;
+  loadList(options?: { quiet?: boolean }): Promise<T[] | null>;
 }
 
 const NOTHING_HELD: PostKeys = { user_id: null, requist_url: null, password: null, post_ad: null, post_id: null, db_name: null };
@@ -25,19 +24,21 @@ export function usePostList<T>(action: 'comments_total' | 'post_likes', toItem: 
   const held = useRef<PostKeys>(NOTHING_HELD);
   const { load } = list;
 
-  const server = useRef((options?: { quiet?: boolean }) => {
-    const k = held.current;
-    const body: PostListRequest = { user_id: k.user_id, user_password: k.password, db_name: k.db_name, post_type: k.post_ad, post_id: k.post_id };
-    return load(() => postAction(k.requist_url, action, body), options);
-  }).current;
+  const loadList = useCallback(
+    (options?: { quiet?: boolean }) => {
+      const k = held.current;
+      return load(() => sendWithKeys(k, action, { post_type: k.post_ad, post_id: k.post_id }), options);
+    },
+    [load, action],
+  );
 
   useEffect(() => {
-    // load_memory
+    // The first reads
     readKeys(['user_id', 'requist_url', 'password', 'post_ad', 'post_id', 'db_name']).then((keys) => {
       held.current = keys;
-      void server();
+      void loadList();
     });
-  }, [server]);
+  }, [loadList]);
 
-  return { list, held, server };
+  return { list, held, loadList };
 }

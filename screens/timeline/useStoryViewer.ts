@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AllStoresRequest, PostId, Story } from '../../core/protocol';
+import type { PostId, Story } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import { sendWithKeys } from '../../core/signedInRequest';
 import { Metrics } from '../../core/theme';
 import { useServerList, type ListState } from '../common/useServerList';
 import { toStory } from './timelineItems';
@@ -53,10 +53,9 @@ export function useStoryViewer(index: number | undefined): StoryViewer {
     setName(story.name);
   };
 
-  const server = useCallback(async () => {
+  const loadStories = useCallback(async () => {
     const k = held.current;
-    const body: AllStoresRequest = { user_id: k.user_id, user_password: k.password, db_name: k.db_name };
-    const stories = await load(() => postAction(k.requist_url, 'all_stores', body));
+    const stories = await load(() => sendWithKeys(k, 'all_stores', {}));
     if (stories === null) return;
     const opened = openedAt !== undefined && Number.isInteger(openedAt) ? stories[openedAt] : undefined;
     if (opened) {
@@ -69,12 +68,12 @@ export function useStoryViewer(index: number | undefined): StoryViewer {
   }, [load, openedAt]);
 
   useEffect(() => {
-    // load_memory: db_name, read last, has come when the reads are answered.
+    // The first reads: db_name, read last, has come when the reads are answered.
     readKeys(['user_id', 'requist_url', 'password', 'db_name']).then((keys) => {
       held.current = keys;
-      void server();
+      void loadStories();
     });
-  }, [server]);
+  }, [loadStories]);
 
   const onImagePress = (id: PostId, position: number): number => {
     setSelected(id);

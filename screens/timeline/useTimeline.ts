@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { confirmAction } from '../../core/confirm';
-import type { DeletePostRequest, SignInTriple, Story, TimelinePost, UpdateLikeRequest } from '../../core/protocol';
-import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { postAction } from '../../core/server';
+import type { Story, TimelinePost } from '../../core/protocol';
+import { readKeys } from '../../core/readKeys';
+import { store } from '../../core/store';
+import { sendWithKeys, type SignedInKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
 import { isPostNamed, onCommentAdded } from './feedChanges';
 import { identityOfPost, readLikedPosts, rememberLiked } from './likedPosts';
 import { samePost, toPost, toStory } from './timelineItems';
-
-type Held = HeldKeys<'user_id' | 'requist_url' | 'password' | 'db_name'>;
-
-const tripleOf = (held: Held): SignInTriple => ({ user_id: held.user_id, user_password: held.password, db_name: held.db_name });
+import { greetingFor, type Greeting } from './greeting';
+import type { PostActions } from './PostCard';
 
 /** Like and delete name the post by its kind and id. */
-const postBody = <T extends 'th' | 'admin'>(held: Held, user_type: T, post: TimelinePost) => ({
-  ...tripleOf(held),
+const postFields = <T extends 'th' | 'admin'>(user_type: T, post: TimelinePost) => ({
   user_type,
   post_type: post.post_ad,
   post_id: post.id,
@@ -33,34 +32,44 @@ export interface Timeline {
   isLiked(post: TimelinePost): boolean;
   /** "Try again" after a failed load. */
   retry(): void;
-  likes(post: TimelinePost): Promise<void>;
-  delete_post(post: TimelinePost): Promise<void>;
-  /** Flips a video post's `paused`. */
-  togglePaused(post: TimelinePost): void;
+  /** What a post's controls do: like, delete, play or pause, open its comments or likers. */
+  actions: PostActions;
+  /** Chosen once, before the first show: the greeting does not change while the screen is open. */
+  greeting: Greeting;
+}
+
+/** The post's kind and id travel to the next screen through the store. */
+function openPost(route: 'Comments' | 'People_likes', post: TimelinePost): void {
+  store.write('post_ad', String(post.post_ad));
+  store.write('post_id', String(post.id));
+  openRoute(route);
 }
 
 const itemsOf = <T,>(state: ListState<T>): T[] => (state.phase === 'ready' ? state.items : []);
 
 /** The timeline's first-show reads and its requests: the feed, then the stories; like and delete. */
 export function useTimeline(): Timeline {
+  const [greeting] = useState(() => greetingFor(new Date().getHours()));
   const feed = useServerList(toPost);
   const strip = useServerList(toStory);
-  const held = useRef<Held>({ user_id: null, requist_url: null, password: null, db_name: null });
+  const held = useRef<SignedInKeys>({ user_id: null, requist_url: null, password: null, db_name: null });
   const { load: loadFeed } = feed;
   const { load: loadStories } = strip;
+  const { change } = feed;
+  const [liked, setLiked] = useState<ReadonlySet<string>>(() => new Set());
 
-  /** server, then servers: the feed, and once it has come, the stories. Quiet keeps what is shown meanwhile. */
+  /** The feed, and once it has come, the stories. Quiet keeps what is shown meanwhile. */
   const loadAll = useCallback(
     async (quiet = false) => {
-      const posts = await loadFeed(() => postAction(held.current.requist_url, 'timeline2', tripleOf(held.current)), { quiet });
+      const posts = await loadFeed(() => sendWithKeys(held.current, 'timeline2', {}), { quiet });
       if (posts === null) return;
-      await loadStories(() => postAction(held.current.requist_url, 'all_stores', tripleOf(held.current)), { quiet });
+      await loadStories(() => sendWithKeys(held.current, 'all_stores', {}), { quiet });
     },
     [loadFeed, loadStories],
   );
 
   useEffect(() => {
-    // load_memory: db_name, read last, has come when the reads are answered.
+    // The first reads: db_name, read last, has come when the reads are answered.
     readKeys(['user_id', 'requist_url', 'password', 'db_name']).then((keys) => {
       held.current = keys;
       void loadAll();
@@ -68,9 +77,6 @@ export function useTimeline(): Timeline {
     // The teacher's earlier likes; the feed is shown only once both lists are in, so they are known by then.
     void readLikedPosts().then((stored) => setLiked((now) => new Set([...stored, ...now])));
   }, [loadAll]);
-
-  const { change } = feed;
-  const [liked, setLiked] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(
     () =>
@@ -80,10 +86,9 @@ export function useTimeline(): Timeline {
     [change],
   );
 
-  const likes = useCallback(
+  const sendLike = useCallback(
     async (post: TimelinePost) => {
-      const body: UpdateLikeRequest = postBody(held.current, 'th', post);
-      const result = await postAction(held.current.requist_url, 'update_like', body);
+      const result = await sendWithKeys(held.current, 'update_like', postFields('th', post));
       if (result.kind !== 'ok' || (result.answer !== 'success' && result.answer !== 'already_liked')) return;
       // Either way the teacher's like is with the school: the heart shows it from now on.
       setLiked((now) => new Set(now).add(identityOfPost(post)));
@@ -94,12 +99,11 @@ export function useTimeline(): Timeline {
   );
   const isLiked = useCallback((post: TimelinePost) => liked.has(identityOfPost(post)), [liked]);
 
-  const delete_post = useCallback(
+  const deletePost = useCallback(
     async (post: TimelinePost) => {
       // One stray tap must not take a post away: the teacher says so first.
       if (!(await confirmAction(DELETE_QUESTION, 'Delete'))) return;
-      const body: DeletePostRequest = postBody(held.current, 'admin', post);
-      const result = await postAction(held.current.requist_url, 'delete_post', body);
+      const result = await sendWithKeys(held.current, 'delete_post', postFields('admin', post));
       if (result.kind !== 'ok' || result.answer !== 'success') {
         // The school decides whose post goes; a refusal (or no answer) must not pass for a delete.
         showAlert(NOT_DELETED);
@@ -118,5 +122,16 @@ export function useTimeline(): Timeline {
   const phase = feed.state.phase === 'failed' || strip.state.phase === 'failed' ? 'failed' : feed.state.phase === 'ready' && strip.state.phase === 'ready' ? 'ready' : 'loading';
   const retry = () => (feed.state.phase === 'failed' ? void loadAll() : strip.retry());
 
-  return { phase, posts: itemsOf(feed.state), stories: itemsOf(strip.state), isLiked, retry, likes, delete_post, togglePaused };
+  const actions = useMemo<PostActions>(
+    () => ({
+      onLike: sendLike,
+      onDelete: deletePost,
+      onToggleVideo: togglePaused,
+      onComments: (post) => openPost('Comments', post),
+      onLikers: (post) => openPost('People_likes', post),
+    }),
+    [sendLike, deletePost, togglePaused],
+  );
+
+  return { phase, posts: itemsOf(feed.state), stories: itemsOf(strip.state), isLiked, retry, actions, greeting };
 }

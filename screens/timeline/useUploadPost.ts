@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { goBack, openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { deletePicture } from '../../core/files';
-import type { UploadPostFields } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
-import { uploadAction } from '../../core/server';
+import { uploadWithKeys } from '../../core/signedInRequest';
 
 type Held = HeldKeys<
   'requist_url' | 'user_id' | 'db_name' | 'password' | 'selected_image_name' | 'selected_image_type' | 'selected_image_uri'
@@ -19,7 +18,7 @@ export interface UploadPost {
   post_text: string;
   setPostText(text: string): void;
   isLoading: boolean;
-  upload_image(): Promise<void>;
+  uploadPost(): Promise<void>;
   /** Gives the post up: the local copy of the photo and its three keys go, and the screen it came from shows again. */
   cancel(): Promise<void>;
 }
@@ -35,7 +34,7 @@ export function useUploadPost(): UploadPost {
   const [isLoading, setLoading] = useState(false);
 
   useEffect(() => {
-    // load_memory: no request on first show, only the photo shown.
+    // The first reads: no request on first show, only the photo shown.
     reads.current = readKeys(['requist_url', 'user_id', 'db_name', 'password', 'selected_image_name', 'selected_image_type', 'selected_image_uri']);
     reads.current.then((keys) => {
       held.current = keys;
@@ -43,14 +42,13 @@ export function useUploadPost(): UploadPost {
     });
   }, []);
 
-  const upload_image = async () => {
+  const uploadPost = async () => {
     const k = held.current;
     setLoading(true);
-    const fields: UploadPostFields = { user_id: k?.user_id ?? null, user_key: k?.password ?? null, db_name: k?.db_name ?? null, post_text };
     const uri = k?.selected_image_uri ?? null;
     const result =
       k && uri
-        ? await uploadAction(k.requist_url, 'upload_post', Object.entries(fields), {
+        ? await uploadWithKeys(k, 'upload_post', { post_text }, {
             uri,
             name: k.selected_image_name ?? '',
             type: k.selected_image_type ?? 'image',
@@ -74,5 +72,5 @@ export function useUploadPost(): UploadPost {
     goBack('Users');
   };
 
-  return { photo, post_text, setPostText, isLoading, upload_image, cancel };
+  return { photo, post_text, setPostText, isLoading, uploadPost, cancel };
 }

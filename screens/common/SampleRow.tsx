@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../core/theme';
-import { LoadFailedRow } from '../common/LoadFailedRow';
+import { LoadFailedRow } from './LoadFailedRow';
 
 interface Props {
   /** After a failed load: the failure's text and "Try again" in place of the sample. */
