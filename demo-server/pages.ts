@@ -58,8 +58,9 @@ function teacherOf(db: Database, userId: unknown, credential: unknown): Teacher 
   return row ? { id: row.id, schoolId: row.school_id, userId: row.user_id, fullName: row.full_name, photoFile: row.photo_file } : null;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+// Calendar days are named in UTC so that the server's own time zone cannot move them.
+const WEEKDAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', timeZone: 'UTC' });
+const MONTH = new Intl.DateTimeFormat('en-GB', { month: 'long', timeZone: 'UTC' });
 
 /** The school year runs from April to March; this is the year it started in. */
 export function schoolYearStart(today = new Date()): number {
@@ -67,8 +68,8 @@ export function schoolYearStart(today = new Date()): number {
 }
 
 function dayText(year: number, month: number, day: number): string {
-  const date = new Date(year, month - 1, day);
-  return `${WEEKDAYS[date.getDay()]} ${day} ${MONTHS[month - 1]} ${year}`;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return `${WEEKDAY.format(date)} ${day} ${MONTH.format(date)} ${year}`;
 }
 
 /** The events of the school year that starts in April of `start`, with their real dates. */

@@ -1,3 +1,4 @@
+import { rowTime } from './actions/account';
 import { DEMO } from './seed';
 import { schoolCalendar, schoolYearStart } from './pages';
 import { hashCredential } from './security';
@@ -168,5 +169,33 @@ describe('the school\'s web pages', () => {
     const year = schoolCalendar(2026);
     expect(year[0]).toEqual({ from: 'Wed 1 April 2026', event: 'New session begins' });
     expect(year.find((e) => e.event.startsWith('Winter break'))).toMatchObject({ from: 'Thu 24 December 2026', to: 'Sun 3 January 2027' });
+  });
+
+  it.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('name the same weekdays whatever the server\'s time zone (%s)', (zone) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(schoolCalendar(2026)[0].from).toBe('Wed 1 April 2026');
+      expect(schoolCalendar(2026).find((e) => e.event.startsWith('Annual'))).toMatchObject({ from: 'Tue 2 March 2027', to: 'Sat 20 March 2027' });
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
+  });
+});
+
+describe('the time shown on a notification row', () => {
+  it.each([
+    ['2026-01-05 09:30', '5 Jan 2026, 09:30'],
+    ['2026-09-01', '1 Sep 2026'],
+    ['2026-12-21 11:05', '21 Dec 2026, 11:05'],
+    ...['Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Oct', 'Nov'].map((month, i) => {
+      const number = [2, 3, 4, 5, 6, 7, 8, 10, 11][i];
+      return [`2027-${String(number).padStart(2, '0')}-30`, `30 ${month} 2027`];
+    }),
+    // Something that is not a date is shown as it came.
+    ['yesterday', 'yesterday'],
+  ])('%s reads %j', (at, shown) => {
+    expect(rowTime(at)).toBe(shown);
   });
 });
