@@ -53,6 +53,8 @@ describe('the icon bar', () => {
 
   it.each<[string, string | null, string, string | null]>([
     ['counts the unread notices on the device', notices('unread', 'read', 'unread'), 'Notifications, 2 unread', '2'],
+    ['counts up to 99 in full', notices(...Array<string>(99).fill('unread'), 'read'), 'Notifications, 99 unread', '99'],
+    ['shows "99+" past 99, the label keeping the full count', notices(...Array<string>(100).fill('unread')), 'Notifications, 100 unread', '99+'],
     ['shows no badge when every notice is read', notices('read', 'read'), 'Notifications', null],
     ['shows no badge without a device notice list', null, 'Notifications', null],
     ['shows no badge for an unreadable list', '{not json', 'Notifications', null],
