@@ -2,7 +2,7 @@ import { rowTime } from './actions/account';
 import { DEMO } from './seed';
 import { schoolCalendar, schoolYearStart } from './pages';
 import { hashCredential } from './security';
-import { startTestServer, type TestServer } from './test-support';
+import { acceptCredential, startTestServer, type TestServer } from './test-support';
 
 let t: TestServer;
 let credential: string;
@@ -133,9 +133,7 @@ describe('the school\'s web pages', () => {
 
   it('take a credential that needs encoding, as the app sends it', async () => {
     const awkward = 'a/b?c&d=e f#%';
-    t.server.db
-      .prepare("INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, '', '' FROM teachers WHERE user_id = ?")
-      .run(hashCredential(awkward), DEMO.userId);
+    acceptCredential(t.server.db, awkward);
     for (const path of pages(awkward)) expect((await fetch(`${t.url}${path}`)).status).toBe(200);
   });
 

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from './app';
 import type { DemoServer, ServerOptions } from './app';
+import type { Database } from './db';
+import { hashCredential } from './security';
 import { DEMO } from './seed';
 
 /** Exactly the headers the app sends with every JSON request. */
@@ -112,3 +114,15 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Makes the school accept `credential` for a teacher, as if they had signed in with it: for tests
+ * where the app holds a credential before the school knows it.
+ */
+export function acceptCredential(db: Database, credential: string, userId: string = DEMO.userId): void {
+  const now = new Date().toISOString();
+  const added = db
+    .prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, ?, ? FROM teachers WHERE user_id = ?')
+    .run(hashCredential(credential), now, now, userId);
+  if (added.changes !== 1) throw new Error(`no teacher ${userId} to accept a credential for`);
+}

@@ -3,7 +3,7 @@ import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 import { navigationRef, openRoute, resetTo } from '../../app/navigation';
 import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
-import { hashCredential } from '../../demo-server/security';
+import { acceptCredential } from '../../demo-server/test-support';
 import { useStandingClock, setDecember } from '../../testing/testClock';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
@@ -112,10 +112,7 @@ describe('loading', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('Could not load from the school server');
 
-    const teacher = suite.demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
-    suite.demo.db
-      .prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
-      .run(teacher.id, hashCredential(credential), new Date().toISOString(), new Date().toISOString());
+    acceptCredential(suite.demo.db, credential);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Stories');
     expect(actionsSent()).toEqual(['timeline2', 'timeline2', 'timeline2', 'all_stores']);
@@ -250,6 +247,25 @@ describe('deleting a post', () => {
     await act(async () => undefined);
     expect(suite.bodiesSent('delete_post')).toHaveLength(0);
     expect(screen.getByText('Keep me')).toBeTruthy();
+  });
+
+  it('dismissed without an answer (a tap beside the question) sends nothing, and the next "Delete" asks again', async () => {
+    headPost({ author: DEMO.userId, kind: POST_KINDS.teacher, description: 'Still here' });
+    await showTimeline();
+    const question = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_t, _m, _buttons, options) => options?.onDismiss?.());
+    await fireEvent.press((await postWith('Still here')).getByText('Delete'));
+    expect(question).toHaveBeenCalledWith('Delete this post?', undefined, expect.anything(), expect.objectContaining({ cancelable: true }));
+    await act(async () => undefined);
+    expect(suite.bodiesSent('delete_post')).toHaveLength(0);
+    expect(screen.getByText('Still here')).toBeTruthy();
+
+    await fireEvent.press((await postWith('Still here')).getByText('Delete'));
+    expect(question).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(suite.bodiesSent('delete_post')).toHaveLength(0);
+    expect(actionsSent()).toEqual(['timeline2', 'all_stores']);
   });
 
   it('"Delete" on the teacher\u2019s own post sends delete_post, then reloads feed and stories without the loading view', async () => {

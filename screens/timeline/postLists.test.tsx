@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
-import { hashCredential } from '../../demo-server/security';
+import { acceptCredential } from '../../demo-server/test-support';
 import { addTimelinePost, POST_KINDS } from '../../demo-server/seed-timeline';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
@@ -28,9 +28,7 @@ async function openPost(route: 'Comments' | 'People_likes') {
 
 /** Makes the school server accept a credential, as if the teacher had signed in with it. */
 function serverAccepts(credential: string): void {
-  const teacher = suite.demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
-  const now = new Date().toISOString();
-  suite.demo.db.prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(teacher.id, hashCredential(credential), now, now);
+  acceptCredential(suite.demo.db, credential);
 }
 
 describe('the comments', () => {
