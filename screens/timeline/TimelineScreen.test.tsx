@@ -11,6 +11,7 @@ import { fakePlayers } from '../../testing/fakeVideo';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
+import { startAnswerProxy, type AnswerProxy } from '../../testing/answerProxy';
 
 const suite = appSuite();
 
@@ -116,6 +117,40 @@ describe('loading', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Stories');
     expect(actionsSent()).toEqual(['timeline2', 'timeline2', 'timeline2', 'all_stores']);
+  });
+});
+
+describe('loading when only the stories fail', () => {
+  let proxy: AnswerProxy | undefined;
+  /** The actions the app asked the stand-in school for (its own requests on to the demo school left out). */
+  const actionsToProxy = () =>
+    suite.fetchSpy.mock.calls
+      .map(([url]) => String(url))
+      .filter((url) => proxy && url.startsWith(proxy.address))
+      .map((url) => url.split('/').pop());
+  afterEach(async () => {
+    await proxy?.stop();
+    proxy = undefined;
+  });
+
+  it('shows the failure; "Try again" asks for the stories alone and shows the timeline once they come', async () => {
+    proxy = await startAnswerProxy(suite.demo.address);
+    proxy.answer('all_stores', '"failed"');
+    headPost({ description: 'Feed came through' });
+    await signInDemoTeacher(suite.demo);
+    await store.write('requist_url', `${proxy.address}/school/`);
+    suite.fetchSpy.mockClear();
+    await renderApp('Timeline');
+    await screen.findByText('Could not load from the school server');
+    expect(screen.queryByText('Stories')).toBeNull();
+    expect(actionsToProxy()).toEqual(['timeline2', 'all_stores']);
+
+    proxy.release('all_stores');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Stories');
+    expect(screen.getByText('Feed came through')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sports Day' })).toBeTruthy();
+    expect(actionsToProxy()).toEqual(['timeline2', 'all_stores', 'all_stores']);
   });
 });
 
