@@ -181,7 +181,7 @@ describe('a post', () => {
     await post.findByText('5 likes');
     await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(3));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await suite.answersRead();
     expect(post.getByText('5 likes')).toBeTruthy();
     expect(Object.keys(suite.bodiesSent('update_like')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id']);
     expect(suite.bodiesSent('update_like')[0]).toMatchObject({ user_type: 'th', post_type: POST_KINDS.school, post_id: id });
@@ -249,7 +249,7 @@ describe('a post', () => {
     await suite.whileServerDown(async () => {
       await fireEvent.press(post.getByRole('button', { name: 'Like' }));
       await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(1));
-      await act(async () => new Promise((r) => setTimeout(r, 100)));
+      await suite.answersRead();
       expect(post.getByText('2 likes')).toBeTruthy();
     });
   });

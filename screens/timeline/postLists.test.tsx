@@ -69,7 +69,7 @@ describe('the comments', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(suite.bodiesSent('update_comments')).toHaveLength(2));
     expect(suite.bodiesSent('update_comments')[1].comment).toBe('');
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await suite.answersRead();
     expect(suite.bodiesSent('comments_total')).toHaveLength(2);
     expect(screen.getAllByText('Great job, class 7!')).toHaveLength(1);
   });
@@ -93,7 +93,7 @@ describe('the comments', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your comments...'), tooLong);
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(suite.bodiesSent('update_comments')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await suite.answersRead();
     expect(screen.getByPlaceholderText('Enter your comments...').props.value).toBe(tooLong);
     expect(suite.bodiesSent('comments_total')).toHaveLength(1);
   });
