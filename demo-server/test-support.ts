@@ -126,3 +126,37 @@ export function acceptCredential(db: Database, credential: string, userId: strin
     .run(hashCredential(credential), now, now, userId);
   if (added.changes !== 1) throw new Error(`no teacher ${userId} to accept a credential for`);
 }
+
+/** The school's people who are not teachers, in the order of their rows: those who comment and like in tests. */
+function schoolPeople(db: Database): number[] {
+  return (db.prepare('SELECT id FROM timeline_people WHERE teacher_id IS NULL ORDER BY id').all() as { id: number }[]).map((row) => row.id);
+}
+
+/** Adds a comment to a post by the `nth` (from 0) of the school's people who are not teachers. */
+export function addComment(db: Database, postId: number, text: string, at: Date | string = new Date(), nth = 0): void {
+  const person = schoolPeople(db)[nth];
+  if (person === undefined) throw new Error(`no person ${nth} to comment`);
+  db.prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)').run(postId, person, text, typeof at === 'string' ? at : at.toISOString());
+}
+
+/** Records a teacher's like of a post, as one given earlier or on another phone. */
+export function likeAsTeacher(db: Database, postId: number, userId: string = DEMO.userId): void {
+  db.prepare('INSERT INTO timeline_likes (post_id, person_id) SELECT ?, id FROM timeline_people WHERE teacher_id = (SELECT id FROM teachers WHERE user_id = ?)').run(postId, userId);
+}
+
+/** Takes back every teacher's like of a post, so that the next like is taken again. */
+export function takeBackTeacherLikes(db: Database, postId: number): void {
+  db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(postId);
+}
+
+/** Ends every session of the school: no credential it gave out is accepted any more. */
+export function endAllSessions(db: Database): void {
+  db.prepare('DELETE FROM sessions').run();
+}
+
+/** The stored name of a teacher's profile picture; null for none. */
+export function teacherPhotoFile(db: Database, userId: string = DEMO.userId): string | null {
+  const row = db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(userId) as { photo_file: string | null } | undefined;
+  if (!row) throw new Error(`no teacher ${userId}`);
+  return row.photo_file;
+}

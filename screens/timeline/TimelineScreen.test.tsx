@@ -3,7 +3,7 @@ import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 import { navigationRef, openRoute, resetTo } from '../../app/navigation';
 import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
-import { acceptCredential } from '../../demo-server/test-support';
+import { acceptCredential, likeAsTeacher, takeBackTeacherLikes } from '../../demo-server/test-support';
 import { useStandingClock, setDecember } from '../../testing/testClock';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
@@ -176,7 +176,7 @@ describe('a post', () => {
     await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await post.findByText('4 likes');
     // Each "success" adds one: the like taken back on the server, the next tap succeeds again.
-    suite.demo.db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(id);
+    takeBackTeacherLikes(suite.demo.db, id);
     await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await post.findByText('5 likes');
     await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
@@ -191,9 +191,7 @@ describe('a post', () => {
     const first = headPost({ description: 'Liked before', likes: 1 });
     headPost({ description: 'Liked now', likes: 0 });
     // Liked on another day, or on another phone: the school answers "already_liked".
-    suite.demo.db
-      .prepare('INSERT INTO timeline_likes (post_id, person_id) SELECT ?, id FROM timeline_people WHERE teacher_id = (SELECT id FROM teachers WHERE user_id = ?)')
-      .run(first, DEMO.userId);
+    likeAsTeacher(suite.demo.db, first);
     const app = await showTimeline();
     const before = await postWith('Liked before');
     const now = await postWith('Liked now');
