@@ -121,10 +121,11 @@ export const TINY_PNG = Buffer.from(
  */
 export function acceptCredential(db: Database, credential: string, userId: string = DEMO.userId): void {
   const now = new Date().toISOString();
-  const added = db
-    .prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, ?, ? FROM teachers WHERE user_id = ?')
-    .run(hashCredential(credential), now, now, userId);
-  if (added.changes !== 1) throw new Error(`no teacher ${userId} to accept a credential for`);
+  const tokenHash = hashCredential(credential);
+  // Accepting a credential twice leaves it accepted once.
+  db.prepare('INSERT OR IGNORE INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, ?, ? FROM teachers WHERE user_id = ?').run(tokenHash, now, now, userId);
+  const held = db.prepare('SELECT 1 FROM sessions se JOIN teachers t ON t.id = se.teacher_id WHERE se.token_hash = ? AND t.user_id = ?').get(tokenHash, userId);
+  if (!held) throw new Error(`no teacher ${userId} to accept a credential for`);
 }
 
 /** The school's people who are not teachers, in the order of their rows: those who comment and like in tests. */
@@ -159,4 +160,62 @@ export function teacherPhotoFile(db: Database, userId: string = DEMO.userId): st
   const row = db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(userId) as { photo_file: string | null } | undefined;
   if (!row) throw new Error(`no teacher ${userId}`);
   return row.photo_file;
+}
+
+/** Forgets every teacher's profile picture. */
+export function clearTeacherPhotos(db: Database): void {
+  db.prepare('UPDATE teachers SET photo_file = NULL').run();
+}
+
+/** The status text the school holds for the teacher; undefined before any. */
+export function teacherStatus(db: Database): string | undefined {
+  return (db.prepare('SELECT status FROM teacher_status').get() as { status: string } | undefined)?.status;
+}
+
+/** Forgets every attendance mark the school received. */
+export function clearAttendance(db: Database): void {
+  db.prepare('DELETE FROM attendance').run();
+}
+
+/** The attendance marks the school holds, by time and student. */
+export function attendanceReceived(db: Database): { student_id: string; status: string; today_milli: number }[] {
+  return db
+    .prepare('SELECT st.student_id AS student_id, a.status AS status, a.today_milli AS today_milli FROM attendance a JOIN students st ON st.id = a.student_row ORDER BY a.today_milli, st.student_id')
+    .all() as { student_id: string; status: string; today_milli: number }[];
+}
+
+/** Forgets every quick test and its marks. */
+export function clearQuickTests(db: Database): void {
+  db.prepare('DELETE FROM quick_tests').run();
+}
+
+/** Every quick-test mark the school holds, in the order received. */
+export function quickTestMarks(db: Database): number[] {
+  return (db.prepare('SELECT marks FROM quick_test_marks ORDER BY rowid').all() as { marks: number }[]).map((row) => row.marks);
+}
+
+/** The id of the scheduled test of this name. */
+export function scheduledTestId(db: Database, name: string): number {
+  const row = db.prepare('SELECT id FROM scheduled_tests WHERE name = ?').get(name) as { id: number } | undefined;
+  if (!row) throw new Error(`no scheduled test ${name}`);
+  return row.id;
+}
+
+/** A student's kept mark in a scheduled test (the first of its subjects that has one); undefined for none. */
+export function scheduledMark(db: Database, testId: number, studentId: string | number): number | undefined {
+  const row = db
+    .prepare('SELECT m.marks FROM scheduled_marks m JOIN students st ON st.id = m.student_row WHERE st.student_id = ? AND m.test_subject_id IN (SELECT ts.id FROM scheduled_test_subjects ts WHERE ts.test_id = ?)')
+    .get(studentId, testId) as { marks: number } | undefined;
+  return row?.marks;
+}
+
+/** The homework texts of a class section's subject, newest first. */
+export function schoolHomework(db: Database, className: string, sectionName: string, subject: string): string[] {
+  const rows = db
+    .prepare(
+      `SELECT h.text FROM homework h JOIN subjects su ON su.id = h.subject_id JOIN sections se ON se.id = su.section_id
+       JOIN classes c ON c.id = se.class_id WHERE c.name = ? AND se.name = ? AND su.name = ? ORDER BY h.set_at DESC, h.id DESC`,
+    )
+    .all(className, sectionName, subject) as { text: string }[];
+  return rows.map((row) => row.text);
 }

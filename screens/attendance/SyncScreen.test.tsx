@@ -9,6 +9,7 @@ import { NOT_UPLOADED } from '../../core/attendanceUpload';
 import { secondsOf, setDecember, useStandingClock } from '../../testing/testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
+import { attendanceReceived, clearAttendance } from '../../demo-server/test-support';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -18,7 +19,7 @@ useStandingClock();
 
 beforeEach(async () => {
   setDecember(21, 10);
-  suite.demo.db.prepare('DELETE FROM attendance').run();
+  clearAttendance(suite.demo.db);
   await signInDemoTeacher(suite.demo, { download: true });
   students = JSON.parse((await store.read('student_data'))!)['6_A'].map((s: { student_id: string }) => s.student_id);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -39,10 +40,7 @@ function storeFourDays() {
   }));
 }
 
-const receivedMarks = () =>
-  suite.demo.db
-    .prepare('SELECT st.student_id AS student_id, a.status AS status, a.today_milli AS today_milli FROM attendance a JOIN students st ON st.id = a.student_row ORDER BY a.today_milli, st.student_id')
-    .all();
+const receivedMarks = () => attendanceReceived(suite.demo.db);
 /** The bodies of the attendance uploads sent, oldest first. */
 const uploads = () => suite.bodiesSent<{ attn_data: { student_id: string }[] }>('update_attendance');
 

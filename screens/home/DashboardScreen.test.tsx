@@ -13,7 +13,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergedForm } from '../../core/noticeMerge';
 import { appSuite } from '../../testing/appSuite';
-import { endAllSessions, teacherPhotoFile } from '../../demo-server/test-support';
+import { clearTeacherPhotos, endAllSessions, teacherPhotoFile } from '../../demo-server/test-support';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
@@ -21,7 +21,7 @@ jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').phot
 const suite = appSuite();
 
 beforeEach(async () => {
-  suite.demo.db.prepare('UPDATE teachers SET photo_file = NULL').run();
+  clearTeacherPhotos(suite.demo.db);
 });
 
 /** What sign-in and the download leave in the store, with a fresh server credential. */

@@ -8,7 +8,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { statusTaken } from './useProfile';
 import { appSuite } from '../../testing/appSuite';
-import { teacherPhotoFile } from '../../demo-server/test-support';
+import { teacherPhotoFile, teacherStatus } from '../../demo-server/test-support';
 
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
 
@@ -59,7 +59,7 @@ describe('the profile', () => {
     const body = JSON.parse(String((suite.requestsTo('update_status')[0][1] as RequestInit).body));
     expect(Object.keys(body)).toEqual(['db_name', 'user_id', 'user_password', 'status']);
     expect(body.status).toBe('Invigilating today');
-    expect(suite.demo.db.prepare('SELECT status FROM teacher_status').get()).toEqual({ status: 'Invigilating today' });
+    expect(teacherStatus(suite.demo.db)).toBe('Invigilating today');
   });
 
   it('says "Status not updated" and stays when the school refuses the status', async () => {
