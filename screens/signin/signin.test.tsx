@@ -13,9 +13,15 @@ import { isCurrentVersion, SCHOOL_NOT_FOUND } from './SchoolCodeScreen';
 const suite = appSuite();
 let alert: jest.SpyInstance;
 
+const SHIPPED_VERSION = buildSettings.appVersion;
+
 beforeEach(() => {
-  buildSettings.directoryUrl = suite.demo.address;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+// Tests point the app at other directories and make it another version: both are put back.
+afterEach(() => {
+  buildSettings.directoryUrl = suite.demo.address;
+  buildSettings.appVersion = SHIPPED_VERSION;
 });
 
 /** The JSON bodies the app sent to addresses ending in `path`. */
@@ -76,14 +82,10 @@ describe('the start screen', () => {
 
   it('resets the stack to the update prompt when the directory reports another version', async () => {
     buildSettings.appVersion = '5';
-    try {
-      await signedIn();
-      const app = await renderApp();
-      await waitFor(() => expect(app.stack()).toEqual(['Update']));
-      await screen.findByText(/New version of the application is available/);
-    } finally {
-      buildSettings.appVersion = '6';
-    }
+    await signedIn();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['Update']));
+    await screen.findByText(/New version of the application is available/);
   });
 
   it('goes on to the dashboard when the directory cannot be reached', async () => {
