@@ -140,6 +140,7 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
   });
   afterEach(() => {
     for (const { action } of cases) proxy.release(action);
+    buildSettings.directoryUrl = demo.address;
     jest.restoreAllMocks();
   });
 
