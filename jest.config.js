@@ -11,14 +11,16 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/testing/afterEnv.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-animatable|react-native-svg)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-animatable|react-native-svg|p-queue|p-timeout)',
       ],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-server'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // p-queue and p-timeout ship only as ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(p-queue|p-timeout)/)'],
     },
   ],
 };

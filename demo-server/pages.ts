@@ -59,13 +59,15 @@ function teacherOf(db: Database, userId: unknown, credential: unknown): Teacher 
   return row ? { id: row.id, schoolId: row.school_id, userId: row.user_id, fullName: row.full_name, photoFile: row.photo_file } : null;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+// Calendar days are named in UTC so that the server's own time zone cannot move them.
+const WEEKDAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', timeZone: 'UTC' });
+const MONTH = new Intl.DateTimeFormat('en-GB', { month: 'long', timeZone: 'UTC' });
 
+/** A day of the school year ("2026-09-14") as the calendar writes it: "Mon 14 September 2026". */
 function dayText(day: string): string {
   const [year, month, date] = day.split('-').map(Number);
-  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-  return `${WEEKDAYS[weekday]} ${date} ${MONTHS[month - 1]} ${year}`;
+  const utc = new Date(Date.UTC(year, month - 1, date));
+  return `${WEEKDAY.format(utc)} ${date} ${MONTH.format(utc)} ${year}`;
 }
 
 /** The events of the demo school year with their dates as the calendar page writes them. */

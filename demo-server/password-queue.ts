@@ -1,6 +1,8 @@
 // Password hashing runs in libuv's worker pool, which file reads (pictures, the web build) share.
 // Checks wait in a queue so that they take at most half of the pool; a check that has waited
 // too long is given up, so a flood of sign-ins neither starves the files nor piles up.
+import PQueue from 'p-queue';
+
 import { SIGN_IN } from './limits';
 
 /** What a queued task answers when it was given up before it could start. */
@@ -14,39 +16,33 @@ export interface WorkQueue {
 }
 
 export function createWorkQueue(atOnce: number, maxWaitMs: number): WorkQueue {
-  let running = 0;
-  const waiting: { start(): void }[] = [];
-
-  const next = () => {
-    running--;
-    waiting.shift()?.start();
-  };
+  const queue = new PQueue({ concurrency: atOnce });
+  // A task given up keeps its place in p-queue's line until its turn comes; it then ends at once
+  // without running. These are not counted as waiting.
+  let givenUpInLine = 0;
 
   return {
     run<T>(task: () => Promise<T>): Promise<T | typeof GAVE_UP> {
       return new Promise((resolve, reject) => {
-        const start = () => {
-          running++;
-          Promise.resolve().then(task).then(resolve, reject).finally(next);
-        };
-        if (running < atOnce) {
-          start();
-          return;
-        }
-        const entry = {
-          start: () => {
-            clearTimeout(timer);
-            start();
-          },
-        };
+        let gaveUp = false;
         const timer = setTimeout(() => {
-          waiting.splice(waiting.indexOf(entry), 1);
+          gaveUp = true;
+          givenUpInLine++;
           resolve(GAVE_UP);
         }, maxWaitMs);
-        waiting.push(entry);
+        queue
+          .add(async () => {
+            if (gaveUp) {
+              givenUpInLine--;
+              return;
+            }
+            clearTimeout(timer);
+            resolve(await task());
+          })
+          .catch(reject);
       });
     },
-    load: () => ({ running, waiting: waiting.length }),
+    load: () => ({ running: queue.pending, waiting: queue.size - givenUpInLine }),
   };
 }
 

@@ -69,7 +69,10 @@ describe('failed sign-ins per user', () => {
       signInLimits: { perUser: { max: 3, windowMs: WINDOW_MS }, perAddress: { max: 1000, windowMs: 60_000 } },
     });
   });
-  afterEach(() => t.close());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await t.close();
+  });
 
   test('past the limit even the right password answers 429 "too_many_attempts", from any address, until the window passes', async () => {
     for (let i = 0; i < 3; i++) expect(await loginFrom(t, '127.0.0.2', DEMO.userId, WRONG)).toBe('wrong_pass');
@@ -80,7 +83,9 @@ describe('failed sign-ins per user', () => {
     expect(isCredential(await loginFrom(t, '127.0.0.2', SECOND_TEACHER.userId, DEMO.password))).toBe(true);
     expect(await loginFrom(t, '127.0.0.2', 'nobody', DEMO.password)).toBe('wrong_id');
 
-    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
+    // The window passes on a clock of the test's own; the server's timers and sockets run as ever.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
+    jest.setSystemTime(Date.now() + WINDOW_MS + 100);
     expect(isCredential(await loginFrom(t, '127.0.0.2', DEMO.userId, DEMO.password))).toBe(true);
   });
 

@@ -1,7 +1,8 @@
+import { rowTime } from './actions/account';
 import { DEMO } from './seed';
 import { escapeHtml, schoolCalendar } from './pages';
 import { hashCredential } from './security';
-import { startTestServer, type TestServer } from './test-support';
+import { acceptCredential, startTestServer, type TestServer } from './test-support';
 
 let t: TestServer;
 let credential: string;
@@ -132,9 +133,7 @@ describe('the school\'s web pages', () => {
 
   it('take a credential that needs encoding, as the app sends it', async () => {
     const awkward = 'a/b?c&d=e f#%';
-    t.server.db
-      .prepare("INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, '', '' FROM teachers WHERE user_id = ?")
-      .run(hashCredential(awkward), DEMO.userId);
+    acceptCredential(t.server.db, awkward);
     for (const path of pages(awkward)) expect((await fetch(`${t.url}${path}`)).status).toBe(200);
   });
 
@@ -185,5 +184,34 @@ describe('the school\'s web pages', () => {
     expect(html.split('class="card"').length - 2).toBe(Math.min(texts.length, 20));
     expect(html.indexOf(escapeHtml(texts[0].description))).toBe(Math.min(...positions));
     expect(html).toMatch(/\d+ likes? · \d+ comments?/);
+  });
+
+  it.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('name the same weekdays whatever the server\'s time zone (%s)', (zone) => {
+    const inUtc = schoolCalendar();
+    expect(inUtc[0].from).toBe('Wed 1 April 2026');
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(schoolCalendar()).toEqual(inUtc);
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
+  });
+});
+
+describe('the time shown on a notification row', () => {
+  it.each([
+    ['2026-01-05 09:30', '5 Jan 2026, 09:30'],
+    ['2026-09-01', '1 Sep 2026'],
+    ['2026-12-21 11:05', '21 Dec 2026, 11:05'],
+    ...['Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Oct', 'Nov'].map((month, i) => {
+      const number = [2, 3, 4, 5, 6, 7, 8, 10, 11][i];
+      return [`2027-${String(number).padStart(2, '0')}-30`, `30 ${month} 2027`];
+    }),
+    // Something that is not a date is shown as it came.
+    ['yesterday', 'yesterday'],
+  ])('%s reads %j', (at, shown) => {
+    expect(rowTime(at)).toBe(shown);
   });
 });

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from './app';
 import type { DemoServer, ServerOptions } from './app';
+import type { Database } from './db';
+import { hashCredential } from './security';
 import { DEMO } from './seed';
 
 /** Exactly the headers the app sends with every JSON request. */
@@ -112,3 +114,108 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Makes the school accept `credential` for a teacher, as if they had signed in with it: for tests
+ * where the app holds a credential before the school knows it.
+ */
+export function acceptCredential(db: Database, credential: string, userId: string = DEMO.userId): void {
+  const now = new Date().toISOString();
+  const tokenHash = hashCredential(credential);
+  // Accepting a credential twice leaves it accepted once.
+  db.prepare('INSERT OR IGNORE INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, ?, ? FROM teachers WHERE user_id = ?').run(tokenHash, now, now, userId);
+  const held = db.prepare('SELECT 1 FROM sessions se JOIN teachers t ON t.id = se.teacher_id WHERE se.token_hash = ? AND t.user_id = ?').get(tokenHash, userId);
+  if (!held) throw new Error(`no teacher ${userId} to accept a credential for`);
+}
+
+/** The school's people who are not teachers, in the order of their rows: those who comment and like in tests. */
+function schoolPeople(db: Database): number[] {
+  return (db.prepare('SELECT id FROM timeline_people WHERE teacher_id IS NULL ORDER BY id').all() as { id: number }[]).map((row) => row.id);
+}
+
+/** Adds a comment to a post by the `nth` (from 0) of the school's people who are not teachers. */
+export function addComment(db: Database, postId: number, text: string, at: Date | string = new Date(), nth = 0): void {
+  const person = schoolPeople(db)[nth];
+  if (person === undefined) throw new Error(`no person ${nth} to comment`);
+  db.prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)').run(postId, person, text, typeof at === 'string' ? at : at.toISOString());
+}
+
+/** Records a teacher's like of a post, as one given earlier or on another phone. */
+export function likeAsTeacher(db: Database, postId: number, userId: string = DEMO.userId): void {
+  db.prepare('INSERT INTO timeline_likes (post_id, person_id) SELECT ?, id FROM timeline_people WHERE teacher_id = (SELECT id FROM teachers WHERE user_id = ?)').run(postId, userId);
+}
+
+/** Takes back every teacher's like of a post, so that the next like is taken again. */
+export function takeBackTeacherLikes(db: Database, postId: number): void {
+  db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(postId);
+}
+
+/** Ends every session of the school: no credential it gave out is accepted any more. */
+export function endAllSessions(db: Database): void {
+  db.prepare('DELETE FROM sessions').run();
+}
+
+/** The stored name of a teacher's profile picture; null for none. */
+export function teacherPhotoFile(db: Database, userId: string = DEMO.userId): string | null {
+  const row = db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(userId) as { photo_file: string | null } | undefined;
+  if (!row) throw new Error(`no teacher ${userId}`);
+  return row.photo_file;
+}
+
+/** Forgets every teacher's profile picture. */
+export function clearTeacherPhotos(db: Database): void {
+  db.prepare('UPDATE teachers SET photo_file = NULL').run();
+}
+
+/** The status text the school holds for the teacher; undefined before any. */
+export function teacherStatus(db: Database): string | undefined {
+  return (db.prepare('SELECT status FROM teacher_status').get() as { status: string } | undefined)?.status;
+}
+
+/** Forgets every attendance mark the school received. */
+export function clearAttendance(db: Database): void {
+  db.prepare('DELETE FROM attendance').run();
+}
+
+/** The attendance marks the school holds, by time and student. */
+export function attendanceReceived(db: Database): { student_id: string; status: string; today_milli: number }[] {
+  return db
+    .prepare('SELECT st.student_id AS student_id, a.status AS status, a.today_milli AS today_milli FROM attendance a JOIN students st ON st.id = a.student_row ORDER BY a.today_milli, st.student_id')
+    .all() as { student_id: string; status: string; today_milli: number }[];
+}
+
+/** Forgets every quick test and its marks. */
+export function clearQuickTests(db: Database): void {
+  db.prepare('DELETE FROM quick_tests').run();
+}
+
+/** Every quick-test mark the school holds, in the order received. */
+export function quickTestMarks(db: Database): number[] {
+  return (db.prepare('SELECT marks FROM quick_test_marks ORDER BY rowid').all() as { marks: number }[]).map((row) => row.marks);
+}
+
+/** The id of the scheduled test of this name. */
+export function scheduledTestId(db: Database, name: string): number {
+  const row = db.prepare('SELECT id FROM scheduled_tests WHERE name = ?').get(name) as { id: number } | undefined;
+  if (!row) throw new Error(`no scheduled test ${name}`);
+  return row.id;
+}
+
+/** A student's kept mark in a scheduled test (the first of its subjects that has one); undefined for none. */
+export function scheduledMark(db: Database, testId: number, studentId: string | number): number | undefined {
+  const row = db
+    .prepare('SELECT m.marks FROM scheduled_marks m JOIN students st ON st.id = m.student_row WHERE st.student_id = ? AND m.test_subject_id IN (SELECT ts.id FROM scheduled_test_subjects ts WHERE ts.test_id = ?)')
+    .get(studentId, testId) as { marks: number } | undefined;
+  return row?.marks;
+}
+
+/** The homework texts of a class section's subject, newest first. */
+export function schoolHomework(db: Database, className: string, sectionName: string, subject: string): string[] {
+  const rows = db
+    .prepare(
+      `SELECT h.text FROM homework h JOIN subjects su ON su.id = h.subject_id JOIN sections se ON se.id = su.section_id
+       JOIN classes c ON c.id = se.class_id WHERE c.name = ? AND se.name = ? AND su.name = ? ORDER BY h.set_at DESC, h.id DESC`,
+    )
+    .all(className, sectionName, subject) as { text: string }[];
+  return rows.map((row) => row.text);
+}

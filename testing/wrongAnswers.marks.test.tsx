@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../core/store';
 import { DEMO } from './demoServer';
 import { describeWrongAnswers, press, selectSection, type ActionCase } from './wrongAnswers';
+import { MARKS_NOT_SENT } from '../screens/marks/useMarksEntry';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../core/photoFile', () => require('./fakePhotos').photoFileModule);
@@ -56,6 +57,7 @@ const CASES: ActionCase[] = [
       await press('Send');
     },
     endsOn: ['Quick_test', 'Users'],
+    failureAlert: { text: MARKS_NOT_SENT },
   },
   {
     action: 'get_homework_data',
@@ -81,6 +83,7 @@ const CASES: ActionCase[] = [
       await press('Send');
     },
     endsOn: ['Homework'],
+    failureAlert: { text: 'Homework Update Fail' },
   },
 ];
 

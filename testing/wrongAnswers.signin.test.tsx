@@ -4,6 +4,9 @@ import { store } from '../core/store';
 import { DEMO } from './demoServer';
 import { pickNext } from './fakePhotos';
 import { choose, describeWrongAnswers, press, type ActionCase } from './wrongAnswers';
+import { PASSWORD_TEXTS } from '../screens/account/useSetting';
+import { NOT_UPLOADED as ATTENDANCE_NOT_UPLOADED } from '../core/attendanceUpload';
+import { SIGN_IN_FAILED } from '../screens/signin/useLogin';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../core/photoFile', () => require('./fakePhotos').photoFileModule);
@@ -36,6 +39,9 @@ const CASES: ActionCase[] = [
       await press('Login');
     },
     endsOn: ['Login', 'Load_data', 'Users', 'Home'],
+    // Any other text is the school's credential, and a body that is not JSON is no answer at all:
+    // logged, with nothing shown.
+    failureAlert: { text: SIGN_IN_FAILED, except: ['"x"', 'a 1 MB string', 'a body that is not JSON'] },
   },
   {
     action: 'get_data',
@@ -77,6 +83,7 @@ const CASES: ActionCase[] = [
     route: 'Sync_server',
     act: () => press('Sync'),
     endsOn: ['Sync_server'],
+    failureAlert: { text: ATTENDANCE_NOT_UPLOADED },
   },
   {
     action: 'password_change',
@@ -88,7 +95,10 @@ const CASES: ActionCase[] = [
       await press('Update Pass.');
     },
     endsOn: ['Setting', 'Users', 'Home'],
+    // A text is the new credential; a body that is not JSON is no answer: logged, with nothing shown.
+    failureAlert: { text: PASSWORD_TEXTS.notChanged, except: ['"x"', 'a 1 MB string', 'a body that is not JSON'] },
   },
+  // No failure alert to look for: the profile takes any JSON answer but a refusal as the status taken.
   {
     action: 'update_status',
     wrongTypes: { status: 5 },

@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../core/store';
 import { pickNext } from './fakePhotos';
 import { choose, describeWrongAnswers, press, selectPost, type ActionCase } from './wrongAnswers';
+import { NOT_UPLOADED as POST_NOT_UPLOADED } from '../screens/timeline/useUploadPost';
+import { NOT_DELETED } from '../screens/timeline/useTimeline';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../core/photoFile', () => require('./fakePhotos').photoFileModule);
@@ -38,6 +40,7 @@ const CASES: ActionCase[] = [
       await fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' }))[0]);
     },
     endsOn: ['Timeline'],
+    failureAlert: { text: NOT_DELETED },
   },
   {
     action: 'comments_total',
@@ -81,6 +84,7 @@ const CASES: ActionCase[] = [
       await press('Update');
     },
     endsOn: ['Upload_img_post', 'Users'],
+    failureAlert: { text: POST_NOT_UPLOADED },
   },
 ];
 

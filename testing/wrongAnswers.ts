@@ -83,6 +83,11 @@ export interface ActionCase {
   endsOn: RouteName[];
   /** The action answers a list the screen waits on: any other answer must offer "Try again". */
   list?: true;
+  /**
+   * The action writes: each wrong answer must end in this alert, so that it never passes for done;
+   * `except` names the answers (as in the list of shapes) the screen cannot or does not tell by it.
+   */
+  failureAlert?: { text: string; except?: string[] };
 }
 
 let demo: RunningDemoServer;
@@ -135,11 +140,12 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
   });
   afterEach(() => {
     for (const { action } of cases) proxy.release(action);
+    buildSettings.directoryUrl = demo.address;
     jest.restoreAllMocks();
   });
 
   describe.each(cases)('$action', (c) => {
-    it.each(shapes(c.wrongTypes))('answered with %s: no crash, nothing of the wrong shape stored', async (_name, body) => {
+    it.each(shapes(c.wrongTypes))('answered with %s: no crash, nothing of the wrong shape stored, a failure shown as one', async (name, body) => {
       proxy.answer(c.action, body);
       const sentBefore = proxy.received(c.action).length;
       await c.prepare?.();
@@ -154,6 +160,10 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
       expect(rejections).toEqual([]);
       expect(c.endsOn).toContain(app.stack().at(-1));
       expect(await storedShapeProblems()).toEqual([]);
+      if (c.failureAlert && !c.failureAlert.except?.includes(name)) {
+        const { text } = c.failureAlert;
+        await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]));
+      }
       if (c.list && !Array.isArray(jsonOf(body)?.value)) {
         expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
         expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

@@ -13,14 +13,15 @@ const MAX_STATUS_LENGTH = TEXT.status;
 const FAILED = 'failed' as const;
 const WRONG_PASS: PasswordChangeAnswer = 'wrong_pass';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// en-US, since en-GB shortens September to "Sept".
+const SHORT_MONTH = new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' });
 
 /** "2026-12-21 11:05" → "21 Dec 2026, 11:05"; "2026-12-20" → "20 Dec 2026". */
 export function rowTime(at: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}:\d{2}))?/.exec(at);
   if (!match) return at;
   const [, year, month, day, clock] = match;
-  const date = `${Number(day)} ${MONTHS[Number(month) - 1]} ${year}`;
+  const date = `${Number(day)} ${SHORT_MONTH.format(new Date(Date.UTC(Number(year), Number(month) - 1, 1)))} ${year}`;
   return clock ? `${date}, ${clock}` : date;
 }
 

@@ -56,6 +56,8 @@ describe('the icon bar', () => {
 
   it.each<[string, string | null, string, string | null]>([
     ['counts the unread notices on the device', notices('unread', 'read', 'unread'), 'Notifications, 2 unread', '2'],
+    ['counts up to 99 in full', notices(...Array<string>(99).fill('unread'), 'read'), 'Notifications, 99 unread', '99'],
+    ['shows "99+" past 99, the label keeping the full count', notices(...Array<string>(100).fill('unread')), 'Notifications, 100 unread', '99+'],
     ['shows no badge when every notice is read', notices('read', 'read'), 'Notifications', null],
     ['shows no badge without a device notice list', null, 'Notifications', null],
     ['shows no badge for an unreadable list', '{not json', 'Notifications', null],
@@ -104,6 +106,13 @@ describe('the icon bar', () => {
 });
 
 describe('the password change', () => {
+  /** The password a test changed the demo teacher's to; the demo password is put back after it, whatever happened. */
+  let passwordChangedTo: string | null = null;
+  afterEach(async () => {
+    if (passwordChangedTo === null) return;
+    await postAction(suite.demo.schoolUrl, 'password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: passwordChangedTo, password: DEMO.password });
+    passwordChangedTo = null;
+  });
   async function typeAndUpdate(oldPassword: string, newPassword: string) {
     await fireEvent.changeText(screen.getByPlaceholderText('Old Password'), oldPassword);
     await fireEvent.changeText(screen.getByPlaceholderText('New Password'), newPassword);
@@ -114,26 +123,22 @@ describe('the password change', () => {
     const earlier = await signInDemoTeacher(suite.demo);
     const app = await renderApp('Users');
     await act(async () => openRoute('Setting'));
-    try {
-      await typeAndUpdate(DEMO.password, 'fresh-password');
+    passwordChangedTo = 'fresh-password';
+    await typeAndUpdate(DEMO.password, 'fresh-password');
 
-      await waitFor(() => expect(alertTexts()).toEqual(['Password Changed Successful']));
-      expect(app.stack()).toEqual(['Users']);
-      const credential = await store.read('password');
-      expect(credential).not.toBe(earlier);
-      expect(credential).not.toBe('fresh-password');
-      expect(suite.bodiesSent('password_change')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'fresh-password' }]);
-      // The new credential works; the change ended the session the dashboard held before.
-      const statuses = [];
-      for (const user_password of [credential, earlier]) {
-        const answer = await postAction(suite.demo.schoolUrl, 'get_home_page_data', { user_id: DEMO.userId, user_password, db_name: DEMO.dbName });
-        statuses.push(answer.kind === 'ok' ? (answer.answer as { status?: unknown }).status : answer.kind);
-      }
-      expect(statuses).toEqual(['success', 'failed']);
-    } finally {
-      // Put the demo password back for the other tests, whatever happened above.
-      await postAction(suite.demo.schoolUrl, 'password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: 'fresh-password', password: DEMO.password });
+    await waitFor(() => expect(alertTexts()).toEqual(['Password Changed Successful']));
+    expect(app.stack()).toEqual(['Users']);
+    const credential = await store.read('password');
+    expect(credential).not.toBe(earlier);
+    expect(credential).not.toBe('fresh-password');
+    expect(suite.bodiesSent('password_change')).toEqual([{ db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'fresh-password' }]);
+    // The new credential works; the change ended the session the dashboard held before.
+    const statuses = [];
+    for (const user_password of [credential, earlier]) {
+      const answer = await postAction(suite.demo.schoolUrl, 'get_home_page_data', { user_id: DEMO.userId, user_password, db_name: DEMO.dbName });
+      statuses.push(answer.kind === 'ok' ? (answer.answer as { status?: unknown }).status : answer.kind);
     }
+    expect(statuses).toEqual(['success', 'failed']);
   });
 
   it.each<[string, string, string, string]>([

@@ -3,36 +3,29 @@ import type { AddressInfo } from 'node:net';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { store } from '../../core/store';
-import { startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { insert_st_attendence, update_attendence_in_db } from '../../core/attendanceStore';
 import { NOT_UPLOADED } from '../../core/attendanceUpload';
 import { secondsOf, setDecember, keepClockStanding } from '../../testing/testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { appSuite } from '../../testing/appSuite';
+import { attendanceReceived, clearAttendance } from '../../demo-server/test-support';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 let alert: jest.SpyInstance;
-let log: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
 let students: string[];
 
 keepClockStanding();
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
   setDecember(21, 10);
-  demo.db.prepare('DELETE FROM attendance').run();
-  await store.clear();
-  await signInDemoTeacher(demo, { download: true });
+  clearAttendance(suite.demo.db);
+  await signInDemoTeacher(suite.demo, { download: true });
   students = JSON.parse((await store.read('student_data'))!)['6_A'].map((s: { student_id: string }) => s.student_id);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  suite.fetchSpy.mockClear();
+  suite.log.mockClear();
 });
-afterEach(() => [alert, log, fetchSpy].forEach((spy) => spy.mockRestore()));
 
 const record = (st_id: string, status: string, day: number) => ({ st_id, status, today_milli: secondsOf(new Date(2026, 11, day, 9)), server: true });
 
@@ -47,12 +40,9 @@ function storeFourDays() {
   }));
 }
 
-const receivedMarks = () =>
-  demo.db
-    .prepare('SELECT st.student_id AS student_id, a.status AS status, a.today_milli AS today_milli FROM attendance a JOIN students st ON st.id = a.student_row ORDER BY a.today_milli, st.student_id')
-    .all();
-const uploads = () =>
-  fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('update_attendance')).map(([, init]) => JSON.parse((init as RequestInit).body as string));
+const receivedMarks = () => attendanceReceived(suite.demo.db);
+/** The bodies of the attendance uploads sent, oldest first. */
+const uploads = () => suite.bodiesSent<{ attn_data: { student_id: string }[] }>('update_attendance');
 
 /** The count line, once the screen has counted. */
 const WAITING = /waiting to upload|All records uploaded/;
@@ -163,7 +153,7 @@ describe('the upload screen', () => {
     const before = await store.read('student_status');
     await openSync();
     await sync();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
     expect(alert).toHaveBeenCalledWith(...NOT_UPLOADED_ALERT);
     expect(await store.read('student_status')).toBe(before);
     expect(screen.getByText('5 records waiting to upload')).toBeTruthy();

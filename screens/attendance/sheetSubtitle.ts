@@ -1,9 +1,10 @@
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+// One field per formatter: each names the phone's own day, and the parts are put together here.
+const WEEKDAY = new Intl.DateTimeFormat('en-GB', { weekday: 'long' });
+const MONTH = new Intl.DateTimeFormat('en-GB', { month: 'long' });
 
 /** A local date as "Tuesday 22 December". */
 export function dayText(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  return `${WEEKDAY.format(date)} ${date.getDate()} ${MONTH.format(date)}`;
 }
 
 /**

@@ -1,32 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { store } from '../../core/store';
-import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 let alert: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
-let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await store.clear();
-  await signInDemoTeacher(demo, { download: true });
+  await signInDemoTeacher(suite.demo, { download: true });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  suite.fetchSpy.mockClear();
+  suite.log.mockClear();
 });
-afterEach(() => [alert, fetchSpy, log].forEach((spy) => spy.mockRestore()));
 
-const permissionRequests = () =>
-  fetchSpy.mock.calls
-    .filter(([url]) => String(url).endsWith('check_attendence_request'))
-    .map(([, init]) => JSON.parse((init as RequestInit).body as string));
+const permissionRequests = () => suite.bodiesSent('check_attendence_request');
 
 const row = (name: string) => screen.findByRole('button', { name });
 /** Opens the section picker for a class, with the goal page stored (or removed, for null). */
@@ -105,7 +95,7 @@ describe('the section picker', () => {
     store.write('requist_url', 'http://127.0.0.1:1/');
     const app = await openSections(DEMO.permitted.class, 'Attendence');
     await fireEvent.press(await row(DEMO.permitted.section));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
+    await waitFor(() => expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
     expect(alert).not.toHaveBeenCalled();
     expect(app.stack()).toEqual(['Section']);
   });

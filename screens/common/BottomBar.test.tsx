@@ -1,26 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
-import { DEMO, startDemoServer, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { appSuite } from '../../testing/appSuite';
 
-let demo: RunningDemoServer;
-let fetchSpy: jest.SpyInstance;
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
+const suite = appSuite();
+
 beforeEach(async () => {
-  await store.clear();
-  await signInDemoTeacher(demo, { download: true });
+  await signInDemoTeacher(suite.demo, { download: true });
   store.write('selected_class', DEMO.permitted.class);
   store.write('selected_section', DEMO.permitted.section);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  suite.fetchSpy.mockClear();
 });
-afterEach(() => fetchSpy.mockRestore());
 
-const homePageRequests = () => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('get_home_page_data')).length;
+const homePageRequests = () => suite.requestsTo('get_home_page_data').length;
 
 describe('the bottom bar', () => {
   it('"Home" on the marking screen goes back to the dashboard below, without reloading it', async () => {

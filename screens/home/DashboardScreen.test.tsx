@@ -13,6 +13,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergedForm } from '../../core/noticeMerge';
 import { appSuite } from '../../testing/appSuite';
+import { clearTeacherPhotos, endAllSessions, teacherPhotoFile } from '../../demo-server/test-support';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
@@ -20,7 +21,7 @@ jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').phot
 const suite = appSuite();
 
 beforeEach(async () => {
-  suite.demo.db.prepare('UPDATE teachers SET photo_file = NULL').run();
+  clearTeacherPhotos(suite.demo.db);
 });
 
 /** What sign-in and the download leave in the store, with a fresh server credential. */
@@ -215,7 +216,7 @@ describe('a teacher the school server no longer knows', () => {
   it('empties the store and leaves the school-code screen as the only screen', async () => {
     await signedIn();
     await store.write('notification_data_device', '[]');
-    suite.demo.db.prepare('DELETE FROM sessions').run();
+    endAllSessions(suite.demo.db);
     const app = await renderApp('Users');
     await screen.findByText('Please enter the school code');
     expect(app.stack()).toEqual(['Home']);
@@ -227,7 +228,7 @@ describe('a teacher the school server no longer knows', () => {
 describe('changing the profile picture', () => {
   const PICTURES = `${CACHE_URI}pictures/`;
   const picturesLeft = () => [...fakeFiles.keys()].filter((uri) => uri.startsWith(PICTURES));
-  const photoFile = () => (suite.demo.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId) as { photo_file: string | null }).photo_file;
+  const photoFile = () => teacherPhotoFile(suite.demo.db);
 
   function choose(button: string) {
     return jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text === button)?.onPress?.());

@@ -6,6 +6,7 @@ import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
+import { schoolHomework } from '../../demo-server/test-support';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -24,13 +25,7 @@ beforeEach(async () => {
 });
 
 const alerts = () => alert.mock.calls.map(([text]) => text);
-const homeworkOf = (subject: string) =>
-  (suite.demo.db
-    .prepare(
-      `SELECT h.text FROM homework h JOIN subjects su ON su.id = h.subject_id JOIN sections se ON se.id = su.section_id
-       JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' AND su.name = ? ORDER BY h.set_at DESC, h.id DESC`,
-    )
-    .all(subject) as { text: string }[]).map((h) => h.text);
+const homeworkOf = (subject: string) => schoolHomework(suite.demo.db, '6', 'A', subject);
 
 async function openHomework() {
   const app = await renderApp('Homework');

@@ -7,6 +7,7 @@ import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
+import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from '../../demo-server/test-support';
 import { MARKS_NOT_SENT } from './useMarksEntry';
 
 const suite = appSuite();
@@ -16,7 +17,7 @@ let subjects: string[];
 let credential: string;
 
 beforeEach(async () => {
-  suite.demo.db.prepare('DELETE FROM quick_tests').run();
+  clearQuickTests(suite.demo.db);
   credential = await signInDemoTeacher(suite.demo, { download: true });
   students = JSON.parse((await store.read('student_data'))!)['6_A'];
   subjects = JSON.parse((await store.read('class_subject'))!)['6_A'].map((s: { sub_name: string }) => s.sub_name);
@@ -93,8 +94,7 @@ describe('a quick test', () => {
     expect([title, text]).toEqual(['Update Alert', 'your update is success go to home page']);
     expect(buttons.map((b) => b.text)).toEqual(['Ok']);
     expect(options).toEqual({ cancelable: false });
-    const kept = suite.demo.db.prepare('SELECT marks FROM quick_test_marks ORDER BY rowid').all() as { marks: number }[];
-    expect(kept.map((k) => k.marks).slice(0, 3)).toEqual([18, 0, 7.5]);
+    expect(quickTestMarks(suite.demo.db).slice(0, 3)).toEqual([18, 0, 7.5]);
 
     buttons[0].onPress!();
     await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
@@ -221,7 +221,7 @@ describe('the draft', () => {
 describe('a scheduled test', () => {
   let unitTest1: string;
   beforeEach(async () => {
-    unitTest1 = String((suite.demo.db.prepare("SELECT id FROM scheduled_tests WHERE name = 'Unit Test 1'").get() as { id: number }).id);
+    unitTest1 = String(scheduledTestId(suite.demo.db, 'Unit Test 1'));
     store.write('test_type', 'Sheduled_test');
     store.write('shedule_test_id', unitTest1);
     store.write('selected_shedule_sub', subjects[0]);
@@ -266,10 +266,9 @@ describe('a scheduled test', () => {
     await openMarks();
     await screen.findByLabelText(`Marks for ${students[1].student_name}`);
     expect(marksInput(students[1].student_name).props.value).toBe('3');
-    const school = suite.demo.db
-      .prepare('SELECT m.marks FROM scheduled_marks m JOIN students st ON st.id = m.student_row WHERE st.student_id = ? AND m.test_subject_id IN (SELECT ts.id FROM scheduled_test_subjects ts WHERE ts.test_id = ?)')
-      .get(students[0].student_id, Number(unitTest1)) as { marks: number };
-    expect(marksInput(students[0].student_name).props.value).toBe(String(school.marks));
+    const school = scheduledMark(suite.demo.db, Number(unitTest1), students[0].student_id);
+    expect(school).toBeDefined();
+    expect(marksInput(students[0].student_name).props.value).toBe(String(school));
   });
 
   it('says what is open under the header, and goes back to the test\'s subject list', async () => {

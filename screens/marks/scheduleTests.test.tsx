@@ -6,6 +6,7 @@ import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
+import { scheduledTestId } from '../../demo-server/test-support';
 import { NO_MARKS_PERMISSION } from './scheduleTests';
 
 const suite = appSuite();
@@ -25,7 +26,7 @@ beforeEach(async () => {
 });
 
 const card = (name: string | RegExp) => screen.findByRole('button', { name });
-const testId = (name: string) => String((suite.demo.db.prepare('SELECT id FROM scheduled_tests WHERE name = ?').get(name) as { id: number }).id);
+const testId = (name: string) => String(scheduledTestId(suite.demo.db, name));
 
 describe('from the test list to the marks screen', () => {
   it('lists the tests; a pick keeps its id and lists its subjects with their dates; a refused subject stays, an allowed one opens the marks', async () => {

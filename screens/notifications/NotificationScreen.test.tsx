@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
-import { hashCredential } from '../../demo-server/security';
-import { DEMO, unreachableAddress } from '../../testing/demoServer';
+import { acceptCredential } from '../../demo-server/test-support';
+import { unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergeServerNotices } from '../../core/deviceNotices';
@@ -98,9 +98,7 @@ describe('the rows', () => {
     await renderApp('Noticefication');
     await screen.findByText('Could not load from the school server');
     // The school now knows the credential: the same request, sent again, is answered with the rows.
-    suite.demo.db
-      .prepare("INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, '', '' FROM teachers WHERE user_id = ?")
-      .run(hashCredential('not-yet-known'), DEMO.userId);
+    acceptCredential(suite.demo.db, 'not-yet-known');
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Meera Iyer');
   });

@@ -8,6 +8,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { statusTaken } from './useProfile';
 import { appSuite } from '../../testing/appSuite';
+import { teacherPhotoFile, teacherStatus } from '../../demo-server/test-support';
 
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
 
@@ -58,7 +59,7 @@ describe('the profile', () => {
     const body = JSON.parse(String((suite.requestsTo('update_status')[0][1] as RequestInit).body));
     expect(Object.keys(body)).toEqual(['db_name', 'user_id', 'user_password', 'status']);
     expect(body.status).toBe('Invigilating today');
-    expect(suite.demo.db.prepare('SELECT status FROM teacher_status').get()).toEqual({ status: 'Invigilating today' });
+    expect(teacherStatus(suite.demo.db)).toBe('Invigilating today');
   });
 
   it('says "Status not updated" and stays when the school refuses the status', async () => {
@@ -105,7 +106,7 @@ describe('the profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Upload Image' }));
     await waitFor(() => expect(suite.requestsTo('upload_profile_pic')).toHaveLength(1));
     await waitFor(() => expect([...fakeFiles.keys()].filter((uri) => uri.startsWith(`${CACHE_URI}pictures/`))).toEqual([]));
-    expect(suite.demo.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId)).not.toEqual({ photo_file: null });
+    expect(teacherPhotoFile(suite.demo.db)).not.toBeNull();
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: PHOTO() });
   });
 

@@ -3,43 +3,38 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { buildSettings } from '../../core/config';
 import { store } from '../../core/store';
-import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { startLimitedServer } from '../../testing/limitedServer';
 import { signInDemoTeacher } from '../../testing/signedIn';
+import { appSuite } from '../../testing/appSuite';
 import { isCurrentVersion, SCHOOL_NOT_FOUND } from './useSchoolCode';
 
-let demo: RunningDemoServer;
+const suite = appSuite();
 let alert: jest.SpyInstance;
-let log: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.stop());
-beforeEach(async () => {
-  await store.clear();
-  buildSettings.directoryUrl = demo.address;
+const SHIPPED_VERSION = buildSettings.appVersion;
+
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
+// Tests point the app at other directories and make it another version: both are put back.
 afterEach(() => {
-  for (const spy of [alert, log, fetchSpy]) spy.mockRestore();
+  buildSettings.directoryUrl = suite.demo.address;
+  buildSettings.appVersion = SHIPPED_VERSION;
 });
 
 /** The JSON bodies the app sent to addresses ending in `path`. */
 function sentTo(path: string): unknown[] {
-  return fetchSpy.mock.calls
+  return suite.fetchSpy.mock.calls
     .filter(([url]) => String(url).endsWith(path))
     .map(([, init]) => JSON.parse((init as RequestInit).body as string));
 }
 
 /** A teacher who signed in earlier, with a credential the demo school accepts. */
 async function signedIn() {
-  await signInDemoTeacher(demo);
-  fetchSpy.mockClear();
+  await signInDemoTeacher(suite.demo);
+  suite.fetchSpy.mockClear();
 }
 
 describe('the start screen', () => {
@@ -77,8 +72,8 @@ describe('the start screen', () => {
   });
 
   it('asks for no download at the start once the lists are stored', async () => {
-    await signInDemoTeacher(demo, { download: true });
-    fetchSpy.mockClear();
+    await signInDemoTeacher(suite.demo, { download: true });
+    suite.fetchSpy.mockClear();
     const app = await renderApp();
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
     await screen.findByText('Welcome');
@@ -87,14 +82,10 @@ describe('the start screen', () => {
 
   it('resets the stack to the update prompt when the directory reports another version', async () => {
     buildSettings.appVersion = '5';
-    try {
-      await signedIn();
-      const app = await renderApp();
-      await waitFor(() => expect(app.stack()).toEqual(['Update']));
-      await screen.findByText(/New version of the application is available/);
-    } finally {
-      buildSettings.appVersion = '6';
-    }
+    await signedIn();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['Update']));
+    await screen.findByText(/New version of the application is available/);
   });
 
   it('goes on to the dashboard when the directory cannot be reached', async () => {
@@ -102,7 +93,7 @@ describe('the start screen', () => {
     await signedIn();
     const app = await renderApp();
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
   });
 
   it.each([
@@ -136,7 +127,7 @@ describe('the school code', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await screen.findByText('Step 2/2');
     expect(app.stack()).toEqual(['Home', 'Login']);
-    expect(await store.read('requist_url')).toBe(demo.schoolUrl);
+    expect(await store.read('requist_url')).toBe(suite.demo.schoolUrl);
     expect(await store.read('db_name')).toBe(DEMO.dbName);
   });
 
@@ -154,7 +145,7 @@ describe('the school code', () => {
     const app = await renderApp();
     await fireEvent.changeText(await screen.findByPlaceholderText('0'), DEMO.schoolCode);
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(log).toHaveBeenCalled());
+    await waitFor(() => expect(suite.log).toHaveBeenCalled());
     expect(app.stack()).toEqual(['Home']);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -168,7 +159,7 @@ describe('the school code', () => {
 
 describe('sign-in and the download', () => {
   async function atLogin() {
-    await store.write('requist_url', demo.schoolUrl);
+    await store.write('requist_url', suite.demo.schoolUrl);
     await store.write('db_name', DEMO.dbName);
     const app = await renderApp('Login');
     await screen.findByText('Please enter the User ID');
@@ -235,7 +226,7 @@ describe('sign-in and the download', () => {
     const students = JSON.parse((await store.read('student_data')) ?? '');
     expect(students['6_A'][0]).toEqual(expect.objectContaining({ student_id: expect.anything(), student_name: expect.any(String) }));
     // The credential is never written to the log or to the plain storage.
-    expect(JSON.stringify(log.mock.calls)).not.toContain(credential);
+    expect(JSON.stringify(suite.log.mock.calls)).not.toContain(credential);
     expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(credential);
   });
 
@@ -250,13 +241,13 @@ describe('sign-in and the download', () => {
   it('offers "Try again" and changes nothing when the download cannot be sent, then downloads on a retry', async () => {
     await store.write('class_data', '[{"class":"old"}]');
     const app = await renderApp('Load_data');
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
+    await waitFor(() => expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
     expect(await screen.findByText('Could not load from the school server')).toBeTruthy();
     expect(app.stack()).toEqual(['Load_data']);
     expect(await store.read('class_data')).toBe('[{"class":"old"}]');
 
     // The school is reachable again: the retry reads the keys afresh and downloads.
-    await signInDemoTeacher(demo);
+    await signInDemoTeacher(suite.demo);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
     expect(JSON.parse((await store.read('class_data')) ?? '[]')).toEqual(expect.arrayContaining([expect.objectContaining({ class: '6' })]));

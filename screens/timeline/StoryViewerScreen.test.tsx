@@ -9,6 +9,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { stripOffsetFor } from './useStoryViewer';
 import { appSuite } from '../../testing/appSuite';
+import { acceptCredential } from '../../demo-server/test-support';
 
 const suite = appSuite();
 
@@ -67,6 +68,32 @@ describe('the stories viewer', () => {
     await screen.findByText('Could not load from the school server');
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(cover()).toBeNull();
+  });
+
+  it('"Try again" in the strip asks for the stories again; once the school answers, the strip is there to pick from', async () => {
+    await store.write('password', 'a-credential-the-server-learns-later');
+    suite.fetchSpy.mockClear();
+    await renderApp('Story_full_view');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await screen.findByText('Could not load from the school server');
+    expect(suite.bodiesSent('all_stores')).toHaveLength(2);
+
+    acceptCredential(suite.demo.db, 'a-credential-the-server-learns-later');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Sports Day' });
+    expect(highlighted()).toEqual(['Science Fair']);
+    expect(suite.bodiesSent('all_stores')).toHaveLength(3);
+    expect(screen.queryByText('Could not load from the school server')).toBeNull();
+    await fireEvent.press(thumbnail('Field Trip'));
+    expect(cover()).toBe(storyPicture(6));
+    expect(highlighted()).toEqual(['Field Trip']);
+  });
+
+  it.each([DEMO_STORIES.length, 99, -1, 1.5])('opened at a position no story holds (%s) shows the second story, as with none', async (index) => {
+    await openViewer(index);
+    expect(screen.getByText('Science Fair')).toBeTruthy();
+    expect(cover()).toBe(storyPicture(2));
+    expect(highlighted()).toEqual(['Science Fair']);
   });
 
   it('the back arrow opens the timeline as it was', async () => {

@@ -3,7 +3,7 @@ import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 import { navigationRef, openRoute, resetTo } from '../../app/navigation';
 import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
-import { hashCredential } from '../../demo-server/security';
+import { acceptCredential, likeAsTeacher, takeBackTeacherLikes } from '../../demo-server/test-support';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
@@ -11,6 +11,7 @@ import { fakePlayers } from '../../testing/fakeVideo';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
+import { startAnswerProxy, type AnswerProxy } from '../../testing/answerProxy';
 
 const suite = appSuite();
 
@@ -112,13 +113,44 @@ describe('loading', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('Could not load from the school server');
 
-    const teacher = suite.demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
-    suite.demo.db
-      .prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
-      .run(teacher.id, hashCredential(credential), new Date().toISOString(), new Date().toISOString());
+    acceptCredential(suite.demo.db, credential);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Stories');
     expect(actionsSent()).toEqual(['timeline2', 'timeline2', 'timeline2', 'all_stores']);
+  });
+});
+
+describe('loading when only the stories fail', () => {
+  let proxy: AnswerProxy | undefined;
+  /** The actions the app asked the stand-in school for (its own requests on to the demo school left out). */
+  const actionsToProxy = () =>
+    suite.fetchSpy.mock.calls
+      .map(([url]) => String(url))
+      .filter((url) => proxy && url.startsWith(proxy.address))
+      .map((url) => url.split('/').pop());
+  afterEach(async () => {
+    await proxy?.stop();
+    proxy = undefined;
+  });
+
+  it('shows the failure; "Try again" asks for the stories alone and shows the timeline once they come', async () => {
+    proxy = await startAnswerProxy(suite.demo.address);
+    proxy.answer('all_stores', '"failed"');
+    headPost({ description: 'Feed came through' });
+    await signInDemoTeacher(suite.demo);
+    await store.write('requist_url', `${proxy.address}/school/`);
+    suite.fetchSpy.mockClear();
+    await renderApp('Timeline');
+    await screen.findByText('Could not load from the school server');
+    expect(screen.queryByText('Stories')).toBeNull();
+    expect(actionsToProxy()).toEqual(['timeline2', 'all_stores']);
+
+    proxy.release('all_stores');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Stories');
+    expect(screen.getByText('Feed came through')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sports Day' })).toBeTruthy();
+    expect(actionsToProxy()).toEqual(['timeline2', 'all_stores', 'all_stores']);
   });
 });
 
@@ -144,12 +176,12 @@ describe('a post', () => {
     await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await post.findByText('4 likes');
     // Each "success" adds one: the like taken back on the server, the next tap succeeds again.
-    suite.demo.db.prepare('DELETE FROM timeline_likes WHERE post_id = ? AND person_id IN (SELECT id FROM timeline_people WHERE teacher_id IS NOT NULL)').run(id);
+    takeBackTeacherLikes(suite.demo.db, id);
     await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await post.findByText('5 likes');
     await fireEvent.press(post.getByRole('button', { name: /^Liked?$/ }));
     await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(3));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await suite.answersRead();
     expect(post.getByText('5 likes')).toBeTruthy();
     expect(Object.keys(suite.bodiesSent('update_like')[0])).toEqual(['user_id', 'user_password', 'db_name', 'user_type', 'post_type', 'post_id']);
     expect(suite.bodiesSent('update_like')[0]).toMatchObject({ user_type: 'th', post_type: POST_KINDS.school, post_id: id });
@@ -159,9 +191,7 @@ describe('a post', () => {
     const first = headPost({ description: 'Liked before', likes: 1 });
     headPost({ description: 'Liked now', likes: 0 });
     // Liked on another day, or on another phone: the school answers "already_liked".
-    suite.demo.db
-      .prepare('INSERT INTO timeline_likes (post_id, person_id) SELECT ?, id FROM timeline_people WHERE teacher_id = (SELECT id FROM teachers WHERE user_id = ?)')
-      .run(first, DEMO.userId);
+    likeAsTeacher(suite.demo.db, first);
     const app = await showTimeline();
     const before = await postWith('Liked before');
     const now = await postWith('Liked now');
@@ -217,7 +247,7 @@ describe('a post', () => {
     await suite.whileServerDown(async () => {
       await fireEvent.press(post.getByRole('button', { name: 'Like' }));
       await waitFor(() => expect(suite.bodiesSent('update_like')).toHaveLength(1));
-      await act(async () => new Promise((r) => setTimeout(r, 100)));
+      await suite.answersRead();
       expect(post.getByText('2 likes')).toBeTruthy();
     });
   });
@@ -250,6 +280,25 @@ describe('deleting a post', () => {
     await act(async () => undefined);
     expect(suite.bodiesSent('delete_post')).toHaveLength(0);
     expect(screen.getByText('Keep me')).toBeTruthy();
+  });
+
+  it('dismissed without an answer (a tap beside the question) sends nothing, and the next "Delete" asks again', async () => {
+    headPost({ author: DEMO.userId, kind: POST_KINDS.teacher, description: 'Still here' });
+    await showTimeline();
+    const question = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_t, _m, _buttons, options) => options?.onDismiss?.());
+    await fireEvent.press((await postWith('Still here')).getByText('Delete'));
+    expect(question).toHaveBeenCalledWith('Delete this post?', undefined, expect.anything(), expect.objectContaining({ cancelable: true }));
+    await act(async () => undefined);
+    expect(suite.bodiesSent('delete_post')).toHaveLength(0);
+    expect(screen.getByText('Still here')).toBeTruthy();
+
+    await fireEvent.press((await postWith('Still here')).getByText('Delete'));
+    expect(question).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(suite.bodiesSent('delete_post')).toHaveLength(0);
+    expect(actionsSent()).toEqual(['timeline2', 'all_stores']);
   });
 
   it('"Delete" on the teacher\u2019s own post sends delete_post, then reloads feed and stories without the loading view', async () => {

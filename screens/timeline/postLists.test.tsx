@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
-import { hashCredential } from '../../demo-server/security';
+import { acceptCredential, addComment } from '../../demo-server/test-support';
 import { addTimelinePost, POST_KINDS } from '../../demo-server/seed-timeline';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
@@ -15,10 +15,8 @@ const suite = appSuite();
 async function openPost(route: 'Comments' | 'People_likes') {
   await signInDemoTeacher(suite.demo);
   const id = addTimelinePost(suite.demo.db, { author: 'Dr. Meera Iyer', media: 'text', description: 'A post', likes: 3 });
-  const people = suite.demo.db.prepare('SELECT id FROM timeline_people WHERE teacher_id IS NULL ORDER BY id LIMIT 2').all() as { id: number }[];
-  const addComment = suite.demo.db.prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)');
-  addComment.run(id, people[0].id, 'First!', '2026-12-01T08:00:00.000Z');
-  addComment.run(id, people[1].id, 'Lovely pictures.', '2026-12-02T09:30:00.000Z');
+  addComment(suite.demo.db, id, 'First!', '2026-12-01T08:00:00.000Z', 0);
+  addComment(suite.demo.db, id, 'Lovely pictures.', '2026-12-02T09:30:00.000Z', 1);
   await store.write('post_ad', POST_KINDS.school);
   await store.write('post_id', String(id));
   suite.fetchSpy.mockClear();
@@ -28,9 +26,7 @@ async function openPost(route: 'Comments' | 'People_likes') {
 
 /** Makes the school server accept a credential, as if the teacher had signed in with it. */
 function serverAccepts(credential: string): void {
-  const teacher = suite.demo.db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number };
-  const now = new Date().toISOString();
-  suite.demo.db.prepare('INSERT INTO sessions (teacher_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(teacher.id, hashCredential(credential), now, now);
+  acceptCredential(suite.demo.db, credential);
 }
 
 describe('the comments', () => {
@@ -71,7 +67,7 @@ describe('the comments', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(suite.bodiesSent('update_comments')).toHaveLength(2));
     expect(suite.bodiesSent('update_comments')[1].comment).toBe('');
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await suite.answersRead();
     expect(suite.bodiesSent('comments_total')).toHaveLength(2);
     expect(screen.getAllByText('Great job, class 7!')).toHaveLength(1);
   });
@@ -95,7 +91,7 @@ describe('the comments', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your comments...'), tooLong);
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(suite.bodiesSent('update_comments')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await suite.answersRead();
     expect(screen.getByPlaceholderText('Enter your comments...').props.value).toBe(tooLong);
     expect(suite.bodiesSent('comments_total')).toHaveLength(1);
   });
@@ -115,7 +111,7 @@ describe('the comments', () => {
     await signInDemoTeacher(suite.demo);
     await store.write('password', credential);
     const id = addTimelinePost(suite.demo.db, { author: 'Dr. Meera Iyer', media: 'text' });
-    suite.demo.db.prepare("INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, 1, 'Seen it', ?)").run(id, new Date().toISOString());
+    addComment(suite.demo.db, id, 'Seen it');
     await store.write('post_id', String(id));
     suite.fetchSpy.mockClear();
     await renderApp('Comments');

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebViewModule from 'react-native-webview';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
-import { hashCredential } from '../../demo-server/security';
 import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { WEB_PAGES, type WebPageRoute } from './webPages';
 import { appSuite } from '../../testing/appSuite';
+import { acceptCredential } from '../../demo-server/test-support';
 
 const suite = appSuite();
 
@@ -16,9 +16,7 @@ const E = encodeURIComponent(AWKWARD);
 
 /** The stored identity of the demo teacher, with that credential known to the school. */
 async function storeIdentity() {
-  suite.demo.db
-    .prepare("INSERT OR IGNORE INTO sessions (teacher_id, token_hash, created_at, last_used_at) SELECT id, ?, '', '' FROM teachers WHERE user_id = ?")
-    .run(hashCredential(AWKWARD), DEMO.userId);
+  acceptCredential(suite.demo.db, AWKWARD);
   await store.write('requist_url', suite.demo.schoolUrl);
   await store.write('user_id', DEMO.userId);
   await store.write('db_name', DEMO.dbName);
