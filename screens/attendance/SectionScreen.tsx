@@ -3,9 +3,11 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
-import { askAttendancePermission } from './attendancePermission';
+import { decideAttendance } from './attendancePermission';
 import { PickerList } from './PickerList';
 import { namesIn, storedList } from './storedLists';
+
+export const NEVER_GRANTED = 'No connection. Open this section once with the school server reachable.';
 
 type SectionKeys = HeldKeys<'user_id' | 'password' | 'db_name' | 'requist_url' | 'selected_class' | 'goal_page'>;
 
@@ -28,12 +30,14 @@ export function SectionScreen() {
   }, []);
 
   // server: every tap sends its own request, and every "success" opens the marking screen.
+  // With no connection, a section the school granted before opens too: the marks wait on the device.
   async function server(section: string) {
     if (!keys.current) return;
     const { requist_url, user_id, password, db_name, selected_class } = keys.current;
-    const status = await askAttendancePermission(requist_url, { user_id, user_password: password, db_name, class: selected_class, section });
-    if (status === 'success') openRoute('Attendence');
-    else if (status === 'failed') showAlert("you don't have permission");
+    const decision = await decideAttendance(requist_url, { user_id, user_password: password, db_name, class: selected_class, section });
+    if (decision === 'open' || decision === 'open_offline') openRoute('Attendence', { offline: decision === 'open_offline' });
+    else if (decision === 'refused') showAlert("you don't have permission");
+    else if (decision === 'never_granted') showAlert(NEVER_GRANTED);
   }
 
   function pick(section: string) {
