@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './navigation';
+import { NewVersionBanner } from './NewVersionBanner';
 import { TITLE_BAR, type RootParamList, type RouteName } from './routeNames';
 import { ROUTES } from './routes';
 import { pageTitleOf } from './screenTitles';
@@ -25,6 +26,7 @@ export function App({ initialRouteName = 'Home' }: Props) {
   usePushStartup();
   return (
     <SafeAreaProvider>
+      <NewVersionBanner />
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRouteName}>
           {ROUTES.map(({ name, component }) => {

@@ -6,8 +6,9 @@
  * Every `*.svg` in component/images and component/icon becomes a PNG with the
  * same name next to it. The school background is the one exception: it is a
  * full-screen photo-like scene, so it is written as a JPEG (smaller on disk).
+ * The app's icon is also written at the sizes an installed web app asks for, into public/icons.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
@@ -73,7 +74,25 @@ function render(svgPath: string): string {
   return `${stem}.png  ${image.width}x${image.height}  ${png.length} bytes`;
 }
 
+/** The installed web app's icons (public/icons), all from the app's icon. */
+const WEB_ICONS: [name: string, size: number][] = [
+  ['icon-192.png', 192],
+  ['icon-512.png', 512],
+  ['apple-touch-icon.png', 180],
+];
+
+function renderWebIcon(name: string, size: number): string {
+  const svg = readFileSync(join(ROOT, 'component/images/app_icon.svg'), 'utf8');
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false }, shapeRendering: 2 })
+    .render()
+    .asPng();
+  mkdirSync(join(ROOT, 'public/icons'), { recursive: true });
+  writeFileSync(join(ROOT, 'public/icons', name), png);
+  return `public/icons/${name}  ${size}x${size}  ${png.length} bytes`;
+}
+
 function main(): void {
+  for (const [name, size] of WEB_ICONS) console.log(renderWebIcon(name, size));
   for (const folder of FOLDERS) {
     const sources = readdirSync(join(ROOT, folder))
       .filter((name) => name.endsWith('.svg'))
