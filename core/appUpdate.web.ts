@@ -1,5 +1,6 @@
 import { Workbox } from 'workbox-window';
 import type { watchForNewVersion as contract } from './appUpdate';
+import { store } from './store';
 
 /** The service worker the web build writes beside index.html (scripts/web/serviceWorker.ts). */
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -22,9 +23,21 @@ export const watchForNewVersion: typeof contract = (onReady) => {
     workbox.messageSkipWaiting();
   };
 
-  workbox.addEventListener('waiting', (event) => {
-    if (event.wasWaitingBeforeRegister) reloadIntoNewVersion();
-    else onReady(reloadIntoNewVersion);
+  // A version can be found and made ready while this start loads (the browser looks at every
+  // opening), so a waiting one is known as old only by the mark of its offer on an earlier start.
+  workbox.addEventListener('waiting', async (event) => {
+    const offeredBefore = event.wasWaitingBeforeRegister && (await store.read('new_version_offered')) === 'true';
+    if (offeredBefore) {
+      reloadIntoNewVersion();
+      return;
+    }
+    store.write('new_version_offered', 'true');
+    onReady(reloadIntoNewVersion);
+  });
+  // Running the newest version: no offer is pending.
+  workbox.addEventListener('activated', () => void store.remove('new_version_offered'));
+  navigator.serviceWorker.getRegistration().then((registration) => {
+    if (!registration?.waiting) store.remove('new_version_offered');
   });
 
   // The browser looks for a new version when the app is opened; an app left open looks
