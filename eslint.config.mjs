@@ -12,7 +12,7 @@ const platformModules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-android/', 'dist-ios/', '.expo/', 'babel.config.js', 'jest.config.js', 'testing/environment.js'] },
+  { ignores: ['node_modules/', 'bench/.out/', 'dist/', 'dist-e2e/', 'dist-android/', 'dist-ios/', '.expo/', 'babel.config.js', 'jest.config.js', 'testing/environment.js'] },
   ...tseslint.configs.recommended,
   {
     rules: {

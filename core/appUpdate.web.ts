@@ -1,5 +1,5 @@
-import { Workbox } from 'workbox-window';
-import type { watchForNewVersion as contract } from './appUpdate';
+import type { Workbox } from 'workbox-window';
+import type { watchForNewVersion as contract, ReloadIntoNewVersion } from './appUpdate';
 import { store } from './store';
 
 /** The service worker the web build writes beside index.html (scripts/web/serviceWorker.ts). */
@@ -16,8 +16,13 @@ let started = false;
 export const watchForNewVersion: typeof contract = (onReady) => {
   if (started || process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   started = true;
-  const workbox = new Workbox(SERVICE_WORKER_URL);
+  // Fetched after the first screen, in a script of its own: the start does not wait for it.
+  import('workbox-window')
+    .then((workbox) => watch(new workbox.Workbox(SERVICE_WORKER_URL), onReady))
+    .catch(() => undefined);
+};
 
+function watch(workbox: Workbox, onReady: (reload: ReloadIntoNewVersion) => void): void {
   const reloadIntoNewVersion = () => {
     workbox.addEventListener('controlling', () => window.location.reload());
     workbox.messageSkipWaiting();
@@ -47,4 +52,4 @@ export const watchForNewVersion: typeof contract = (onReady) => {
   });
 
   workbox.register().catch(() => undefined);
-};
+}
