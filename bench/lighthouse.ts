@@ -1,6 +1,7 @@
 // How fast the web app starts on a slow phone network (Lighthouse 12, mobile: simulated slow 4G
 // and a 4x slower CPU), and its first start beside a blank Expo app built and served the same way.
-//   npx tsx bench/lighthouse.ts     (a few minutes: builds both apps into bench/.out first)
+//   npx tsx bench/lighthouse.ts     (about a minute: builds both apps into bench/.out first, and
+//   leaves Lighthouse's full reports there)
 // BENCH_RUNS=21 sets the starts timed per app; BENCH_PORT=8390 the first of the two ports used.
 // The app is served as `npm start` serves it: the demo school server with the web build.
 import { spawnSync } from 'node:child_process';
@@ -96,7 +97,8 @@ interface Audit {
   failing: string[];
 }
 
-async function lighthouseOf(url: string, port: number, keepStorage: boolean): Promise<Audit> {
+/** Runs Lighthouse on `url` and keeps its whole report in bench/.out/lighthouse-<name>.json. */
+async function lighthouseOf(name: string, url: string, port: number, keepStorage: boolean): Promise<Audit> {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(
     url,
@@ -104,6 +106,7 @@ async function lighthouseOf(url: string, port: number, keepStorage: boolean): Pr
     { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] } },
   );
   if (!result) throw new Error('Lighthouse gave no result');
+  writeFileSync(join(OUT, `lighthouse-${name}.json`), JSON.stringify(result.lhr, null, 1));
   const { categories, audits } = result.lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const failing = Object.values(categories)
@@ -162,9 +165,9 @@ async function main(): Promise<void> {
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({ chromePath: CHROME, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
   try {
-    const form = await lighthouseOf(appUrl, chrome.port, false);
+    const form = await lighthouseOf('school-code', appUrl, chrome.port, false);
     await signInThere(chrome.port, appUrl);
-    const dashboard = await lighthouseOf(appUrl, chrome.port, true);
+    const dashboard = await lighthouseOf('dashboard', appUrl, chrome.port, true);
 
     const browser = await chromium.launch({ executablePath: CHROME });
     const appStarts: Start[] = [];

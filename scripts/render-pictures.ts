@@ -7,7 +7,13 @@
  * same name next to it. The school background is the one exception: it is a
  * full-screen photo-like scene, so it is written as a JPEG (smaller on disk).
  * The app's icon is also written at the sizes an installed web app asks for, into public/icons.
+ *
+ * Pictures that the screens draw at a known size (DRAWN) are written at that size and twice it
+ * (`name.png` and `name@2x.png`; the platform picks by the screen's density), and those of
+ * component/images also as WebP beside them (`name.webp`, `name@2x.webp`), which the web build
+ * uses instead (metro.config.js). WebP needs Debian's `cwebp` (apt-get install webp).
  */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -38,6 +44,26 @@ const WIDTHS: Record<string, number> = {
   'component/images/night_dark.svg': 1000,
 };
 
+/**
+ * Pictures drawn at a known size, in points: the width the screens give them, and whether the
+ * box they are drawn in is square (the picture is then centred on a clear square, as the
+ * screen's "contain" shows it, so the file's shape is the box's).
+ */
+const DRAWN: Record<string, { width: number; square?: boolean }> = {
+  // Full-screen behind the loading view, blurred: as wide as the widest phone.
+  'component/images/school.svg': { width: 430 },
+  // The dashboard's cards (a quarter of the window's width) and tiles.
+  'component/images/attendance_card.svg': { width: 110, square: true },
+  'component/images/homework_card.svg': { width: 110, square: true },
+  'component/images/quick_test_card.svg': { width: 110, square: true },
+  'component/images/update_exam.svg': { width: 110, square: true },
+  'component/images/timetable.svg': { width: 110, square: true },
+  // The marking sheet's student picture.
+  'component/images/student.svg': { width: 48 },
+};
+const SCALES = [1, 2];
+const WEBP_QUALITY = 80;
+
 /** Icons not listed above are shown at about 40x40, so they get 3x that. */
 const DEFAULT_ICON_WIDTH = 120;
 const DEFAULT_IMAGE_WIDTH = 600;
@@ -52,26 +78,48 @@ function widthFor(svgPath: string): number {
   return svgPath.startsWith('component/icon/') ? DEFAULT_ICON_WIDTH : DEFAULT_IMAGE_WIDTH;
 }
 
-function render(svgPath: string): string {
-  const svg = readFileSync(join(ROOT, svgPath), 'utf8');
-  const image = new Resvg(svg, {
-    fitTo: { mode: 'width', value: widthFor(svgPath) },
-    font: { loadSystemFonts: false },
-    shapeRendering: 2,
-  }).render();
+/** The SVG on a clear square as wide as its longer side, the picture centred. */
+function onSquare(svg: string): string {
+  const size = (name: string) => Number(new RegExp(`<svg[^>]*\\s${name}="([\\d.]+)"`).exec(svg)?.[1]);
+  const width = size('width');
+  const height = size('height');
+  const side = Math.max(width, height);
+  const inner = svg.replace(/^<\?xml[^>]*>\s*/, '').replace('<svg ', `<svg x="${(side - width) / 2}" y="${(side - height) / 2}" `);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">${inner}</svg>`;
+}
 
-  const stem = svgPath.slice(0, -'.svg'.length);
+function rasterise(svg: string, width: number) {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
+}
+
+/** Writes one bitmap (and its WebP copy for pictures of component/images); answers a line for the log. */
+function write(svgPath: string, file: string, image: ReturnType<typeof rasterise>): string {
+  let bytes: Buffer;
   if (JPEG_SOURCES.has(svgPath)) {
-    const jpeg = encodeJpeg(
-      { width: image.width, height: image.height, data: image.pixels },
-      JPEG_QUALITY,
-    );
-    writeFileSync(join(ROOT, `${stem}.jpg`), jpeg.data);
-    return `${stem}.jpg  ${image.width}x${image.height}  ${jpeg.data.length} bytes`;
+    bytes = Buffer.from(encodeJpeg({ width: image.width, height: image.height, data: image.pixels }, JPEG_QUALITY).data);
+  } else {
+    bytes = image.asPng();
   }
-  const png = image.asPng();
-  writeFileSync(join(ROOT, `${stem}.png`), png);
-  return `${stem}.png  ${image.width}x${image.height}  ${png.length} bytes`;
+  writeFileSync(join(ROOT, file), bytes);
+  let line = `${file}  ${image.width}x${image.height}  ${bytes.length} bytes`;
+  if (svgPath.startsWith('component/images/') && svgPath !== 'component/images/app_icon.svg') {
+    const webp = file.replace(/\.(png|jpg)$/, '.webp');
+    execFileSync('cwebp', ['-quiet', '-q', String(WEBP_QUALITY), '-alpha_q', '100', '-m', '6', join(ROOT, file), '-o', join(ROOT, webp)]);
+    line += `, ${webp} ${readFileSync(join(ROOT, webp)).length} bytes`;
+  }
+  return line;
+}
+
+function render(svgPath: string): string[] {
+  const svg = readFileSync(join(ROOT, svgPath), 'utf8');
+  const stem = svgPath.slice(0, -'.svg'.length);
+  const extension = JPEG_SOURCES.has(svgPath) ? 'jpg' : 'png';
+  const drawn = DRAWN[svgPath];
+  if (!drawn) return [write(svgPath, `${stem}.${extension}`, rasterise(svg, widthFor(svgPath)))];
+  const source = drawn.square ? onSquare(svg) : svg;
+  return SCALES.map((scale) =>
+    write(svgPath, `${stem}${scale === 1 ? '' : `@${scale}x`}.${extension}`, rasterise(source, drawn.width * scale)),
+  );
 }
 
 /** The installed web app's icons (public/icons), all from the app's icon. */
@@ -98,7 +146,7 @@ function main(): void {
       .filter((name) => name.endsWith('.svg'))
       .sort();
     for (const name of sources) {
-      console.log(render(`${folder}/${name}`));
+      for (const line of render(`${folder}/${name}`)) console.log(line);
     }
   }
 }
