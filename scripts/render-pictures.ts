@@ -9,13 +9,15 @@
  * The app's icon is also written at the sizes an installed web app asks for, into public/icons.
  *
  * Pictures that the screens draw at a known size (DRAWN) are written at that size and twice it
- * (`name.png` and `name@2x.png`; the platform picks by the screen's density), and those of
- * component/images also as WebP beside them (`name.webp`, `name@2x.webp`), which the web build
- * uses instead (metro.config.js). WebP needs Debian's `cwebp` (apt-get install webp).
+ * (`name.png` and `name@2x.png`; a phone picks by its screen's density). Every picture of
+ * component/images also gets a WebP copy, which the web build takes instead (metro.config.js):
+ * `name.webp`, or for a picture drawn at a known size `web/name.1x.webp` and `web/name.2x.webp`
+ * with a small `web/name.js` that picks one by the screen's density (the web export gives each
+ * picture one address, so the choice is made there). WebP needs Debian's `cwebp` (apt-get install webp).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 
@@ -92,7 +94,15 @@ function rasterise(svg: string, width: number) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
 }
 
-/** Writes one bitmap (and its WebP copy for pictures of component/images); answers a line for the log. */
+const hasWebp = (svgPath: string) => svgPath.startsWith('component/images/') && svgPath !== 'component/images/app_icon.svg';
+
+function writeWebp(from: string, to: string): string {
+  mkdirSync(dirname(join(ROOT, to)), { recursive: true });
+  execFileSync('cwebp', ['-quiet', '-q', String(WEBP_QUALITY), '-alpha_q', '100', '-m', '6', join(ROOT, from), '-o', join(ROOT, to)]);
+  return `${to} ${readFileSync(join(ROOT, to)).length} bytes`;
+}
+
+/** Writes one bitmap; answers a line for the log. */
 function write(svgPath: string, file: string, image: ReturnType<typeof rasterise>): string {
   let bytes: Buffer;
   if (JPEG_SOURCES.has(svgPath)) {
@@ -101,13 +111,15 @@ function write(svgPath: string, file: string, image: ReturnType<typeof rasterise
     bytes = image.asPng();
   }
   writeFileSync(join(ROOT, file), bytes);
-  let line = `${file}  ${image.width}x${image.height}  ${bytes.length} bytes`;
-  if (svgPath.startsWith('component/images/') && svgPath !== 'component/images/app_icon.svg') {
-    const webp = file.replace(/\.(png|jpg)$/, '.webp');
-    execFileSync('cwebp', ['-quiet', '-q', String(WEBP_QUALITY), '-alpha_q', '100', '-m', '6', join(ROOT, file), '-o', join(ROOT, webp)]);
-    line += `, ${webp} ${readFileSync(join(ROOT, webp)).length} bytes`;
-  }
-  return line;
+  return `${file}  ${image.width}x${image.height}  ${bytes.length} bytes`;
+}
+
+/** The web build's choice between a picture's two WebP sizes, made once at start by the screen's density. */
+function densityPicker(name: string): string {
+  return (
+    '// Written by scripts/render-pictures.ts: the WebP copy for the screen\'s density (web build only).\n' +
+    `module.exports =\n  typeof window !== 'undefined' && window.devicePixelRatio > 1.5 ? require('./${name}.2x.webp') : require('./${name}.1x.webp');\n`
+  );
 }
 
 function render(svgPath: string): string[] {
@@ -115,11 +127,24 @@ function render(svgPath: string): string[] {
   const stem = svgPath.slice(0, -'.svg'.length);
   const extension = JPEG_SOURCES.has(svgPath) ? 'jpg' : 'png';
   const drawn = DRAWN[svgPath];
-  if (!drawn) return [write(svgPath, `${stem}.${extension}`, rasterise(svg, widthFor(svgPath)))];
+  if (!drawn) {
+    const file = `${stem}.${extension}`;
+    const lines = [write(svgPath, file, rasterise(svg, widthFor(svgPath)))];
+    if (hasWebp(svgPath)) lines.push(writeWebp(file, `${stem}.webp`));
+    return lines;
+  }
   const source = drawn.square ? onSquare(svg) : svg;
-  return SCALES.map((scale) =>
-    write(svgPath, `${stem}${scale === 1 ? '' : `@${scale}x`}.${extension}`, rasterise(source, drawn.width * scale)),
-  );
+  const name = basename(stem);
+  const lines = SCALES.flatMap((scale) => {
+    const file = `${stem}${scale === 1 ? '' : `@${scale}x`}.${extension}`;
+    const line = write(svgPath, file, rasterise(source, drawn.width * scale));
+    return hasWebp(svgPath) ? [line, writeWebp(file, `${dirname(stem)}/web/${name}.${scale}x.webp`)] : [line];
+  });
+  if (hasWebp(svgPath)) {
+    writeFileSync(join(ROOT, dirname(stem), 'web', `${name}.js`), densityPicker(name));
+    lines.push(`${dirname(stem)}/web/${name}.js`);
+  }
+  return lines;
 }
 
 /** The installed web app's icons (public/icons), all from the app's icon. */
