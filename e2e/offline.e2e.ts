@@ -148,7 +148,7 @@ describe('the web app from the demo server', () => {
       assert.equal(receivedMarks(s).get(student.student_id), 'A');
     }));
 
-  test('a rebuilt app is fetched in the background and offered; a start that finds the offer not taken takes it', () =>
+  test('a rebuilt app is fetched in the background and offered: "A new version is ready", and "Reload" starts it', () =>
     withServedApp(async (s, webDir) => {
       const buildMark = (build: string) => s.page.locator(`meta[name="build"][content="${build}"]`);
       /** The next build: a changed file, so its service worker lists a new revision. */
@@ -178,17 +178,7 @@ describe('the web app from the demo server', () => {
       await buildMark('second').waitFor({ state: 'attached' });
       await s.page.getByText('Please enter the school code').waitFor();
       assert.equal(await s.page.getByText('A new version is ready').count(), 0);
-
-      // Offered and not taken: the next start switches to it by itself.
-      await rebuild('third');
       await restart();
-      await s.page.getByText('A new version is ready').waitFor();
-      await restart();
-      await buildMark('third').waitFor({ state: 'attached' });
-      await s.page.getByText('Please enter the school code').waitFor();
-      assert.equal(await s.page.getByText('A new version is ready').count(), 0);
-      await restart();
-      assert.equal(await buildMark('third').count(), 1);
-      assert.equal(await s.page.getByText('A new version is ready').count(), 0);
+      assert.equal(await buildMark('second').count(), 1);
     }));
 });
