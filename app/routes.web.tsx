@@ -7,7 +7,9 @@ import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 import type { RouteEntry } from './routes';
 
-type Load = () => Promise<ComponentType>;
+// A screen may read the navigator's props (`route`, `navigation`), so the stand-in passes them on.
+type ScreenProps = Record<string, unknown>;
+type Load = () => Promise<ComponentType<ScreenProps>>;
 
 /** While a screen's code is on its way: the blank page the screen is drawn on, no spinner. */
 function QuietFallback() {
@@ -16,17 +18,17 @@ function QuietFallback() {
 
 function onDemand(load: Load): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
-  return function ScreenOnDemand() {
+  return function ScreenOnDemand(props: ScreenProps) {
     return (
       <Suspense fallback={<QuietFallback />}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   };
 }
 
 const webPage = (route: 'Calender' | 'School_calender' | 'Follower' | 'Th_timeline') =>
-  onDemand(async () => (await import('../screens/web/WebPageScreen')).webPageScreen(route));
+  onDemand(async () => (await import('../screens/web/WebPageScreen')).webPageScreen(route) as ComponentType<ScreenProps>);
 
 // The start screen comes with the first script: every start shows it.
 const SCREENS: Record<RouteName, ComponentType> = {
@@ -55,7 +57,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Timeline: onDemand(async () => (await import('../screens/timeline/TimelineScreen')).TimelineScreen),
   Comments: onDemand(async () => (await import('../screens/timeline/CommentsScreen')).CommentsScreen),
   People_likes: onDemand(async () => (await import('../screens/timeline/PeopleLikesScreen')).PeopleLikesScreen),
-  Story_full_view: onDemand(async () => (await import('../screens/timeline/StoryViewerScreen')).StoryViewerScreen as ComponentType),
+  Story_full_view: onDemand(async () => (await import('../screens/timeline/StoryViewerScreen')).StoryViewerScreen as ComponentType<ScreenProps>),
   Upload_img_post: onDemand(async () => (await import('../screens/timeline/UploadPostScreen')).UploadPostScreen),
 };
 
