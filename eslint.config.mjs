@@ -30,7 +30,7 @@ function areaBoundaries(area) {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-android/', 'dist-ios/', '.expo/', 'babel.config.js', 'jest.config.js', 'testing/environment.js'] },
+  { ignores: ['node_modules/', 'bench/.out/', 'dist/', 'dist-e2e/', 'dist-android/', 'dist-ios/', '.expo/', 'babel.config.js', 'jest.config.js', 'testing/environment.js'] },
   ...tseslint.configs.recommended,
   // The rules of hooks, their dependencies, and the React Compiler's checks (refs read or
   // written during render, state set from an effect, impure renders).

@@ -4,9 +4,11 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppColumn } from '../core/appColumn';
 import { navigationRef } from './navigation';
+import { NewVersionBanner } from './NewVersionBanner';
 import type { RootParamList, RouteName } from './routeNames';
-import { ROUTES, titleBarOptions } from './routes';
+import { ROUTES } from './routes';
 import { pageTitleOf, stackTitleOf } from './screenTitles';
+import { titleBarOptions } from './titleBar';
 import { webLinking } from './webAddress';
 import { usePushStartup } from './usePushStartup';
 
@@ -27,6 +29,7 @@ export function App({ initialRouteName = 'Home' }: Props) {
   useAppColumn();
   return (
     <SafeAreaProvider>
+      <NewVersionBanner />
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRouteName}>
           {ROUTES.map(({ name, component }) => {

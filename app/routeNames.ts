@@ -38,6 +38,8 @@ interface RouteParams {
   Menu: { profile_img?: string } | undefined;
   /** The stories viewer may get the position of the story to show first. */
   Story_full_view: { index?: number } | undefined;
+  /** The marking sheet says when it was opened with no connection to the school. */
+  Attendence: { offline?: boolean } | undefined;
 }
 
 export type RootParamList = { [Name in RouteName]: Name extends keyof RouteParams ? RouteParams[Name] : undefined };

@@ -45,6 +45,10 @@ export const STORE_KEYS = {
     'JSON list of the records the school last answered "success" for, each {student_id, today_milli, status}: what the upload screen need not count as waiting',
   marks_draft:
     'JSON object: "<class>|<section>|<subject>|<test kind>|<test id>" -> the marks typed on the marks screen and not yet sent ({ total, marks: { <student id>: text } })',
+  attendance_granted:
+    'JSON list of the sections the school last answered "success" for, each {user_id, class, section}: what the section picker opens when the school cannot be reached',
+  new_version_offered:
+    '"true" while a newer version of the web app waits on the device and has been offered: a later start that finds it still waiting switches to it',
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -123,6 +123,10 @@ export const Colors = {
   /** The marking sheet's card, which an unchosen mark button shows after a tap. */
   markCard: '#DBDBDB',
 
+  /** The marking sheet's line that says the school could not be reached. */
+  offlineText: '#8a4b00',
+  offlineBackground: '#fff4e0',
+
   // Lines
   /** The boxes of the marks and homework fields. */
   boxBorder: '#8a8a8a',

@@ -15,7 +15,8 @@ export { DEMO };
 
 /** The demo server's port that the e2e web build was built to call (see scripts/test.sh). */
 export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8091);
-const WEB_DIR = resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-e2e');
+/** The web build under test. */
+export const WEB_DIR = resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-e2e');
 
 export type DemoServer = Awaited<ReturnType<typeof startServer>>;
 

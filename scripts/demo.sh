@@ -7,5 +7,5 @@ export EXPO_PUBLIC_DIRECTORY_URL="${EXPO_PUBLIC_DIRECTORY_URL:-http://localhost:
 [ -d node_modules ] || npm ci
 echo "Building the web app (directory service: $EXPO_PUBLIC_DIRECTORY_URL)..."
 mkdir -p .logs
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear > .logs/start-web-build.log 2>&1 || { cat .logs/start-web-build.log; exit 1; }
+npm run --silent web:build > .logs/start-web-build.log 2>&1 || { cat .logs/start-web-build.log; exit 1; }
 PORT="$PORT" WEB_DIR=dist exec npx tsx demo-server/main.ts

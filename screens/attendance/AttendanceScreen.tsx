@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { useRouteParams } from '../../app/screenHooks';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
@@ -10,9 +11,12 @@ import { namesShownWhole } from '../classroom/shortenName';
 import { StudentRow } from './StudentRow';
 import { useAttendanceMarking } from './useAttendanceMarking';
 
+export const OFFLINE_LINE = 'Offline: the attendance will be uploaded later';
+
 /** Today's attendance of the chosen class section: every student starts present. */
 export function AttendanceScreen() {
   const { loading, rows, section, handleClick } = useAttendanceMarking();
+  const offline = useRouteParams('Attendence')?.offline === true;
   if (loading) return <LoadingView />;
   // Today's date: the day each tap is filed under.
   const subtitle = sheetSubtitle(section.selected_class, section.selected_section, new Date());
@@ -21,6 +25,7 @@ export function AttendanceScreen() {
     <View style={styles.page}>
       <ScreenHeader title={SCREEN_TITLES.Attendence} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
       <Text style={styles.subtitle}>{subtitle}</Text>
+      {offline ? <Text style={styles.offline}>{OFFLINE_LINE}</Text> : null}
       <FlatList
         style={styles.list}
         data={rows}
@@ -36,4 +41,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
   subtitle: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(14), paddingBottom: 8 },
+  offline: { textAlign: 'center', color: Colors.offlineText, backgroundColor: Colors.offlineBackground, fontSize: Fonts.moderateScale(14), paddingVertical: 6 },
 });

@@ -91,12 +91,14 @@ describe('the section picker', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
   });
 
-  it('stays, with nothing shown, when the request fails', async () => {
+  it('when the request fails, logs it, says a section never opened before needs the school, and stays', async () => {
     store.write('requist_url', 'http://127.0.0.1:1/');
     const app = await openSections(DEMO.permitted.class, 'Attendence');
     await fireEvent.press(await row(DEMO.permitted.section));
     await waitFor(() => expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
-    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('No connection. Open this section once with the school server reachable.', undefined, [{ text: 'OK' }]),
+    );
     expect(app.stack()).toEqual(['Section']);
   });
 

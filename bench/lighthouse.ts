@@ -1,0 +1,216 @@
+// How fast the web app starts on a slow phone network (Lighthouse 12, mobile: simulated slow 4G
+// and a 4x slower CPU), and its first start beside a blank Expo app built and served the same way.
+//   npx tsx bench/lighthouse.ts     (about a minute: builds both apps into bench/.out first, and
+//   leaves Lighthouse's full reports there)
+// BENCH_RUNS=21 sets the starts timed per app; BENCH_PORT=8390 the first of the two ports used.
+// The app is served as `npm start` serves it: the demo school server with the web build.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { startServer } from '../demo-server/app';
+import { DEMO } from '../demo-server/seed';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(__dirname, '.out');
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+const PORT = Number(process.env.BENCH_PORT ?? 8390);
+const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const FIRST_SCREEN_TEXT = 'Please enter the school code';
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const done = spawnSync(command, args, { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, encoding: 'utf8' });
+  if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${done.stdout}\n${done.stderr}`);
+}
+
+/** Exports a web build into `outDir` and finishes it as `npm run web:build` does. */
+function buildWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+  run(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], projectDir, env);
+  run(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/finish-web-build.ts'), outDir], ROOT);
+}
+
+/** A blank Expo app of the same SDK that draws one line of text: what any Expo web app costs to start. */
+function writeBlankApp(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  const deps = Object.fromEntries(['expo', 'react', 'react-dom', 'react-native', 'react-native-web'].map((name) => [name, '*']));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-app', private: true, main: 'index.js', dependencies: deps }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  // Its packages are the project's own (node_modules two folders up).
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    "const path = require('path');\nconst { getDefaultConfig } = require('expo/metro-config');\n" +
+      "const config = getDefaultConfig(__dirname);\nconfig.watchFolders = [path.resolve(__dirname, '../../..')];\nmodule.exports = config;\n",
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
+      `function App() {\n  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>${FIRST_SCREEN_TEXT}</Text></View>;\n}\n` +
+      'registerRootComponent(App);\n',
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface Start {
+  ms: number;
+  scriptBytes: number;
+}
+
+/** One start in a fresh browser profile: from navigation to the first screen's text, and the script bytes fetched for it. */
+async function timeStart(browser: Browser, url: string): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  // Given as text: a function would be sent with the helpers tsx adds to it, which the page lacks.
+  // Looked for at every frame the browser draws, from the page's first.
+  await page.addInitScript({
+    content: `(() => {
+      const look = () => {
+        if (document.body && document.body.textContent.includes(${JSON.stringify(FIRST_SCREEN_TEXT)})) window.firstScreenAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();`,
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { firstScreenAt?: number }).firstScreenAt !== undefined);
+  const start = await page.evaluate(() => {
+    const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming && e.initiatorType === 'script' && e.responseEnd <= at);
+    return { ms: at, scriptBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0) };
+  });
+  await context.close();
+  return start;
+}
+
+interface Audit {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  failing: string[];
+}
+
+/** Runs Lighthouse on `url` and keeps its whole report in bench/.out/lighthouse-<name>.json. */
+async function lighthouseOf(name: string, url: string, port: number, keepStorage: boolean): Promise<Audit> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage },
+    { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] } },
+  );
+  if (!result) throw new Error('Lighthouse gave no result');
+  writeFileSync(join(OUT, `lighthouse-${name}.json`), JSON.stringify(result.lhr, null, 1));
+  const { categories, audits } = result.lhr;
+  const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+  const failing = Object.values(categories)
+    .filter((c) => c.id !== 'performance')
+    .flatMap((c) => c.auditRefs.filter((r) => r.weight > 0 && (audits[r.id]?.score ?? 1) < 1).map((r) => `${c.id}: ${r.id}`));
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    seo: score('seo'),
+    fcp: audits['first-contentful-paint'].numericValue ?? 0,
+    lcp: audits['largest-contentful-paint'].numericValue ?? 0,
+    tbt: audits['total-blocking-time'].numericValue ?? 0,
+    failing,
+  };
+}
+
+/** Signs the demo teacher in through the app's own screens in the Lighthouse browser, then forgets the scripts it fetched. */
+async function signInThere(port: number, url: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('0').fill(DEMO.schoolCode);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('User ID').fill(DEMO.userId);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Welcome').waitFor();
+  // What is measured is a start of a signed-in teacher whose browser has none of the app's files yet.
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  await browser.close();
+}
+
+const mark = (ok: boolean) => (ok ? 'ok ' : 'NO ');
+
+async function main(): Promise<void> {
+  const appUrl = `http://127.0.0.1:${PORT}/`;
+  const blankUrl = `http://127.0.0.1:${PORT + 1}/`;
+  console.log('Building the app and a blank Expo app...');
+  buildWeb(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_DIRECTORY_URL: `http://127.0.0.1:${PORT}` });
+  writeBlankApp(join(OUT, 'blank-app'));
+  buildWeb(join(OUT, 'blank-app'), join(OUT, 'blank-app', 'dist'));
+
+  const data = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const school = await startServer(
+    { databaseFile: join(data, 'school.db'), uploadsDir: join(data, 'uploads'), webDir: join(OUT, 'app'), publicUrl: appUrl.slice(0, -1) },
+    { port: PORT },
+  );
+  const blank = await startServer({ databaseFile: ':memory:', uploadsDir: join(data, 'blank-uploads'), webDir: join(OUT, 'blank-app', 'dist') }, { port: PORT + 1 });
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({ chromePath: CHROME, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  try {
+    const form = await lighthouseOf('school-code', appUrl, chrome.port, false);
+    await signInThere(chrome.port, appUrl);
+    const dashboard = await lighthouseOf('dashboard', appUrl, chrome.port, true);
+
+    const browser = await chromium.launch({ executablePath: CHROME });
+    const appStarts: Start[] = [];
+    const blankStarts: Start[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appStarts.push(await timeStart(browser, appUrl));
+      blankStarts.push(await timeStart(browser, blankUrl));
+    }
+    await browser.close();
+
+    const row = (name: string, a: Audit) =>
+      `${name.padEnd(18)} perf ${String(a.performance).padStart(3)}  a11y ${String(a.accessibility).padStart(3)}  best ${String(a.bestPractices).padStart(3)}  seo ${String(a.seo).padStart(3)}  ` +
+      `FCP ${(a.fcp / 1000).toFixed(2)} s  LCP ${(a.lcp / 1000).toFixed(2)} s  TBT ${Math.round(a.tbt)} ms`;
+    console.log('\nLighthouse 12, mobile (slow 4G, 4x CPU):');
+    console.log(row('school-code form', form));
+    console.log(row('dashboard', dashboard));
+    for (const failing of [...new Set([...form.failing, ...dashboard.failing])]) console.log(`  not passed: ${failing}`);
+
+    const appBytes = median(appStarts.map((s) => s.scriptBytes));
+    const blankBytes = median(blankStarts.map((s) => s.scriptBytes));
+    const appMs = median(appStarts.map((s) => s.ms));
+    const blankMs = median(blankStarts.map((s) => s.ms));
+    console.log(`\nFirst start beside a blank Expo app (median of ${RUNS}, loopback Chromium):`);
+    console.log(`  first screen's scripts (compressed): app ${(appBytes / 1024).toFixed(1)} KiB, blank ${(blankBytes / 1024).toFixed(1)} KiB, ${(appBytes / blankBytes).toFixed(2)}x`);
+    console.log(`  start to the school-code form:       app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ${(appMs / blankMs).toFixed(2)}x`);
+
+    console.log('\nGoals:');
+    console.log(`  ${mark(form.performance >= 95)}performance of the school-code form at least 95 (${form.performance})`);
+    console.log(`  ${mark(dashboard.performance >= 90)}performance of the dashboard at least 90 (${dashboard.performance})`);
+    console.log(`  ${mark(Math.max(form.lcp, dashboard.lcp) <= 2500)}largest contentful paint at most 2.5 s (${(Math.max(form.lcp, dashboard.lcp) / 1000).toFixed(2)} s)`);
+    console.log(`  ${mark(Math.min(form.accessibility, dashboard.accessibility) === 100)}accessibility 100`);
+    console.log(`  ${mark(Math.min(form.bestPractices, dashboard.bestPractices) === 100)}best practices 100`);
+    console.log(`  ${mark(appBytes <= 1.1 * blankBytes)}first screen's script bytes at most 1.1x the blank app's`);
+    console.log(`  ${mark(appMs <= 1.15 * blankMs)}start to the school-code form at most 1.15x the blank app's`);
+  } finally {
+    chrome.kill();
+    await school.close();
+    await blank.close();
+    rmSync(data, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

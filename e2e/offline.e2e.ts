@@ -1,0 +1,184 @@
+// The web app as the demo server serves it (npm start): compressed and cached, installable,
+// and, after one visit, started and used for attendance with no network at all.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import type { Response } from 'playwright-core';
+import { precompress } from '../scripts/web/precompress';
+import { writeServiceWorker } from '../scripts/web/serviceWorker';
+import { closeBrowser, DEMO, startScenario, WEB_DIR, type Scenario } from './harness';
+
+after(closeBrowser);
+
+const OFFLINE_LINE = 'Offline: the attendance will be uploaded later';
+const NEVER_GRANTED = 'No connection. Open this section once with the school server reachable.';
+
+const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
+
+/** A scenario whose web app comes from the demo server itself, out of a copy of the build that a test may change. */
+async function withServedApp(run: (s: Scenario, webDir: string) => Promise<void>): Promise<void> {
+  const webDir = mkdtempSync(join(tmpdir(), 'classivo-web-'));
+  cpSync(WEB_DIR, webDir, { recursive: true });
+  const s = await startScenario({ webDir });
+  try {
+    await run(s, webDir);
+  } finally {
+    await s.close();
+    rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+const appAddress = (s: Scenario) => `${s.server.publicUrl()}/`;
+
+/** Opens the app from the demo server and waits until its service worker has kept the app on the device. */
+async function visitOnce(s: Scenario) {
+  await s.page.goto(appAddress(s));
+  await s.page.getByText('Please enter the school code').waitFor();
+  await s.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+function receivedMarks(s: Scenario): Map<string, string> {
+  const rows = s.server.db
+    .prepare('SELECT st.student_id AS student_id, a.status AS status FROM attendance a JOIN students st ON st.id = a.student_row')
+    .all() as { student_id: string; status: string }[];
+  return new Map(rows.map((r) => [r.student_id, r.status]));
+}
+
+function firstStudent(s: Scenario): { student_id: string; name: string } {
+  return s.server.db
+    .prepare(
+      `SELECT st.student_id AS student_id, st.name AS name FROM students st
+       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
+       WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no LIMIT 1`,
+    )
+    .get(DEMO.permitted.class, DEMO.permitted.section) as { student_id: string; name: string };
+}
+
+async function openSection(s: Scenario, className: string, section: string) {
+  await button(s, 'View details: Attendance').click();
+  await s.page.getByText('Select Class').waitFor();
+  await button(s, className).click();
+  await s.page.getByText('Select Section').waitFor();
+  await button(s, section).click();
+}
+
+describe('the web app from the demo server', () => {
+  test('scripts arrive as brotli; hashed files are immutable, index.html and the service worker are revalidated', () =>
+    withServedApp(async (s) => {
+      const responses: Response[] = [];
+      s.page.on('response', (response) => responses.push(response));
+      await s.page.goto(appAddress(s));
+      await s.page.getByText('Please enter the school code').waitFor();
+      await s.page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+
+      const scripts = responses.filter((r) => /\/_expo\/static\/js\/web\/.+\.js$/.test(r.url()) && r.request().serviceWorker() === null);
+      assert.ok(scripts.length > 0, 'the page loads its scripts');
+      for (const script of scripts) {
+        const headers = await script.allHeaders();
+        assert.equal(headers['content-encoding'], 'br', script.url());
+        assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', script.url());
+      }
+      const page = responses.find((r) => r.url() === appAddress(s));
+      assert.equal((await page!.allHeaders())['cache-control'], 'no-cache');
+      const worker = await fetch(`${appAddress(s)}sw.js`);
+      assert.equal(worker.headers.get('cache-control'), 'no-cache');
+
+      // Installable: the manifest names the app, its icons, colour and start address.
+      const manifest = (await (await fetch(`${appAddress(s)}manifest.webmanifest`)).json()) as Record<string, unknown>;
+      assert.equal(manifest.name, 'Classivo');
+      assert.equal(manifest.display, 'standalone');
+      assert.equal(manifest.start_url, '/');
+      assert.ok(manifest.theme_color);
+      const icons = manifest.icons as { src: string; sizes: string }[];
+      assert.deepEqual(icons.map((i) => i.sizes).sort(), ['192x192', '512x512', '512x512']);
+      for (const icon of icons) assert.equal((await fetch(new URL(icon.src, appAddress(s)))).status, 200);
+    }));
+
+  test('after one visit it starts with no network, takes attendance of a section granted before, and uploads it once back online', () =>
+    withServedApp(async (s) => {
+      const student = firstStudent(s);
+      await visitOnce(s);
+      await s.signIn();
+      // Opened once with the school reachable: granted.
+      await openSection(s, DEMO.permitted.class, DEMO.permitted.section);
+      await s.page.getByText('Roll : 1', { exact: true }).waitFor();
+      assert.equal(await s.page.getByText(OFFLINE_LINE).count(), 0);
+      await button(s, 'Home').click();
+      await s.page.getByText('Welcome').waitFor();
+
+      // No school credential or answer went into the service worker's caches.
+      const kept = await s.page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        return urls;
+      });
+      assert.ok(kept.length > 10);
+      assert.deepEqual(kept.filter((url) => /\/school\/|\.php|\/media\//.test(url)), []);
+
+      await s.page.context().setOffline(true);
+      await s.page.reload();
+      await s.page.getByText('Welcome').waitFor();
+      await openSection(s, DEMO.permitted.class, DEMO.permitted.section);
+      await s.page.getByText(OFFLINE_LINE).waitFor();
+      await button(s, `${student.name}, absent`).click();
+      await s.page.waitForFunction(() => (localStorage.getItem('student_status') ?? '').includes('"status":"A"'));
+
+      // A section never opened with the school reachable says so.
+      await button(s, 'Back').click();
+      await s.page.getByText('Select Section').waitFor();
+      const dialog = s.nextDialog();
+      await button(s, 'B').click();
+      assert.equal(await dialog, NEVER_GRANTED);
+      assert.equal(receivedMarks(s).size, 0);
+
+      await s.page.context().setOffline(false);
+      await button(s, 'Back').click();
+      await button(s, 'Back').click();
+      await s.page.getByText('Welcome').waitFor();
+      await button(s, 'Upload').click();
+      const uploaded = s.nextDialog();
+      await button(s, 'Sync').click();
+      assert.equal(await uploaded, 'Upload Successful');
+      assert.equal(receivedMarks(s).get(student.student_id), 'A');
+    }));
+
+  test('a rebuilt app is fetched in the background and offered: "A new version is ready", and "Reload" starts it', () =>
+    withServedApp(async (s, webDir) => {
+      const buildMark = (build: string) => s.page.locator(`meta[name="build"][content="${build}"]`);
+      /** The next build: a changed file, so its service worker lists a new revision. */
+      async function rebuild(build: string) {
+        const index = join(webDir, 'index.html');
+        const html = readFileSync(index, 'utf8').replace(/<meta name="build"[^>]*>\n?/, '');
+        writeFileSync(index, html.replace('</head>', `<meta name="build" content="${build}" />\n</head>`));
+        await writeServiceWorker(webDir);
+        precompress(webDir);
+      }
+      async function restart() {
+        await s.page.reload();
+        await s.page.getByText('Please enter the school code').waitFor();
+      }
+
+      await visitOnce(s);
+      await restart();
+      assert.equal(await s.page.getByText('A new version is ready').count(), 0);
+
+      await rebuild('second');
+      await restart();
+      // This start still runs the copy on the device, and offers the new one once it is there.
+      await s.page.getByText('A new version is ready').waitFor();
+      assert.equal(await buildMark('second').count(), 0);
+      await s.expectAccessible('the new-version row');
+      await button(s, 'Reload').click();
+      await buildMark('second').waitFor({ state: 'attached' });
+      await s.page.getByText('Please enter the school code').waitFor();
+      assert.equal(await s.page.getByText('A new version is ready').count(), 0);
+      await restart();
+      assert.equal(await buildMark('second').count(), 1);
+    }));
+});
