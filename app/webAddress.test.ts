@@ -1,5 +1,6 @@
 import { ROUTE_NAMES, type RouteName } from './routeNames';
-import { addressOf, SCREEN_PATHS } from './webAddress';
+import { addressOf } from './webAddress';
+import { SCREEN_PATHS } from './screenPaths';
 
 const stackOf = (...names: RouteName[]) => ({ index: names.length - 1, routes: names.map((name) => ({ name })) });
 const addressOfStack = (...names: RouteName[]) => addressOf(stackOf(...names), { screens: SCREEN_PATHS });

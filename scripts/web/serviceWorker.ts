@@ -3,12 +3,12 @@
 // network. Only the build's own files are kept: every other request (the school servers'
 // answers, their pictures and pages, which carry the teacher's credential) goes past it untouched.
 import { generateSW } from 'workbox-build';
-import { ROUTE_NAMES } from '../../app/routeNames';
+import { SCREEN_PATHS } from '../../app/screenPaths';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
-/** The app's own addresses: `/` and one per screen. Any other navigation is left to the network. */
-export const APP_ADDRESSES = new RegExp(`^/(${ROUTE_NAMES.join('|')})?$`);
+/** The app's own addresses: `/` and each screen's path. Any other navigation is left to the network. */
+export const APP_ADDRESSES = new RegExp(`^/(${Object.values(SCREEN_PATHS).filter((path) => path !== '').join('|')})?$`);
 
 export interface ServiceWorkerBuild {
   count: number;
