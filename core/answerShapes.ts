@@ -3,10 +3,13 @@
 // edit): these pieces say once how such a field is read, so every reader tolerates the same.
 import * as v from 'valibot';
 
-/** An object that is no list: the shape of every answer entry and of the stored class lists. */
+/**
+ * An object that is no list: the shape of every answer entry and of the stored class lists.
+ * The list check comes first: the object schema's output is a copy, no longer a list.
+ */
 export const anyObject = v.pipe(
+  v.custom<Record<string, unknown>>((value) => !Array.isArray(value)),
   v.looseObject({}),
-  v.check((value) => !Array.isArray(value)),
 );
 
 /** Any object, a list included (the stored lists accept both as an entry). */
@@ -35,5 +38,3 @@ export const count = v.fallback(
 
 /** A list of any values; anything else reads as no list. */
 export const anyList = v.array(v.unknown());
-
-export { is } from 'valibot';
