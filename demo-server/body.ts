@@ -126,6 +126,9 @@ export function fitsCharacters(value: string, max: number): boolean {
   return value.length <= 2 * max && characterCount(value) <= max;
 }
 
+/** A text of at most `max` characters (code points). */
+export const boundedText = (max: number) => v.pipe(v.string(), v.check((value: string) => fitsCharacters(value, max)));
+
 /** The own field `key` when it is a text of at most `max` characters (code points), else undefined. */
 export function text(body: JsonObject, key: string, max = 256): string | undefined {
   if (!Object.hasOwn(body, key)) return undefined;
