@@ -5,11 +5,10 @@ import * as v from 'valibot';
 
 /**
  * An object that is no list: the shape of every answer entry and of the stored class lists.
- * The list check comes first: the object schema's output is a copy, no longer a list.
+ * Checked in place, without copying its members: the attendance days run to thousands of records.
  */
-export const anyObject = v.pipe(
-  v.custom<Record<string, unknown>>((value) => !Array.isArray(value)),
-  v.looseObject({}),
+export const anyObject = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
 );
 
 /** Any object, a list included (the stored lists accept both as an entry). */
