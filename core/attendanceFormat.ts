@@ -1,5 +1,7 @@
 // The stored form of the attendance kept on the device (key `student_status`), and how it
 // is read and written. Only attendanceStore.ts uses this; screens go through its operations.
+import * as v from 'valibot';
+import { anyObject } from './answerShapes';
 import { parseJson } from './json';
 import type { StudentId } from './protocol';
 
@@ -65,8 +67,8 @@ export function matchesStudent(stored: unknown, wanted: StudentId): boolean {
   return false;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A day's list as stored: every entry an object, whatever its members. */
+const storedDay = v.array(anyObject);
 
 /**
  * Decodes the stored text. Anything but an object whose every member is a list of objects
@@ -78,10 +80,11 @@ export function readStudentStatus(text: string | null): ReadValue {
   const decoded = parseJson(text);
   if (!decoded) return { kind: 'unreadable', text };
   const { value } = decoded;
-  if (!isObject(value)) return { kind: 'unreadable', text };
+  if (!v.is(anyObject, value)) return { kind: 'unreadable', text };
   const days: AttendanceDays = new Map();
   for (const [key, list] of Object.entries(value)) {
-    if (!Array.isArray(list) || !list.every(isObject)) return { kind: 'unreadable', text };
+    // The list itself is kept, not the schema's copy: members are read by name later.
+    if (!v.is(storedDay, list)) return { kind: 'unreadable', text };
     days.set(key, list as StoredRecord[]);
   }
   return { kind: 'days', days };

@@ -1,5 +1,7 @@
 // The notice merge: the school's notices joined with the device's copy, which keeps what
 // the teacher has read. Pure functions; the dashboard runs them inside one store update.
+import * as v from 'valibot';
+import { anyObject } from './answerShapes';
 import { parseJson } from './json';
 
 /** A notice as it arrives or was stored: any of its fields may be missing, `id` is a number or a text. */
@@ -15,7 +17,7 @@ export interface MergeResult {
 }
 
 export function isNotice(value: unknown): value is NoticeLike {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return v.is(anyObject, value);
 }
 
 /** The stored device list as parsed, or null when the text is not a JSON list. */

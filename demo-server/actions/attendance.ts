@@ -1,7 +1,9 @@
 // Attendance: may the teacher take a section's attendance, and the upload of the marks.
+import * as v from 'valibot';
+import { UploadRecord } from '../../core/protocol';
 import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/protocol';
 import { authenticate } from '../auth';
-import { field, isJsonObject, text } from '../body';
+import { field, isJsonObject, SchoolStudentId, text } from '../body';
 import { nowText } from '../db';
 import { BODY } from '../limits';
 import { prepared } from '../statements';
@@ -9,7 +11,7 @@ import { jsonAction } from './kit';
 import type { Action } from './kit';
 
 const FAILED = { status: 'failed' } as const;
-const ATTENDANCE_STATUSES = new Set(['P', 'A', 'L']);
+const ATTENDANCE_STATUSES = ['P', 'A', 'L'] as const;
 // today_milli is in seconds (with a fraction); a moment outside these years is a client fault,
 // most likely milliseconds sent as seconds.
 const EARLIEST_MOMENT = Date.UTC(2000, 0, 1) / 1000;
@@ -25,35 +27,23 @@ interface Mark {
   moment: number;
 }
 
-/** A student id as text: "1001" and 1001 are the same student. Null when it is neither form. */
-function studentIdText(value: unknown): string | null {
-  if (typeof value === 'string') return /^\d{1,18}$/.test(value) ? value : null;
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  return null;
-}
+/** An upload record as the school takes it: the app's record, with a known status and a moment in range. */
+const AcceptedRecord = v.object({
+  ...UploadRecord.entries,
+  student_id: SchoolStudentId,
+  status: v.picklist(ATTENDANCE_STATUSES),
+  today_milli: v.pipe(v.number(), v.finite(), v.minValue(EARLIEST_MOMENT), v.maxValue(LATEST_MOMENT)),
+});
 
 /** The marks of an upload, or null when any record is not well formed. */
 function readMarks(value: unknown): Mark[] | null {
   if (!Array.isArray(value) || value.length > MAX_UPLOAD_RECORDS) return null;
   const marks: Mark[] = [];
   for (const record of value) {
-    if (!isJsonObject(record)) return null;
-    const studentId = studentIdText(field(record, 'student_id'));
-    const status = field(record, 'status');
-    const moment = field(record, 'today_milli');
-    if (
-      studentId === null ||
-      typeof status !== 'string' ||
-      !ATTENDANCE_STATUSES.has(status) ||
-      typeof moment !== 'number' ||
-      !Number.isFinite(moment) ||
-      moment < EARLIEST_MOMENT ||
-      moment > LATEST_MOMENT ||
-      field(record, 'server') !== true
-    ) {
-      return null;
-    }
-    marks.push({ studentId, status, moment });
+    const read = isJsonObject(record) ? v.safeParse(AcceptedRecord, record) : null;
+    if (!read?.success) return null;
+    const { student_id, status, today_milli } = read.output;
+    marks.push({ studentId: student_id, status, moment: today_milli });
   }
   return marks;
 }

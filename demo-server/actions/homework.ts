@@ -1,8 +1,9 @@
 // Homework: what is set for a class section's subject, and setting a new one.
+import * as v from 'valibot';
 import type { GetHomeworkDataAnswer, UpdateHomeworkAnswer } from '../../core/protocol';
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
-import { text } from '../body';
+import { boundedText, text } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
@@ -14,12 +15,18 @@ import type { Action } from './kit';
 const FAILED = { status: 'failed' } as const;
 const MAX_HOMEWORK_LENGTH = TEXT.homework;
 
+/** The class section and subject a homework request names, each a text within the usual limit. */
+const NamedSubject = v.object({
+  selected_class: boundedText(256),
+  selected_section: boundedText(256),
+  selected_subject: boundedText(256),
+});
+
 /** The subject named by the body's class, section and subject, in a section the teacher teaches. */
 function subjectOf(db: Database, teacher: Teacher, body: JsonObject): { id: number; teaches: boolean } | null {
-  const className = text(body, 'selected_class');
-  const section = text(body, 'selected_section');
-  const subject = text(body, 'selected_subject');
-  if (className === undefined || section === undefined || subject === undefined) return null;
+  const named = v.safeParse(NamedSubject, body);
+  if (!named.success) return null;
+  const { selected_class: className, selected_section: section, selected_subject: subject } = named.output;
   const row = prepared(
     db,
     `SELECT su.id, st.teacher_id FROM teacher_sections ts

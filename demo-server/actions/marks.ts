@@ -9,7 +9,7 @@ import type {
 } from '../../core/protocol';
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
-import { field, isJsonObject, text } from '../body';
+import { field, isJsonObject, studentIdText, text } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
@@ -20,13 +20,6 @@ import type { Action } from './kit';
 
 const FAILED = { status: 'failed' } as const;
 const MAX_ROWS = BODY.marksRows;
-
-/** A student id as text: "1001" and 1001 are the same student. Null when it is neither form. */
-export function studentIdText(value: unknown): string | null {
-  if (typeof value === 'string') return /^\d{1,18}$/.test(value) ? value : null;
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  return null;
-}
 
 /**
  * Marks (or a total) as a number: a number, or a text of digits with an optional decimal part,

@@ -1,4 +1,5 @@
 // Sign-in and the download of the teacher's class lists.
+import * as v from 'valibot';
 import type {
   ClassEntry,
   GetDataAnswer,
@@ -7,8 +8,9 @@ import type {
   SubjectEntry,
   UserLoginAnswer,
 } from '../../core/protocol';
+import { UserLoginRequest } from '../../core/protocol';
 import { authenticate, signIn } from '../auth';
-import { field, text } from '../body';
+import { boundedText } from '../body';
 import { prepared } from '../statements';
 import { jsonAction, tooManyAttempts } from './kit';
 import type { HttpAnswer } from './kit';
@@ -22,18 +24,24 @@ const WRONG_ID: UserLoginAnswer = 'wrong_id';
 /** The key of a class section in the downloaded lists: class, "_", section. */
 export const sectionKey = (className: string, section: string) => `${className}_${section}`;
 
+/** A sign-in as the school takes it: texts within their limits, and a device token that is absent, null or a text. */
+const SignInBody = v.object({
+  ...UserLoginRequest.entries,
+  device_token: v.nullish(v.string()),
+  db_name: boundedText(256),
+  username: boundedText(256),
+  password: boundedText(4096),
+});
+
 export const signInActions: readonly Action[] = [
   // {device_token, db_name, username, password} → "wrong_id" | "wrong_pass" | the server credential;
   // past the limits on failed attempts, HTTP 429 "too_many_attempts" with Retry-After
   jsonAction('user_login', WRONG_ID, async (body, env): Promise<UserLoginAnswer | HttpAnswer> => {
-    const dbName = text(body, 'db_name');
-    const username = text(body, 'username');
-    const password = text(body, 'password', 4096);
-    const deviceToken = field(body, 'device_token');
-    if (dbName === undefined || username === undefined || password === undefined) return WRONG_ID;
-    if (deviceToken !== undefined && deviceToken !== null && typeof deviceToken !== 'string') return WRONG_ID;
+    const read = v.safeParse(SignInBody, body);
+    if (!read.success) return WRONG_ID;
+    const { db_name, username, password, device_token } = read.output;
     const attempt = { guard: env.signInGuard, address: env.clientAddress };
-    const result = await signIn(env.db, dbName, username, password, deviceToken ?? null, attempt);
+    const result = await signIn(env.db, db_name, username, password, device_token ?? null, attempt);
     if (result.kind === 'too_many') return tooManyAttempts(result.waitMs);
     return result.kind === 'ok' ? result.credential : result.kind;
   }),

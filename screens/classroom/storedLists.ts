@@ -1,7 +1,9 @@
 // Reading the downloaded class lists (stored as JSON text) for the pickers and the marking
 // screen. Whatever is absent or unreadable gives an empty list: a screen never fails on it.
+import * as v from 'valibot';
+import { anyList, anyObject, objectOrList, studentId, textOrNumber } from '../../core/answerShapes';
 import { parseJson } from '../../core/json';
-import type { StudentEntry, StudentId } from '../../core/protocol';
+import type { StudentEntry } from '../../core/protocol';
 
 function parse(text: string | null): unknown {
   return text === null ? undefined : parseJson(text)?.value;
@@ -10,14 +12,16 @@ function parse(text: string | null): unknown {
 /** The stored list itself (`member` absent), or the list under `member` of a stored object. */
 export function storedList(text: string | null, member?: string): unknown[] {
   const value = parse(text);
-  if (member === undefined) return Array.isArray(value) ? value : [];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
-  if (!Object.prototype.hasOwnProperty.call(value, member)) return [];
-  const list = (value as Record<string, unknown>)[member];
-  return Array.isArray(list) ? list : [];
+  if (member === undefined) return v.is(anyList, value) ? value : [];
+  if (!v.is(anyObject, value) || !Object.hasOwn(value, member)) return [];
+  const list = value[member];
+  return v.is(anyList, list) ? list : [];
 }
 
-const isEntry = (entry: unknown): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null;
+const isEntry = (entry: unknown): entry is Record<string, unknown> => v.is(objectOrList, entry);
+
+/** A name of a picker: a text or a number, as text. */
+const pickerName = v.pipe(textOrNumber, v.transform(String));
 
 /**
  * The names in a list of entries, in stored order: each entry's `field` as text. An entry
@@ -27,9 +31,8 @@ export function namesIn(list: unknown[], field: 'class' | 'section' | 'sub_name'
   const names: string[] = [];
   for (const entry of list) {
     if (!isEntry(entry)) continue;
-    const name = entry[field];
-    if (typeof name === 'string') names.push(name);
-    else if (typeof name === 'number') names.push(String(name));
+    const name = v.safeParse(pickerName, entry[field]);
+    if (name.success) names.push(name.output);
   }
   return names;
 }
@@ -39,10 +42,8 @@ export function sectionKey(className: string | null, section: string | null): st
   return className === null || section === null ? undefined : `${className}_${section}`;
 }
 
-const isStudentId = (id: unknown): id is StudentId => typeof id === 'string' || typeof id === 'number';
-
 /** A section's students in list order; an entry without a usable `student_id` is left out. */
 export function studentsIn(text: string | null, key: string | undefined): StudentEntry[] {
   if (key === undefined) return [];
-  return storedList(text, key).filter((s): s is StudentEntry => isEntry(s) && isStudentId(s.student_id));
+  return storedList(text, key).filter((s): s is StudentEntry => isEntry(s) && v.is(studentId, s.student_id));
 }

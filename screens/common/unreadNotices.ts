@@ -1,13 +1,16 @@
 import { useCallback, useState } from 'react';
+import * as v from 'valibot';
 import { useOnFocus } from '../../app/screenHooks';
 import { store } from '../../core/store';
 import { parseDeviceList } from '../../core/noticeMerge';
+
+const unreadNotice = v.object({ status: v.literal('unread') });
 
 /** How many notices of the stored device notice list are "unread"; 0 for no list or an unreadable one. */
 export function unreadCountOf(stored: string | null): number {
   const notices = stored === null ? null : parseDeviceList(stored);
   if (!notices) return 0;
-  return notices.filter((n) => typeof n === 'object' && n !== null && (n as { status?: unknown }).status === 'unread').length;
+  return notices.filter((n) => v.is(unreadNotice, n)).length;
 }
 
 /**

@@ -1,6 +1,8 @@
 // The rows of the marks screen: built from the section's students, or taken from the school
 // server's answer for a scheduled test; and the test kind the stored `test_type` gives.
-import type { MarksRow, StudentEntry, StudentId, TestKind } from '../../core/protocol';
+import * as v from 'valibot';
+import { anyObject, studentId, textOrNumber } from '../../core/answerShapes';
+import type { MarksRow, StudentEntry, TestKind } from '../../core/protocol';
 import { shortenName } from '../classroom/shortenName';
 
 export const MARKS_NAME_LENGTH = 19;
@@ -69,7 +71,12 @@ export function sentRow({ fullName: _fullName, ...row }: MarksEntryRow): MarksRo
   return row;
 }
 
-const isStudentId = (id: unknown): id is StudentId => typeof id === 'string' || typeof id === 'number';
+/** What the screen reads of an answered row; a row without a usable `st_id` is not shown. */
+const answeredEntry = v.object({
+  st_id: studentId,
+  marks: v.fallback(textOrNumber, 0),
+  name: v.fallback(v.string(), ''),
+});
 
 /**
  * A row of the school server's answer, or null for an entry the screen cannot show. The answer's
@@ -77,11 +84,10 @@ const isStudentId = (id: unknown): id is StudentId => typeof id === 'string' || 
  * whole name when the student is one of the section's.
  */
 export function answeredRow(entry: unknown, built: MarksEntryRow[]): MarksEntryRow | null {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
-  const row = entry as Record<string, unknown>;
-  if (!isStudentId(row.st_id)) return null;
-  const marks = typeof row.marks === 'number' || typeof row.marks === 'string' ? row.marks : 0;
-  const name = typeof row.name === 'string' ? row.name : '';
-  const fullName = built.find((b) => String(b.st_id) === String(row.st_id))?.fullName ?? name;
-  return { ...row, st_id: row.st_id, name, marks, fullName };
+  if (!v.is(anyObject, entry)) return null;
+  const read = v.safeParse(answeredEntry, entry);
+  if (!read.success) return null;
+  const { st_id, marks, name } = read.output;
+  const fullName = built.find((b) => String(b.st_id) === String(st_id))?.fullName ?? name;
+  return { ...entry, st_id, name, marks, fullName };
 }

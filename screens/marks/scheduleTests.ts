@@ -1,4 +1,6 @@
 // The entries of the scheduled test list and of a test's subject list, as the screens show them.
+import * as v from 'valibot';
+import { anyObject, shownText, textOrNumber } from '../../core/answerShapes';
 
 export interface ScheduledTest {
   /** Kept as text under `shedule_test_id`. */
@@ -14,31 +16,31 @@ export interface TestSubject {
   allowed: boolean;
 }
 
-const asText = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+/** A test entry needs an id; its name may be missing. */
+const testEntry = v.object({ id: textOrNumber, ut_nme: shownText });
 
-const fieldsOf = (entry: unknown): Record<string, unknown> | null =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as Record<string, unknown>) : null;
+/** A test-subject entry needs a subject; the rest may be missing. */
+const subjectEntry = v.object({
+  ut_sub: textOrNumber,
+  ut_date: shownText,
+  ut_marks: shownText,
+  status: v.optional(v.unknown()),
+});
 
 /** A test entry; null when it has no usable id. */
 export function scheduledTestOf(entry: unknown): ScheduledTest | null {
-  const fields = fieldsOf(entry);
-  const id = fields && asText(fields.id);
-  if (id === null || id === undefined) return null;
-  return { id, name: asText(fields!.ut_nme) ?? '' };
+  if (!v.is(anyObject, entry)) return null;
+  const read = v.safeParse(testEntry, entry);
+  return read.success ? { id: String(read.output.id), name: read.output.ut_nme } : null;
 }
 
 /** A test-subject entry; null when it names no subject. */
 export function testSubjectOf(entry: unknown): TestSubject | null {
-  const fields = fieldsOf(entry);
-  const ut_sub = fields && asText(fields.ut_sub);
-  if (ut_sub === null || ut_sub === undefined) return null;
-  return {
-    ut_sub,
-    ut_date: asText(fields!.ut_date) ?? '',
-    ut_marks: asText(fields!.ut_marks) ?? '',
-    allowed: fields!.status === 'true',
-  };
+  if (!v.is(anyObject, entry)) return null;
+  const read = v.safeParse(subjectEntry, entry);
+  if (!read.success) return null;
+  const { ut_sub, ut_date, ut_marks, status } = read.output;
+  return { ut_sub: String(ut_sub), ut_date, ut_marks, allowed: status === 'true' };
 }
 
 /** A subject's card: the subject, " - " and its date as sent. */

@@ -1,5 +1,5 @@
 import { store } from '../../core/store';
-import { mergedForm, parseDeviceList, type NoticeLike } from '../../core/noticeMerge';
+import { isNotice, mergedForm, parseDeviceList } from '../../core/noticeMerge';
 
 /**
  * The device notice list with every notice "read", in the merged form; undefined (write nothing)
@@ -10,7 +10,7 @@ export function allRead(stored: string | null): string | undefined {
   const notices = parseDeviceList(stored);
   if (notices === null) return undefined;
   const read = notices
-    .filter((n): n is NoticeLike => typeof n === 'object' && n !== null && !Array.isArray(n))
+    .filter(isNotice)
     .map(({ id, date, note }) => ({ id, date, note, status: 'read' }));
   return mergedForm(read);
 }

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { anyObject, shownText } from '../../core/answerShapes';
+
 /** A row of the notification list, as the screen shows it. */
 export interface Row {
   profile: string | null;
@@ -8,23 +11,29 @@ export interface Row {
   time: string;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** A picture of the post: only a non-empty text under `image` counts. */
+const picture = v.fallback(
+  v.nullable(
+    v.pipe(
+      v.object({ image: v.pipe(v.string(), v.nonEmpty()) }),
+      v.transform(({ image }) => image),
+    ),
+  ),
+  null,
+);
+
+const rowEntry = v.object({
+  profile: v.fallback(v.nullable(v.pipe(v.string(), v.nonEmpty())), null),
+  name: shownText,
+  notification: shownText,
+  comment: shownText,
+  postImage: v.fallback(v.array(picture), []),
+  time: shownText,
+});
 
 /** An entry of the `all_notification` answer as a row; null for an entry that is no object. */
 export function toRow(entry: unknown): Row | null {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
-  const e = entry as Record<string, unknown>;
-  const pictures = Array.isArray(e.postImage)
-    ? e.postImage
-        .map((p) => (typeof p === 'object' && p !== null ? (p as { image?: unknown }).image : undefined))
-        .filter((image): image is string => typeof image === 'string' && image !== '')
-    : [];
-  return {
-    profile: typeof e.profile === 'string' && e.profile !== '' ? e.profile : null,
-    name: textOf(e.name),
-    notification: textOf(e.notification),
-    comment: textOf(e.comment),
-    pictures,
-    time: textOf(e.time),
-  };
+  if (!v.is(anyObject, entry)) return null;
+  const { postImage, ...row } = v.parse(rowEntry, entry);
+  return { ...row, pictures: postImage.filter((image) => image !== null) };
 }

@@ -1,15 +1,14 @@
 // The posts this teacher has liked, kept on the device under `liked_posts` so that their heart
 // is drawn filled on every later visit. The school counts likes itself; this only remembers
 // which posts the teacher's likes went to (answered "success" or "already_liked").
+import * as v from 'valibot';
 import { parseJson } from '../../core/json';
-import type { PostId, TimelinePost } from '../../core/protocol';
+import { PostId, type TimelinePost } from '../../core/protocol';
 import { store, type StoreKey } from '../../core/store';
 
 /** One liked post, named as the school server names it: by its kind and its id. */
-export interface LikedPost {
-  post_ad: string;
-  post_id: PostId;
-}
+const LikedPost = v.object({ post_ad: v.string(), post_id: PostId });
+export type LikedPost = v.InferOutput<typeof LikedPost>;
 
 export const LIKED_KEY = 'liked_posts' satisfies StoreKey;
 
@@ -24,10 +23,7 @@ export const identityOfPost = (post: TimelinePost): string => likedIdentity(post
 function likedOf(text: string | null): LikedPost[] {
   const decoded = text === null ? null : parseJson(text);
   if (!decoded || !Array.isArray(decoded.value)) return [];
-  return decoded.value.filter(
-    (e): e is LikedPost =>
-      typeof e === 'object' && e !== null && typeof e.post_ad === 'string' && (typeof e.post_id === 'number' || typeof e.post_id === 'string'),
-  );
+  return decoded.value.filter((e): e is LikedPost => v.is(LikedPost, e));
 }
 
 /** The identities of the stored liked posts; none when the key is absent or unreadable. */

@@ -1,54 +1,55 @@
 // What the timeline's screens show of the school server's answers. Every entry is checked:
 // one of the wrong shape is left out, and a missing field shows as empty, never as a crash.
-import type { Comment, Liker, PostId, Story, TimelinePost } from '../../core/protocol';
+import * as v from 'valibot';
+import { anyObject, count, shownText, textOrNumber } from '../../core/answerShapes';
+import type { Comment, Liker, Story, TimelinePost } from '../../core/protocol';
 
-type Fields = Record<string, unknown>;
+const postEntry = v.object({
+  id: textOrNumber,
+  post_ad: shownText,
+  name: shownText,
+  profileImage: shownText,
+  description: shownText,
+  type: shownText,
+  postImage: shownText,
+  likes: count,
+  total_comment: count,
+  paused: v.optional(v.unknown()),
+});
 
-const fieldsOf = (entry: unknown): Fields | null =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as Fields) : null;
+const storyEntry = v.object({ id: v.fallback(textOrNumber, ''), name: shownText, image: shownText });
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const countOf = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-const idOf = (value: unknown): PostId | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const commentEntry = v.object({ profileImage: shownText, name: shownText, time: shownText, description: shownText });
+
+const likerEntry = v.object({ name: shownText, profileImage: shownText, post: shownText });
+
+/** The entry read by `schema`, or null when it is no object or the schema refuses it. */
+function entryOf<S extends v.GenericSchema>(schema: S, entry: unknown): v.InferOutput<S> | null {
+  if (!v.is(anyObject, entry)) return null;
+  const read = v.safeParse(schema, entry);
+  return read.success ? read.output : null;
+}
 
 export function toPost(entry: unknown): TimelinePost | null {
-  const f = fieldsOf(entry);
-  const id = f && idOf(f.id);
-  if (!f || id === null) return null;
-  return {
-    id,
-    post_ad: textOf(f.post_ad),
-    name: textOf(f.name),
-    profileImage: textOf(f.profileImage),
-    description: textOf(f.description),
-    type: textOf(f.type),
-    postImage: textOf(f.postImage),
-    likes: countOf(f.likes),
-    total_comment: countOf(f.total_comment),
-    ...(f.paused === undefined ? {} : { paused: f.paused === true }),
-  };
+  const post = entryOf(postEntry, entry);
+  if (!post) return null;
+  const { paused, ...rest } = post;
+  return { ...rest, ...(paused === undefined ? {} : { paused: paused === true }) };
 }
 
 export function toStory(entry: unknown): Story | null {
-  const f = fieldsOf(entry);
-  if (!f) return null;
-  return { id: idOf(f.id) ?? '', name: textOf(f.name), image: textOf(f.image) };
+  return entryOf(storyEntry, entry);
 }
 
 export function toComment(entry: unknown): Comment | null {
-  const f = fieldsOf(entry);
-  if (!f) return null;
-  return { profileImage: textOf(f.profileImage), name: textOf(f.name), time: textOf(f.time), description: textOf(f.description) };
+  return entryOf(commentEntry, entry);
 }
 
 export function toLiker(entry: unknown): Liker | null {
-  const f = fieldsOf(entry);
-  if (!f) return null;
-  const post = textOf(f.post);
-  return { name: textOf(f.name), profileImage: textOf(f.profileImage), ...(post ? { post } : {}) };
+  const liker = entryOf(likerEntry, entry);
+  if (!liker) return null;
+  const { post, ...rest } = liker;
+  return { ...rest, ...(post ? { post } : {}) };
 }
 
 /** The same post: the school server names a post by its kind and id. */

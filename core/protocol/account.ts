@@ -1,0 +1,48 @@
+// Password, status and the notification list.
+import * as v from 'valibot';
+import { heldText, SignInTriple, SuccessOrFailed } from './common';
+
+/** Carries no server credential: the old password stands for it. */
+export const PasswordChangeRequest = v.object({
+  db_name: heldText,
+  user_id: heldText,
+  old_password: v.string(),
+  password: v.string(),
+});
+export type PasswordChangeRequest = v.InferOutput<typeof PasswordChangeRequest>;
+
+/** "wrong_pass", "failed" (a new password the school refuses), or the new server credential. */
+export const PasswordChangeAnswer = v.string();
+export type PasswordChangeAnswer = v.InferOutput<typeof PasswordChangeAnswer>;
+
+export const UpdateStatusRequest = v.object({
+  db_name: heldText,
+  user_id: heldText,
+  user_password: heldText,
+  status: v.string(),
+});
+export type UpdateStatusRequest = v.InferOutput<typeof UpdateStatusRequest>;
+
+export const UpdateStatusAnswer = SuccessOrFailed;
+export type UpdateStatusAnswer = v.InferOutput<typeof UpdateStatusAnswer>;
+
+export const AllNotificationRequest = SignInTriple;
+export type AllNotificationRequest = v.InferOutput<typeof AllNotificationRequest>;
+
+/** One row of the notification list. */
+export const NotificationRow = v.object({
+  /** Address of the picture at the row's left. */
+  profile: v.string(),
+  name: v.string(),
+  notification: v.string(),
+  /** The empty text for no comment line. */
+  comment: v.string(),
+  /** The pictures of the post the row is about; the empty text or an empty list for none. */
+  postImage: v.union([v.array(v.object({ image: v.string() })), v.literal('')]),
+  time: v.string(),
+});
+export type NotificationRow = v.InferOutput<typeof NotificationRow>;
+
+/** The list itself, not an object around it. */
+export const AllNotificationAnswer = v.array(NotificationRow);
+export type AllNotificationAnswer = v.InferOutput<typeof AllNotificationAnswer>;
