@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../demo-server/app';
-import { DEMO } from '../demo-server/seed';
+import { signInThroughForms } from '../e2e/harness';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, '.out');
@@ -129,12 +129,7 @@ async function signInThere(port: number, url: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const page = await browser.contexts()[0].newPage();
   await page.goto(url);
-  await page.getByPlaceholder('0').fill(DEMO.schoolCode);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('User ID').fill(DEMO.userId);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Welcome').waitFor();
+  await signInThroughForms(page);
   // What is measured is a start of a signed-in teacher whose browser has none of the app's files yet.
   await page.evaluate(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();

@@ -90,6 +90,16 @@ function sharedBrowser(): Promise<Browser> {
 }
 
 /** Closes the browser once every scenario of a test file is done. */
+/** From the school-code form to the dashboard as the demo teacher, typed as a teacher would. */
+export async function signInThroughForms(page: Page): Promise<void> {
+  await page.getByPlaceholder('0').fill(DEMO.schoolCode);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('User ID').fill(DEMO.userId);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Welcome').waitFor();
+}
+
 export async function closeBrowser(): Promise<void> {
   if (browser) await (await browser).close();
   browser = null;
@@ -131,14 +141,7 @@ export async function startScenario(options: Partial<ServerOptions> = {}): Promi
     appUrl: web.url,
     dialogs,
     nextDialog: () => new Promise((ok) => waiting.push(ok)),
-    async signIn() {
-      await page.getByPlaceholder('0').fill(DEMO.schoolCode);
-      await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByPlaceholder('User ID').fill(DEMO.userId);
-      await page.getByPlaceholder('Password').fill(DEMO.password);
-      await page.getByRole('button', { name: 'Login' }).click();
-      await page.getByText('Welcome').waitFor();
-    },
+    signIn: () => signInThroughForms(page),
     expectAccessible: (screen) => expectAccessible(page, screen),
     storageDump: () =>
       page.evaluate(async () => {
