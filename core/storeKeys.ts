@@ -45,6 +45,8 @@ export const STORE_KEYS = {
     'JSON list of the records the school last answered "success" for, each {student_id, today_milli, status}: what the upload screen need not count as waiting',
   marks_draft:
     'JSON object: "<class>|<section>|<subject>|<test kind>|<test id>" -> the marks typed on the marks screen and not yet sent ({ total, marks: { <student id>: text } })',
+  outbox:
+    'JSON list of the sends kept to go again once the school server can be reached, oldest first, each {id, kind, target, request (action and fields, no credential field), title, typedAt, state, sentAt?, refusal?, reopen?}; "Sent" receipts kept 7 days',
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;
