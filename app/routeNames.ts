@@ -28,6 +28,7 @@ export const ROUTE_NAMES = [
   'Sync_server',
   'Setting',
   'Update',
+  'Outbox',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -38,6 +39,8 @@ interface RouteParams {
   Menu: { profile_img?: string } | undefined;
   /** The stories viewer may get the position of the story to show first. */
   Story_full_view: { index?: number } | undefined;
+  /** Homework may get a text to show in the box: what a refused outbox item kept. */
+  Homework: { homework?: string } | undefined;
 }
 
 export type RootParamList = { [Name in RouteName]: Name extends keyof RouteParams ? RouteParams[Name] : undefined };

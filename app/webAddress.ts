@@ -36,6 +36,7 @@ export const SCREEN_PATHS: PathConfig = {
   Sync_server: 'attendance-upload',
   Setting: 'settings',
   Update: 'update',
+  Outbox: 'outbox',
 };
 
 type StateForPath = Parameters<typeof getPathFromState>[0];
