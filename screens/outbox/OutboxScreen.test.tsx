@@ -29,7 +29,7 @@ beforeEach(async () => {
   subjectName = JSON.parse((await store.read('class_subject'))!)['6_A'][0].sub_name;
 });
 
-const homework = (text: string, section = DEMO.permitted.section) =>
+const homework = (text: string, section: string = DEMO.permitted.section) =>
   homeworkSend(
     { selected_class: DEMO.permitted.class, selected_section: section, selected_subject: subjectName, homework: text },
     { route: 'Homework', keys: { selected_class: DEMO.permitted.class, selected_section: section, selected_subject: subjectName }, homework: text },
