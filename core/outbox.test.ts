@@ -118,6 +118,23 @@ describe('the outbox', () => {
     expect(await readOutbox()).toEqual([]);
   });
 
+  it('"Open" on refused marks puts the class, section, subject and test back, and the marks as the draft beside any other', async () => {
+    store.write('marks_draft', JSON.stringify({ other: { marks: { 1: '4' } } }));
+    const send = marksSend(
+      { test_type: 'quick_test', select_sheduled_sub: null, sheduled_test_id: null, subject: 'Nothing taught', selected_class: '6', selected_section: 'A', total_marks: '20', st_data: [] },
+      { route: 'Quick_test', keys: { selected_class: '6', selected_section: 'A', selected_subject: 'Nothing taught', test_type: 'quick_test' }, draftKey: 'this', draft: { total: '20', marks: { 7: '11' } } },
+    );
+    await keepSend(send);
+    await sendOutboxNow();
+    const [refused] = await readOutbox();
+    expect(refused.state).toBe('refused');
+    expect(await reopenItem(refused)).toBe('Quick_test');
+    expect(await store.read('selected_subject')).toBe('Nothing taught');
+    expect(await store.read('test_type')).toBe('quick_test');
+    expect(JSON.parse((await store.read('marks_draft'))!)).toEqual({ other: { marks: { 1: '4' } }, this: { total: '20', marks: { 7: '11' } } });
+    expect(await readOutbox()).toEqual([]);
+  });
+
   it('a definite answer to a direct send is not kept', async () => {
     const keys = await readSignedInKeys();
     const outcome = await sendOrKeep({ ...keys, password: 'wrong' }, statusSend({ status: 'x' }));
