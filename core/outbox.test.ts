@@ -1,5 +1,6 @@
 // The outbox against the demo school over loopback: kept while the school cannot be reached,
 // sent once it can, each stored by the school once.
+import { Alert, type AlertButton } from 'react-native';
 import { appSuite } from '../testing/appSuite';
 import { DEMO, unreachableAddress } from '../testing/demoServer';
 import { fakeFiles, pickNext } from '../testing/fakePhotos';
@@ -10,6 +11,7 @@ import { homeworkSend, marksSend, postSend, statusSend, firstWords } from './out
 import { retryDelay } from './outboxSender';
 import { keepPicture } from './files';
 import { readSignedInKeys } from './signedInRequest';
+import { signOut } from './signOut';
 import { store } from './store';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
@@ -163,6 +165,24 @@ describe('the outbox', () => {
     await sendOutboxNow();
     expect((await readOutbox())[0].state).toBe('sent');
     expect(quickTestMarks(suite.demo.db)).toEqual([9]);
+  });
+});
+
+describe('signing out with the outbox not empty', () => {
+  it('counts the unsent items (not the receipts) in the question, and on "Sign out" forgets them and their photos', async () => {
+    const questions: string[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons?: AlertButton[]) => {
+      questions.push(title);
+      buttons?.find((button) => button.text === 'Sign out')?.onPress?.();
+    });
+    await sendUnreached(statusSend({ status: 'gone with the sign-out' }));
+    await sendOutboxNow();
+    const photo = await keptPhoto();
+    await sendUnreached(homework('one'), postSend({ post_text: 'two' }, { uri: photo, name: 'p.png', type: 'image/png' }));
+    expect(await signOut(0)).toBe('signed-out');
+    expect(questions).toEqual(['Not sent yet: 2 outbox items. Sign out anyway?']);
+    expect(fakeFiles.has(photo)).toBe(false);
+    expect(await store.read('outbox')).toBeNull();
   });
 });
 

@@ -150,6 +150,13 @@ export async function discardItem(id: string): Promise<boolean> {
   return true;
 }
 
+/** The photos kept for posts not sent go (signing out forgets the outbox with the rest). */
+export async function releaseKeptPhotos(): Promise<void> {
+  for (const item of await readOutbox()) {
+    if (item.request.action === 'upload_post' && item.state !== 'sent') await releasePhoto(item.request.photo);
+  }
+}
+
 /**
  * Puts a refused marks or homework item back where its screen reads it (the class, section,
  * subject and test; the marks as a draft) and answers the route to open; the item goes.

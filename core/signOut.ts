@@ -2,7 +2,7 @@
 // the next teacher of the same school needs to sign in (the school's address, its database
 // and this device's push token).
 import { confirmAction } from './confirm';
-import { unsentCount } from './outbox';
+import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
 
@@ -59,6 +59,9 @@ export type SignOutResult =
 export async function signOut(attendanceRecords: number): Promise<SignOutResult> {
   const question = signOutQuestion({ attendanceRecords, outboxItems: await outboxItemCount() });
   if (question !== null && !(await confirmAction(question, 'Sign out'))) return 'cancelled';
+  // Nothing of this teacher's is sent after this; the photos their posts kept go with the outbox.
+  stopOutbox();
+  await releaseKeptPhotos();
   const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
   return removed.every(Boolean) ? 'signed-out' : 'failed';
 }
