@@ -42,4 +42,5 @@ jest.mock('expo-image-picker', () => require('./testing/fakePhotos').pickerModul
 jest.mock('expo-notifications', () => require('./testing/fakeNotifications').notificationsModule);
 jest.mock('react-native-webview', () => require('./testing/fakeWebView'));
 // ---------- Video: expo-video's player and view (testing/fakeVideo.ts) ----------
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-video', () => require('./testing/fakeVideo').videoModule);

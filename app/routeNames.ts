@@ -28,6 +28,7 @@ export const ROUTE_NAMES = [
   'Sync_server',
   'Setting',
   'Update',
+  'Outbox',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -40,6 +41,8 @@ interface RouteParams {
   Story_full_view: { index?: number } | undefined;
   /** The marking sheet says when it was opened with no connection to the school. */
   Attendence: { offline?: boolean } | undefined;
+  /** Homework may get a text to show in the box: what a refused outbox item kept. */
+  Homework: { homework?: string } | undefined;
 }
 
 export type RootParamList = { [Name in RouteName]: Name extends keyof RouteParams ? RouteParams[Name] : undefined };

@@ -23,6 +23,7 @@ import { PeopleLikesScreen } from '../screens/timeline/PeopleLikesScreen';
 import { StoryViewerScreen } from '../screens/timeline/StoryViewerScreen';
 import { TimelineScreen } from '../screens/timeline/TimelineScreen';
 import { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
+import { OutboxScreen } from '../screens/outbox/OutboxScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 // The screen of every route.
@@ -54,6 +55,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   People_likes: PeopleLikesScreen,
   Story_full_view: StoryViewerScreen as ComponentType,
   Upload_img_post: UploadPostScreen,
+  Outbox: OutboxScreen,
 };
 
 export interface RouteEntry {

@@ -60,6 +60,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   People_likes: onDemand(async () => (await import('../screens/timeline/PeopleLikesScreen')).PeopleLikesScreen),
   Story_full_view: onDemand(async () => (await import('../screens/timeline/StoryViewerScreen')).StoryViewerScreen as ComponentType<ScreenProps>),
   Upload_img_post: onDemand(async () => (await import('../screens/timeline/UploadPostScreen')).UploadPostScreen),
+  Outbox: onDemand(async () => (await import('../screens/outbox/OutboxScreen')).OutboxScreen),
 };
 
 export const ROUTES: RouteEntry[] = ROUTE_NAMES.map((name) => ({ name, component: SCREENS[name] }));

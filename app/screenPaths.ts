@@ -35,4 +35,5 @@ export const SCREEN_PATHS: PathConfig = {
   Sync_server: 'attendance-upload',
   Setting: 'settings',
   Update: 'update',
+  Outbox: 'outbox',
 };

@@ -29,6 +29,7 @@ export const SCREEN_TITLES = {
   Attendence: 'Attendence',
   Sync_server: 'Sync',
   Setting: 'Setting',
+  Outbox: 'Outbox',
 } as const satisfies Partial<Record<RouteName, string>>;
 
 type TitledRoute = keyof typeof SCREEN_TITLES;

@@ -2,6 +2,7 @@
 // the next teacher of the same school needs to sign in (the school's address, its database
 // and this device's push token).
 import { confirmAction } from './confirm';
+import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
 
@@ -19,12 +20,9 @@ export const FORGOTTEN_AT_SIGN_OUT: readonly StoreKey[] = (Object.keys(STORE_KEY
   (key) => !KEPT_AT_SIGN_OUT.includes(key),
 );
 
-/**
- * How many outbox items wait to be sent. There is no outbox yet, so nothing waits; the
- * outbox answers here once it exists.
- */
-export async function outboxItemCount(): Promise<number> {
-  return 0;
+/** How many outbox items have not reached the school: waiting, on their way, or refused ("Sent" receipts are not counted). */
+export function outboxItemCount(): Promise<number> {
+  return unsentCount();
 }
 
 function counted(count: number, one: string, many: string): string {
@@ -61,6 +59,9 @@ export type SignOutResult =
 export async function signOut(attendanceRecords: number): Promise<SignOutResult> {
   const question = signOutQuestion({ attendanceRecords, outboxItems: await outboxItemCount() });
   if (question !== null && !(await confirmAction(question, 'Sign out'))) return 'cancelled';
+  // Nothing of this teacher's is sent after this; the photos their posts kept go with the outbox.
+  stopOutbox();
+  await releaseKeptPhotos();
   const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
   return removed.every(Boolean) ? 'signed-out' : 'failed';
 }

@@ -49,6 +49,8 @@ export const STORE_KEYS = {
     'JSON list of the sections the school last answered "success" for, each {user_id, class, section}: what the section picker opens when the school cannot be reached',
   new_version_offered:
     '"true" while a newer version of the web app waits on the device and has been offered: a later start that finds it still waiting switches to it',
+  outbox:
+    'JSON list of the sends kept to go again once the school server can be reached, oldest first, each {id, kind, target, request (action and fields, no credential field), title, typedAt, state, sentAt?, refusal?, reopen?}; "Sent" receipts kept 7 days',
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -1,5 +1,6 @@
 // The usual frame of a suite of screens against the demo server.
 import { act, waitFor } from '@testing-library/react-native';
+import { stopOutbox } from '../core/outbox';
 import { startDemoServer, type RunningDemoServer } from './demoServer';
 import { emptyPhone } from './emptyPhone';
 
@@ -41,7 +42,11 @@ export function appSuite(): AppSuite {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchSpy = jest.spyOn(globalThis, 'fetch');
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    // The outbox's sender waits for no test: its retry timer and connection listener go.
+    stopOutbox();
+    jest.restoreAllMocks();
+  });
 
   const started = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`${what} is there only inside the suite's tests`);

@@ -57,7 +57,8 @@ const CASES: ActionCase[] = [
       await press('Send');
     },
     endsOn: ['Quick_test', 'Users'],
-    failureAlert: { text: MARKS_NOT_SENT },
+    // An answer that is not JSON means the school was not reached: the marks go to the outbox.
+    failureAlert: { text: MARKS_NOT_SENT, except: ['a body that is not JSON'] },
   },
   {
     action: 'get_homework_data',
@@ -82,8 +83,9 @@ const CASES: ActionCase[] = [
       await fireEvent.changeText(await screen.findByLabelText('Type homework'), 'Read chapter 4');
       await press('Send');
     },
-    endsOn: ['Homework'],
-    failureAlert: { text: 'Homework Update Fail' },
+    endsOn: ['Homework', 'Users'],
+    // An answer that is not JSON means the school was not reached: the homework goes to the outbox.
+    failureAlert: { text: 'Homework Update Fail', except: ['a body that is not JSON'] },
   },
 ];
 

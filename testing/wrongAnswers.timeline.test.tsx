@@ -84,7 +84,8 @@ const CASES: ActionCase[] = [
       await press('Update');
     },
     endsOn: ['Upload_img_post', 'Users'],
-    failureAlert: { text: POST_NOT_UPLOADED },
+    // An answer that is not JSON means the school was not reached: the post goes to the outbox.
+    failureAlert: { text: POST_NOT_UPLOADED, except: ['a body that is not JSON'] },
   },
 ];
 

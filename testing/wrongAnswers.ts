@@ -5,6 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import type { RouteName } from '../app/routeNames';
+import { stopOutbox } from '../core/outbox';
 import { buildSettings } from '../core/config';
 import { store, type StoreKey } from '../core/store';
 import { LOAD_FAILED_TEXT } from '../screens/common/LoadingView';
@@ -141,6 +142,7 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
   afterEach(() => {
     for (const { action } of cases) proxy.release(action);
     buildSettings.directoryUrl = demo.address;
+    stopOutbox();
     jest.restoreAllMocks();
   });
 

@@ -8,11 +8,13 @@ import { BottomBar } from '../common/BottomBar';
 import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
 import { USE_NATIVE_DRIVER } from '../common/nativeDriver';
 import { useDashboard } from './useDashboard';
+import { useWaitingToSend } from './useWaitingToSend';
 
 /** The teacher's home: photo and first name, the notice bell, the task cards and tiles, the bottom bar. */
 export function DashboardScreen() {
   const { name, photo, unread, selectPhotoTapped } = useDashboard();
   const insets = useSafeAreaInsets();
+  const waitingToSend = useWaitingToSend();
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -37,6 +39,17 @@ export function DashboardScreen() {
         {CARDS.map((card) => (
           <Card key={card.title} task={card} />
         ))}
+
+        {waitingToSend > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Outbox, ${waitingToSend} waiting to send`}
+            onPress={() => openRoute('Outbox')}
+            style={styles.outboxLine}
+          >
+            <Text style={styles.outboxText}>{`${waitingToSend} waiting to send`}</Text>
+          </Pressable>
+        ) : null}
 
         <Text style={styles.caption}>Useful information</Text>
         <View style={styles.tiles}>
@@ -143,6 +156,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.white, fontWeight: 'bold', fontSize: 11 },
+  outboxLine: { marginHorizontal: 16, marginTop: 4, paddingVertical: 12, paddingHorizontal: 16, borderRadius: 10, backgroundColor: Colors.white },
+  outboxText: { color: Colors.primaryDark, fontWeight: 'bold', fontSize: Fonts.moderateScale(15) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { KEPT_IN_OUTBOX, readOutbox } from '../../core/outbox';
 import { store } from '../../core/store';
 import { startCannedServer } from '../../testing/cannedServer';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
@@ -96,15 +97,21 @@ describe('the homework screen', () => {
     }
   });
 
-  it('a failed request (an answer that is not JSON) shows "Homework Update Fail" too', async () => {
+  it('an answer that is not JSON (the school server failing) shows the echo, then keeps the homework in the outbox', async () => {
     const canned = await startCannedServer((action) => (action === 'get_homework_data' ? '[]' : '<html>Bad gateway</html>'));
     store.write('requist_url', canned.url);
     try {
       const app = await openHomework();
       await sendHomework('Essay.', 2);
-      expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
+      expect(alerts()).toEqual(['Essay.', KEPT_IN_OUTBOX]);
       expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
-      expect(app.stack()).toEqual(['Homework']);
+      // The sender may already be trying it again; it waits once that try has had no answer either.
+      await waitFor(async () => {
+        const [item] = await readOutbox();
+        expect(item).toMatchObject({ kind: 'homework', state: 'waiting', request: { action: 'update_homework', fields: { homework: 'Essay.' } } });
+        expect(item.request.fields).not.toHaveProperty('user_password');
+      });
+      await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
     } finally {
       await canned.stop();
     }

@@ -1,6 +1,7 @@
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { useRouteParams } from '../../app/screenHooks';
 import { Colors, Fonts } from '../../core/theme';
 import { listGate } from '../common/ListGate';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -9,7 +10,7 @@ import { useHomework } from './useHomework';
 
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
-  const { state, retry, homework, setHomework, sendHomework, chosen } = useHomework();
+  const { state, retry, homework, setHomework, sendHomework, chosen } = useHomework(useRouteParams('Homework')?.homework);
   const gate = listGate(state, retry, () => openRoute('Subjects'));
   if (gate.waiting) return gate.waiting;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);

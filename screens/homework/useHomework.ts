@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
+import { homeworkSend } from '../../core/outboxSends';
 import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
 
@@ -32,11 +34,17 @@ const chosenOf = ({ selected_class, selected_section, selected_subject }: Held):
   selected_subject,
 });
 
+/** The class, section and subject as stored keys, for "Open" on a refused outbox item. */
+function chosenKeys(keys: Held): Record<'selected_class' | 'selected_section' | 'selected_subject', string> {
+  return { selected_class: keys.selected_class ?? '', selected_section: keys.selected_section ?? '', selected_subject: keys.selected_subject ?? '' };
+}
+
 /** The homework screen's first show (the seven reads, then the list) and the update. */
-export function useHomework(): Homework {
+export function useHomework(keptText?: string): Homework {
   const list = useServerList(homeworkTextOf);
   const { load } = list;
-  const [homework, setShownHomework] = useState('');
+  // "Open" on a refused outbox item brings back the text it kept.
+  const [homework, setShownHomework] = useState(keptText ?? '');
   const held = useRef<Held | null>(null);
   const [chosen, setChosen] = useState<Homework['chosen']>(NOTHING_CHOSEN);
   // The text to send, as typed up to now (a tap right after a change still sends it whole).
@@ -64,9 +72,14 @@ export function useHomework(): Homework {
     if (text.trim() === '') return;
     // The typed text is shown back at once; the request does not wait for that alert.
     showAlert(text);
-    const result = await sendWithKeys(keys, 'update_homework', { ...chosenOf(keys), homework: text });
-    // A failed request is reported as a refused one is: the teacher must know it did not go.
-    if (result.kind === 'ok' && result.answer === 'success') {
+    const { kept, result } = await sendOrKeep(
+      keys,
+      homeworkSend({ ...chosenOf(keys), homework: text }, { route: 'Homework', keys: chosenKeys(keys), homework: text }),
+    );
+    if (kept) {
+      showAlert(KEPT_IN_OUTBOX);
+      openRoute('Users');
+    } else if (result.kind === 'ok' && result.answer === 'success') {
       showAlert('Homework Update Successful');
       openRoute('Users');
     } else {

@@ -8,6 +8,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from '../../demo-server/test-support';
+import { KEPT_IN_OUTBOX, readOutbox } from '../../core/outbox';
 import { MARKS_NOT_SENT } from './useMarksEntry';
 
 const suite = appSuite();
@@ -119,14 +120,20 @@ describe('a quick test', () => {
     expect(marksInput(students[2].student_name).props.value).toBe('25');
   });
 
-  it('tells the teacher when the request fails, and keeps the marks', async () => {
+  it('with no school server reached keeps the marks in the outbox, without the credential, and says so', async () => {
     store.write('requist_url', `${await unreachableAddress()}/`);
-    await openMarks();
+    const app = await openMarks();
     await typeMarks(students[0].student_name, '9');
     await send();
-    expect(alert).toHaveBeenCalledWith(...notSent);
+    expect(alert).toHaveBeenCalledWith(KEPT_IN_OUTBOX, undefined, [{ text: 'OK' }]);
     expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
-    expect(marksInput(students[0].student_name).props.value).toBe('9');
+    const [item] = await readOutbox();
+    expect(item).toMatchObject({ kind: 'marks', state: 'waiting', title: `Marks · 6 · A · ${subjects[0]}` });
+    expect(item.request.fields).toMatchObject({ selected_class: '6', selected_section: 'A', subject: subjects[0] });
+    expect(JSON.stringify(item)).not.toContain(credential);
+    expect(item.request.fields).not.toHaveProperty('user_password');
+    expect((item.request.fields as UploadTestMarksRequest).st_data[0]).toMatchObject({ st_id: students[0].student_id, marks: '9' });
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
   });
 
   it('shows a name of 19 characters whole and cuts a longer one to 16 and "..."', async () => {

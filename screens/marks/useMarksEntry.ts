@@ -4,6 +4,9 @@ import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
 import type { HeldKeys } from '../../core/readKeys';
 import type { ServerResult } from '../../core/server';
+import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
+import type { OutboxReopen } from '../../core/outboxItem';
+import { marksSend } from '../../core/outboxSends';
 import { readKeysInTurn, sendWithKeys } from '../../core/signedInRequest';
 import { useServerList } from '../common/useServerList';
 import { sectionKey, studentsIn } from '../classroom/storedLists';
@@ -83,6 +86,28 @@ function draftKey(held: Held, test: MarksTest): string {
     kind: test.kind,
     test_id: test.test_id,
   });
+}
+
+const REOPENED_KEYS = [
+  'selected_class',
+  'selected_section',
+  'selected_subject',
+  'test_type',
+  'shedule_test_id',
+  'selected_shedule_sub',
+  'selected_shedule_marks',
+  'selected_shedule_test_name',
+  'selected_shedule_for',
+] as const;
+
+/** What "Open" on a refused outbox item writes back: the keys this screen opened on, and the marks as its draft. */
+function reopenOf(keys: Held, draftKeyNow: string | null, draftNow: MarksDraft): OutboxReopen {
+  const stored: OutboxReopen['keys'] = {};
+  for (const key of REOPENED_KEYS) {
+    const value = keys[key];
+    if (value !== null) stored[key] = value;
+  }
+  return { route: 'Quick_test', keys: stored, draftKey: draftKeyNow ?? undefined, draft: draftNow };
 }
 
 /** The marks screen's first show, its rows and total as typed, the draft kept meanwhile, and the upload. */
@@ -208,7 +233,7 @@ export function useMarksEntry(): MarksEntry {
   const send = useCallback(async () => {
     const keys = held.current;
     if (!keys) return;
-    const result = await sendWithKeys(keys, 'upload_test_marks', {
+    const fields = {
       test_type: test.current.kind,
       select_sheduled_sub: test.current.subject,
       sheduled_test_id: test.current.test_id,
@@ -218,12 +243,24 @@ export function useMarksEntry(): MarksEntry {
       // A scheduled test's total is the school's own.
       total_marks: test.current.kind === 'sheduled_test' ? '' : current.current.total_marks,
       st_data: current.current.rows.map(sentRow),
-    });
-    if (result.kind === 'ok' && result.answer === 'success') {
+    };
+    const { kept, result } = await sendOrKeep(keys, marksSend(fields, reopenOf(keys, draftAt.current, {
+      total: current.current.total_marks,
+      marks: Object.fromEntries(current.current.rows.map((row) => [String(row.st_id), String(row.marks)])),
+    })));
+    const forgetDraft = () => {
       if (draftTimer.current !== null) clearTimeout(draftTimer.current);
       draftTimer.current = null;
       if (draftAt.current !== null) void removeDraft(draftAt.current);
       draft.current = { marks: {} };
+    };
+    if (kept) {
+      // The outbox holds the marks now; "Open" on a refused item brings them back as the draft.
+      forgetDraft();
+      showAlert(KEPT_IN_OUTBOX);
+      openRoute('Users');
+    } else if (result.kind === 'ok' && result.answer === 'success') {
+      forgetDraft();
       showLeadOnAlert('Update Alert', 'your update is success go to home page', 'Ok', () => openRoute('Users'));
     } else {
       showAlert(MARKS_NOT_SENT);

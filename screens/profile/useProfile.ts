@@ -5,7 +5,9 @@ import { deletePicture } from '../../core/files';
 import { pickProfilePhoto } from '../../core/photoPicker';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { photoPartOf } from '../../core/server';
-import { sendWithKeys, uploadWithKeys } from '../../core/signedInRequest';
+import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
+import { statusSend } from '../../core/outboxSends';
+import { uploadWithKeys } from '../../core/signedInRequest';
 import { choosePostPhoto } from '../common/postPhoto';
 import { firstNameOf } from '../../core/firstName';
 
@@ -55,7 +57,11 @@ export function useProfile(): Profile {
   const sendStatus = useCallback(async () => {
     // An empty status would clear the teacher's: "Update" waits for some text besides spaces.
     if (status.trim() === '') return;
-    const result = await sendWithKeys(await keys(), 'update_status', { status });
+    const { kept, result } = await sendOrKeep(await keys(), statusSend({ status }));
+    if (kept) {
+      showAlert(KEPT_IN_OUTBOX);
+      return;
+    }
     if (result.kind !== 'ok') return;
     if (!statusTaken(result.answer)) {
       showAlert('Status not updated');

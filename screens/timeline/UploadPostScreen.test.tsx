@@ -4,6 +4,7 @@ import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
 import type { TimelinePost } from '../../core/protocol';
 import { postAction } from '../../core/server';
+import { KEPT_IN_OUTBOX, readOutbox } from '../../core/outbox';
 import { store } from '../../core/store';
 import { DEMO } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, PNG_BYTES } from '../../testing/fakePhotos';
@@ -105,14 +106,16 @@ describe('the photo post', () => {
     await waitFor(() => expect(uploads()).toHaveLength(2));
   });
 
-  it('after a failed upload says so and keeps the photo', async () => {
+  it('with the school server down keeps the post and its photo in the outbox, and says so', async () => {
     await picked();
     const app = await showForm();
     await suite.whileServerDown(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-      await waitFor(() => expect(alerts).toHaveBeenCalledWith('Post not uploaded, please try again', undefined, [{ text: 'OK' }]));
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith(KEPT_IN_OUTBOX, undefined, [{ text: 'OK' }]));
       expect(fakeFiles.has(PHOTO)).toBe(true);
-      expect(app.stack()).toEqual(['Users', 'Upload_img_post']);
+      const [item] = await readOutbox();
+      expect(item).toMatchObject({ kind: 'photo_post', state: 'waiting', request: { action: 'upload_post', photo: { uri: PHOTO } } });
+      await waitFor(() => expect(app.stack()).toEqual(['Users']));
     });
   });
 

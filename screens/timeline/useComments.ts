@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { Comment } from '../../core/protocol';
-import { sendWithKeys } from '../../core/signedInRequest';
+import { showAlert } from '../../core/alert';
+import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
+import { commentSend } from '../../core/outboxSends';
 import type { ListState } from '../common/useServerList';
 import { commentAdded } from './feedChanges';
 import { toComment } from './timelineItems';
@@ -28,12 +30,15 @@ export function useComments(): Comments {
 
   const sendComment = async () => {
     const k = held.current;
-    const result = await sendWithKeys(k, 'update_comments', {
-      user_type: 'th',
-      post_type: k.post_ad,
-      post_id: k.post_id,
-      comment: typed.current,
-    });
+    const { kept, result } = await sendOrKeep(
+      k,
+      commentSend({ user_type: 'th', post_type: k.post_ad, post_id: k.post_id, comment: typed.current }),
+    );
+    if (kept) {
+      setComment('');
+      showAlert(KEPT_IN_OUTBOX);
+      return;
+    }
     if (result.kind !== 'ok' || result.answer !== 'success') return;
     setComment('');
     // The feed beneath counts it at once; the list here shows it as the school lists it.

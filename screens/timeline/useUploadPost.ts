@@ -4,7 +4,8 @@ import { showAlert } from '../../core/alert';
 import { deletePicture } from '../../core/files';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
-import { uploadWithKeys } from '../../core/signedInRequest';
+import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
+import { postSend } from '../../core/outboxSends';
 
 type Held = HeldKeys<
   'requist_url' | 'user_id' | 'db_name' | 'password' | 'selected_image_name' | 'selected_image_type' | 'selected_image_uri'
@@ -46,15 +47,19 @@ export function useUploadPost(): UploadPost {
     const k = held.current;
     setLoading(true);
     const uri = k?.selected_image_uri ?? null;
-    const result =
+    const outcome =
       k && uri
-        ? await uploadWithKeys(k, 'upload_post', { post_text }, {
-            uri,
-            name: k.selected_image_name ?? '',
-            type: k.selected_image_type ?? 'image',
-          })
+        ? await sendOrKeep(k, postSend({ post_text }, { uri, name: k.selected_image_name ?? '', type: k.selected_image_type ?? 'image' }))
         : null;
     setLoading(false);
+    if (outcome?.kept) {
+      // The outbox holds the photo now, until the post has gone.
+      for (const key of PHOTO_KEYS) store.remove(key);
+      showAlert(KEPT_IN_OUTBOX);
+      openRoute('Users');
+      return;
+    }
+    const result = outcome?.result ?? null;
     if (!uri || result?.kind !== 'ok' || result.answer !== 'success') {
       // The text and the photo stay, so "Update" can be tapped again.
       showAlert(NOT_UPLOADED);

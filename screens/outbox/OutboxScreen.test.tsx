@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { insert_st_attendence } from '../../core/attendanceStore';
+import { keepSend, readOutbox, sendOrKeep } from '../../core/outbox';
+import { homeworkSend, statusSend } from '../../core/outboxSends';
+import { readSignedInKeys } from '../../core/signedInRequest';
+import { store } from '../../core/store';
+import { appSuite } from '../../testing/appSuite';
+import { DEMO, unreachableAddress } from '../../testing/demoServer';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+import { attendanceReceived, clearAttendance, teacherStatus } from '../../demo-server/test-support';
+import { typedText } from './outboxRows';
+
+const suite = appSuite();
+let questions: string[];
+let answer: 'Discard' | 'Cancel';
+let subjectName: string;
+
+beforeEach(async () => {
+  questions = [];
+  answer = 'Discard';
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons?: AlertButton[]) => {
+    questions.push(title);
+    buttons?.find((button) => button.text === answer)?.onPress?.();
+  });
+  clearAttendance(suite.demo.db);
+  await signInDemoTeacher(suite.demo, { download: true });
+  subjectName = JSON.parse((await store.read('class_subject'))!)['6_A'][0].sub_name;
+});
+
+const homework = (text: string, section: string = DEMO.permitted.section) =>
+  homeworkSend(
+    { selected_class: DEMO.permitted.class, selected_section: section, selected_subject: subjectName, homework: text },
+    { route: 'Homework', keys: { selected_class: DEMO.permitted.class, selected_section: section, selected_subject: subjectName }, homework: text },
+  );
+
+async function keepUnreached(...sends: Parameters<typeof sendOrKeep>[1][]) {
+  const keys = { ...(await readSignedInKeys()), requist_url: `${await unreachableAddress()}/` };
+  for (const send of sends) await sendOrKeep(keys, send);
+}
+
+describe('the outbox screen', () => {
+  it('shows one row per item with its title, the time typed and "Waiting"; "Send all" makes them "Sent"', async () => {
+    await keepUnreached(statusSend({ status: 'From the outbox' }));
+    const [item] = await readOutbox();
+    await renderApp('Outbox');
+    expect(await screen.findByRole('header', { name: 'Outbox' })).toBeTruthy();
+    expect(await screen.findByText('Status')).toBeTruthy();
+    expect(screen.getByText(typedText(item.typedAt))).toBeTruthy();
+    expect(screen.getByText('Waiting')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send all' }));
+    expect(await screen.findByText(/^Sent \d\d:\d\d$/)).toBeTruthy();
+    expect(teacherStatus(suite.demo.db)).toBe('From the outbox');
+    // A receipt is not given up.
+    expect(screen.queryByRole('button', { name: 'Discard Status' })).toBeNull();
+  });
+
+  it('"Discard" asks "Discard this item?" first; "Cancel" keeps it, "Discard" drops it', async () => {
+    await keepUnreached(statusSend({ status: 'typed' }));
+    await renderApp('Outbox');
+    answer = 'Cancel';
+    await fireEvent.press(await screen.findByRole('button', { name: 'Discard Status' }));
+    expect(questions).toEqual(['Discard this item?']);
+    expect(await readOutbox()).toHaveLength(1);
+    answer = 'Discard';
+    await fireEvent.press(screen.getByRole('button', { name: 'Discard Status' }));
+    await waitFor(() => expect(screen.queryByText('Status')).toBeNull());
+    expect(await readOutbox()).toEqual([]);
+    expect(screen.getByText('Nothing waits to be sent')).toBeTruthy();
+  });
+
+  it('a refused homework shows "Refused: <answer>" and "Open", which opens the homework screen with the kept text', async () => {
+    await keepSend(homework('Corrected homework', 'Z'));
+    await renderApp('Outbox');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Send all' }));
+    expect(await screen.findByText(/^Refused: /)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: `Open Homework · 6 · Z · ${subjectName}` }));
+    expect(await screen.findByDisplayValue('Corrected homework')).toBeTruthy();
+    expect(await store.read('selected_section')).toBe('Z');
+  });
+
+  it('shows the attendance waiting as one line that opens the upload screen; "Send all" uploads it too', async () => {
+    const students = JSON.parse((await store.read('student_data'))!)['6_A'] as { student_id: string }[];
+    await insert_st_attendence(students[0].student_id, 'A');
+    await insert_st_attendence(students[1].student_id, 'P');
+    await renderApp('Outbox');
+    await screen.findByRole('button', { name: 'Attendance: 2 records waiting to upload' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Send all' }));
+    await waitFor(() => expect(screen.queryByText('Attendance: 2 records waiting to upload')).toBeNull());
+    expect(attendanceReceived(suite.demo.db)).toHaveLength(2);
+
+    await insert_st_attendence(students[2].student_id, 'A');
+    const app = await renderApp('Outbox');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Attendance: 1 record waiting to upload' }));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Sync_server'));
+  });
+});
+
+describe('the dashboard line', () => {
+  it('"N waiting to send" counts what waits, and is gone once the sender the dashboard starts has sent it all', async () => {
+    await keepUnreached(statusSend({ status: 'one' }), homework('two'));
+    const app = await renderApp('Users');
+    await screen.findByRole('button', { name: 'Outbox, 2 waiting to send' });
+    expect(screen.getByText('2 waiting to send')).toBeTruthy();
+    // The dashboard starts the sender: with the school reachable, both go.
+    await waitFor(() => expect(screen.queryByText(/waiting to send$/)).toBeNull());
+    expect((await readOutbox()).map((item) => item.state)).toEqual(['sent', 'sent']);
+    expect(app.stack()).toEqual(['Users']);
+  });
+
+  it('opens the outbox', async () => {
+    await keepUnreached(statusSend({ status: 'one' }));
+    store.write('requist_url', `${await unreachableAddress()}/`);
+    const app = await renderApp('Users');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Outbox, 1 waiting to send' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Users', 'Outbox']));
+  });
+});
