@@ -106,7 +106,8 @@ describe('the homework screen', () => {
       expect(alerts()).toEqual(['Essay.', KEPT_IN_OUTBOX]);
       expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
       const [item] = await readOutbox();
-      expect(item).toMatchObject({ kind: 'homework', state: 'waiting', request: { action: 'update_homework', fields: { homework: 'Essay.' } } });
+      // The dashboard that opens next starts the sender, which may have it on its way already.
+      expect(item).toMatchObject({ kind: 'homework', state: expect.stringMatching(/^(waiting|sending)$/), request: { action: 'update_homework', fields: { homework: 'Essay.' } } });
       expect(item.request.fields).not.toHaveProperty('user_password');
       await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
     } finally {
