@@ -105,7 +105,8 @@ describe('the homework screen', () => {
       await sendHomework('Essay.', 2);
       expect(alerts()).toEqual(['Essay.', KEPT_IN_OUTBOX]);
       expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
-      // The sender may already be trying it again; it waits once that try has had no answer either.
+      // The dashboard that opens next starts the sender, which may be trying it again; it waits
+      // once that try has had no answer either.
       await waitFor(async () => {
         const [item] = await readOutbox();
         expect(item).toMatchObject({ kind: 'homework', state: 'waiting', request: { action: 'update_homework', fields: { homework: 'Essay.' } } });

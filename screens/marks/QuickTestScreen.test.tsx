@@ -128,7 +128,8 @@ describe('a quick test', () => {
     expect(alert).toHaveBeenCalledWith(KEPT_IN_OUTBOX, undefined, [{ text: 'OK' }]);
     expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
     const [item] = await readOutbox();
-    expect(item).toMatchObject({ kind: 'marks', state: 'waiting', title: `Marks · 6 · A · ${subjects[0]}` });
+    // The dashboard that opens next starts the sender, which may have it on its way already.
+    expect(item).toMatchObject({ kind: 'marks', state: expect.stringMatching(/^(waiting|sending)$/), title: `Marks · 6 · A · ${subjects[0]}` });
     expect(item.request.fields).toMatchObject({ selected_class: '6', selected_section: 'A', subject: subjects[0] });
     expect(JSON.stringify(item)).not.toContain(credential);
     expect(item.request.fields).not.toHaveProperty('user_password');

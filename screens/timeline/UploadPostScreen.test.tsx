@@ -114,7 +114,8 @@ describe('the photo post', () => {
       await waitFor(() => expect(alerts).toHaveBeenCalledWith(KEPT_IN_OUTBOX, undefined, [{ text: 'OK' }]));
       expect(fakeFiles.has(PHOTO)).toBe(true);
       const [item] = await readOutbox();
-      expect(item).toMatchObject({ kind: 'photo_post', state: 'waiting', request: { action: 'upload_post', photo: { uri: PHOTO } } });
+      // The dashboard that opens next starts the sender, which may have it on its way already.
+      expect(item).toMatchObject({ kind: 'photo_post', state: expect.stringMatching(/^(waiting|sending)$/), request: { action: 'upload_post', photo: { uri: PHOTO } } });
       await waitFor(() => expect(app.stack()).toEqual(['Users']));
     });
   });
