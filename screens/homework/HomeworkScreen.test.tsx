@@ -7,6 +7,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { schoolHomework } from '../../demo-server/test-support';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -82,32 +83,24 @@ describe('the homework screen', () => {
     ['an object, even with status "success"', JSON.stringify({ status: 'success' })],
     ['"failed"', JSON.stringify('failed')],
   ])('an answer that is %s shows "Homework Update Fail" and stays', async (_case, answer) => {
-    const canned = await startCannedServer((action) => (action === 'get_homework_data' ? JSON.stringify([{ home_wrk: 'Old one' }, { other: 1 }]) : answer));
+    const canned = stopAfterTest(await startCannedServer((action) => (action === 'get_homework_data' ? JSON.stringify([{ home_wrk: 'Old one' }, { other: 1 }]) : answer)));
     store.write('requist_url', canned.url);
-    try {
-      const app = await openHomework();
-      expect(screen.getByText('Old one')).toBeTruthy();
-      await sendHomework('Essay.', 2);
-      expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
-      expect(app.stack()).toEqual(['Homework']);
-      expect(screen.getByPlaceholderText('Type homework').props.value).toBe('Essay.');
-    } finally {
-      await canned.stop();
-    }
+    const app = await openHomework();
+    expect(screen.getByText('Old one')).toBeTruthy();
+    await sendHomework('Essay.', 2);
+    expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
+    expect(app.stack()).toEqual(['Homework']);
+    expect(screen.getByPlaceholderText('Type homework').props.value).toBe('Essay.');
   });
 
   it('a failed request (an answer that is not JSON) shows "Homework Update Fail" too', async () => {
-    const canned = await startCannedServer((action) => (action === 'get_homework_data' ? '[]' : '<html>Bad gateway</html>'));
+    const canned = stopAfterTest(await startCannedServer((action) => (action === 'get_homework_data' ? '[]' : '<html>Bad gateway</html>')));
     store.write('requist_url', canned.url);
-    try {
-      const app = await openHomework();
-      await sendHomework('Essay.', 2);
-      expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
-      expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
-      expect(app.stack()).toEqual(['Homework']);
-    } finally {
-      await canned.stop();
-    }
+    const app = await openHomework();
+    await sendHomework('Essay.', 2);
+    expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
+    expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    expect(app.stack()).toEqual(['Homework']);
   });
 
   it('a list that cannot load offers "Try again", which asks once more', async () => {
