@@ -4,12 +4,12 @@ import type {
   GetScheduleStudentMarksAnswer,
   GetScheduleTestListAnswer,
   GetScheduleTestNameAnswer,
+  MarksRow,
   UploadTestMarksAnswer,
 } from '../../core/protocol';
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
 import * as v from 'valibot';
-import { MarksRow } from '../../core/protocol';
 import { field, isJsonObject, SchoolStudentId, studentIdText, text } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
@@ -28,7 +28,7 @@ const MAX_ROWS = BODY.marksRows;
  * Null otherwise.
  */
 export const MarksNumber = v.pipe(
-  v.union([MarksRow.entries.marks.options[0], v.pipe(MarksRow.entries.marks.options[1], v.regex(/^\s*\d{1,6}(\.\d{1,2})?\s*$/), v.transform(Number))]),
+  v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*\d{1,6}(\.\d{1,2})?\s*$/), v.transform(Number))]),
   v.check((marks) => Number.isFinite(marks) && marks >= 0 && marks <= MARKS.maxTotal && Number(marks.toFixed(MARKS.decimals)) === marks),
 );
 
