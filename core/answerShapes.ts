@@ -11,6 +11,9 @@ export const anyObject = v.custom<Record<string, unknown>>(
   (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
 );
 
+/** True for an object that is no list, as `anyObject` says. */
+export const isAnyObject = (value: unknown): value is Record<string, unknown> => v.is(anyObject, value);
+
 /** Any object, a list included (the stored lists accept both as an entry). */
 export const objectOrList = v.looseObject({});
 

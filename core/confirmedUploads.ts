@@ -4,6 +4,8 @@
 import type { UploadRecord } from './protocol';
 import { parseJson } from './json';
 import type { StoreKey } from './storeKeys';
+import * as v from 'valibot';
+import { objectOrList } from './answerShapes';
 
 /** One confirmed record: the student, the moment it was made and the status the school received. */
 export interface ConfirmedRecord {
@@ -27,7 +29,7 @@ export function confirmedText(sent: readonly UploadRecord[]): string {
 function confirmedOf(text: string | null): Set<string> {
   const decoded = text === null ? null : parseJson(text);
   if (!decoded || !Array.isArray(decoded.value)) return new Set();
-  const entries = decoded.value.filter((e): e is ConfirmedRecord => typeof e === 'object' && e !== null);
+  const entries = decoded.value.filter((e): e is ConfirmedRecord => v.is(objectOrList, e));
   return new Set(entries.map(identity));
 }
 

@@ -1,10 +1,12 @@
 import { AppState } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import type { NotificationData, PushService } from './pushService';
+import * as v from 'valibot';
+import { objectOrList } from './answerShapes';
 
 function contentData(notification: Notifications.Notification): NotificationData {
   const data = notification.request?.content?.data;
-  return typeof data === 'object' && data !== null ? { ...(data as NotificationData) } : {};
+  return v.is(objectOrList, data) ? { ...(data as NotificationData) } : {};
 }
 
 /** A notification opened from the tray: its data with the tray's fields added. */

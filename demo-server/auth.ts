@@ -3,7 +3,9 @@ import { nowText } from './db';
 import type { Database } from './db';
 import { TEXT, SESSIONS } from './limits';
 import { checkPassword, hashCredential, MAX_PASSWORD_LENGTH, newCredential } from './security';
-import { fitsCharacters, text } from './body';
+import * as v from 'valibot';
+import { SignInTriple } from '../core/protocol';
+import { boundedText, fitsCharacters } from './body';
 import type { JsonObject } from './body';
 import type { SignInGuard } from './sign-in-limits';
 import { prepared } from './statements';
@@ -149,16 +151,36 @@ export function endSessions(db: Database, teacherId: number): void {
   prepared(db, 'DELETE FROM sessions WHERE teacher_id = ?').run(teacherId);
 }
 
+/** The field that carries the server credential: `user_password`, or `user_key` in a form. */
+export type CredentialField = 'user_password' | 'user_key';
+
+const filledText = (max: number) => v.pipe(boundedText(max), v.nonEmpty());
+
+/** A signed-in request's keys as the school takes them: filled texts within their limits. */
+const SIGNED_IN_BODY = {
+  user_password: v.object({
+    ...SignInTriple.entries,
+    user_id: filledText(MAX_ID_LENGTH),
+    db_name: filledText(MAX_ID_LENGTH),
+    user_password: filledText(MAX_CREDENTIAL_LENGTH),
+  }),
+  user_key: v.object({
+    user_id: filledText(MAX_ID_LENGTH),
+    db_name: filledText(MAX_ID_LENGTH),
+    user_key: filledText(MAX_CREDENTIAL_LENGTH),
+  }),
+} as const;
+
 /**
  * The teacher that a request speaks for, or null. The user ID, the database name and the
  * credential must all be texts and belong together: a credential of another teacher, or of
  * this teacher with another database name, is refused.
  */
-export function authenticate(db: Database, body: JsonObject, credentialField = 'user_password'): Teacher | null {
-  const userId = text(body, 'user_id', MAX_ID_LENGTH);
-  const dbName = text(body, 'db_name', MAX_ID_LENGTH);
-  const credential = text(body, credentialField, MAX_CREDENTIAL_LENGTH);
-  if (!userId || !dbName || !credential) return null;
+export function authenticate(db: Database, body: JsonObject, credentialField: CredentialField = 'user_password'): Teacher | null {
+  const read = v.safeParse(SIGNED_IN_BODY[credentialField], body);
+  if (!read.success) return null;
+  const { user_id: userId, db_name: dbName } = read.output;
+  const credential = 'user_key' in read.output ? read.output.user_key : read.output.user_password;
 
   const row = prepared(
     db,

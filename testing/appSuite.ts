@@ -1,6 +1,6 @@
 // The usual frame of a suite of screens against the demo server.
-import { act, waitFor } from '@testing-library/react-native';
 import { stopOutbox } from '../core/outbox';
+import { answersRead } from './answersRead';
 import { startDemoServer, type RunningDemoServer } from './demoServer';
 import { emptyPhone } from './emptyPhone';
 
@@ -64,14 +64,7 @@ export function appSuite(): AppSuite {
     },
     requestsTo: (action) => (suite.fetchSpy.mock.calls as Parameters<typeof fetch>[]).filter(([url]) => String(url).endsWith(`/${action}`)),
     bodiesSent: <Body>(action: string) => suite.requestsTo(action).map(([, init]) => JSON.parse(String(init?.body)) as Body),
-    async answersRead() {
-      const answers = await Promise.allSettled(suite.fetchSpy.mock.results.map((result) => result.value as Promise<Response>));
-      await waitFor(() => {
-        if (answers.some((answer) => answer.status === 'fulfilled' && !answer.value.bodyUsed)) throw new Error('an answer the app has not read yet');
-      });
-      // Reading a body ends a turn of the event loop later than it starts.
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    },
+    answersRead: () => answersRead(suite.fetchSpy),
     async whileServerDown(steps) {
       await suite.demo.stop();
       try {

@@ -9,6 +9,7 @@ import { stopOutbox } from '../core/outbox';
 import { buildSettings } from '../core/config';
 import { store, type StoreKey } from '../core/store';
 import { LOAD_FAILED_TEXT } from '../screens/common/LoadingView';
+import { answersSettled } from './answersRead';
 import { startAnswerProxy, type AnswerProxy } from './answerProxy';
 import { DEMO, startDemoServer, type RunningDemoServer } from './demoServer';
 import { emptyPhone } from './emptyPhone';
@@ -94,6 +95,7 @@ export interface ActionCase {
 let demo: RunningDemoServer;
 let proxy: AnswerProxy;
 let errors: jest.SpyInstance;
+let fetchSpy: jest.SpyInstance;
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => rejections.push(reason);
 
@@ -134,6 +136,7 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     errors = jest.spyOn(console, 'error');
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
     await signInDemoTeacher(demo, { download: true });
     // The app talks to the demo school through the stand-in, for the directory too.
     store.write('requist_url', `${proxy.address}/school/`);
@@ -154,8 +157,8 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
       const app = await renderApp(c.route);
       await c.act?.();
       await waitFor(() => expect(proxy.received(c.action).length).toBeGreaterThan(sentBefore));
-      // What the answer sets off (writes, a route, a reload) has time to happen.
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      // What the answer sets off (writes, a route, a reload) happens before the checks.
+      await answersSettled(fetchSpy);
       await store.read('password');
 
       expect(errors).not.toHaveBeenCalled();

@@ -1,7 +1,9 @@
 // The teacher's own account: the password change, the profile's status, the notification list.
 import type { AllNotificationAnswer, NotificationRow, PasswordChangeAnswer, UpdateStatusAnswer } from '../../core/protocol';
 import { authenticate, checkTeacherPassword, endSessions, openSession } from '../auth';
-import { characterCount, text } from '../body';
+import * as v from 'valibot';
+import { PasswordChangeRequest, UpdateStatusRequest } from '../../core/protocol';
+import { boundedText, characterCount } from '../body';
 import { nowText } from '../db';
 import { LIST, TEXT } from '../limits';
 import { prepared } from '../statements';
@@ -71,15 +73,25 @@ function notificationRows(env: ActionEnv, teacherId: number, schoolId: number): 
   return rows.slice(0, LIST.notifications).map((r) => r.row);
 }
 
+/** A password change as the school takes it: texts within their limits. */
+const PasswordChangeBody = v.object({
+  ...PasswordChangeRequest.entries,
+  db_name: boundedText(256),
+  user_id: boundedText(256),
+  old_password: boundedText(MAX_PASSWORD_LENGTH),
+  password: boundedText(MAX_PASSWORD_LENGTH),
+});
+
+/** The status field of a status update; the keys are checked by the sign-in check. */
+const StatusBody = v.object({ status: v.pipe(UpdateStatusRequest.entries.status, boundedText(MAX_STATUS_LENGTH)) });
+
 export const accountActions: readonly Action[] = [
   // {db_name, user_id, old_password, password} → "wrong_pass" | "failed" | a new server credential;
   // past the limits on failed attempts, HTTP 429 "too_many_attempts" with Retry-After
   jsonAction('password_change', FAILED, async (body, env): Promise<PasswordChangeAnswer | HttpAnswer> => {
-    const dbName = text(body, 'db_name');
-    const userId = text(body, 'user_id');
-    const oldPassword = text(body, 'old_password', MAX_PASSWORD_LENGTH);
-    const newPassword = text(body, 'password', MAX_PASSWORD_LENGTH);
-    if (dbName === undefined || userId === undefined || oldPassword === undefined || newPassword === undefined) return FAILED;
+    const read = v.safeParse(PasswordChangeBody, body);
+    if (!read.success) return FAILED;
+    const { db_name: dbName, user_id: userId, old_password: oldPassword, password: newPassword } = read.output;
     // The old password is checked as a sign-in is, under the same limits on failed attempts.
     // An unknown user gets the same answer as a wrong password: nothing tells which IDs exist.
     const checked = await checkTeacherPassword(env.db, dbName, userId, oldPassword, { guard: env.signInGuard, address: env.clientAddress });
@@ -101,8 +113,9 @@ export const accountActions: readonly Action[] = [
   // {db_name, user_id, user_password, status} → "success" | "failed"
   jsonAction('update_status', FAILED, (body, env): UpdateStatusAnswer => {
     const teacher = authenticate(env.db, body);
-    const status = text(body, 'status', MAX_STATUS_LENGTH);
-    if (!teacher || status === undefined) return FAILED;
+    const read = v.safeParse(StatusBody, body);
+    if (!teacher || !read.success) return FAILED;
+    const { status } = read.output;
     prepared(
       env.db,
       `INSERT INTO teacher_status (teacher_id, status, updated_at) VALUES (?, ?, ?)

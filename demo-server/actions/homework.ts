@@ -1,9 +1,10 @@
 // Homework: what is set for a class section's subject, and setting a new one.
 import * as v from 'valibot';
 import type { GetHomeworkDataAnswer, UpdateHomeworkAnswer } from '../../core/protocol';
+import { UpdateHomeworkRequest } from '../../core/protocol';
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
-import { boundedText, text } from '../body';
+import { boundedText } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
@@ -14,6 +15,15 @@ import type { Action } from './kit';
 
 const FAILED = { status: 'failed' } as const;
 const MAX_HOMEWORK_LENGTH = TEXT.homework;
+
+/** The homework text as the school takes it: within its limit and not only spaces. */
+const HomeworkText = v.object({
+  homework: v.pipe(
+    UpdateHomeworkRequest.entries.homework,
+    boundedText(MAX_HOMEWORK_LENGTH),
+    v.check((homework) => homework.trim() !== ''),
+  ),
+});
 
 /** The class section and subject a homework request names, each a text within the usual limit. */
 const NamedSubject = v.object({
@@ -57,8 +67,9 @@ export const homeworkActions: readonly Action[] = [
   jsonAction('update_homework', 'failed', (body, env): UpdateHomeworkAnswer => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return 'failed';
-    const homework = text(body, 'homework', MAX_HOMEWORK_LENGTH);
-    if (homework === undefined || homework.trim() === '') return 'failed';
+    const read = v.safeParse(HomeworkText, body);
+    if (!read.success) return 'failed';
+    const { homework } = read.output;
     const subject = subjectOf(env.db, teacher, body);
     if (!subject || !subject.teaches) return 'failed';
     // The same homework again within RESENT_WITHIN_MS is a request sent again: kept once.

@@ -9,7 +9,8 @@ import type {
 } from '../../core/protocol';
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
-import { field, isJsonObject, studentIdText, text } from '../body';
+import * as v from 'valibot';
+import { field, isJsonObject, SchoolStudentId, studentIdText, text } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
@@ -26,14 +27,19 @@ const MAX_ROWS = BODY.marksRows;
  * held to the same rules either way: from 0 to MARKS.maxTotal, at most MARKS.decimals decimals.
  * Null otherwise.
  */
+export const MarksNumber = v.pipe(
+  v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*\d{1,6}(\.\d{1,2})?\s*$/), v.transform(Number))]),
+  v.check((marks) => Number.isFinite(marks) && marks >= 0 && marks <= MARKS.maxTotal && Number(marks.toFixed(MARKS.decimals)) === marks),
+);
+
+/** The marks a value stands for, by the rules above; null when it stands for none. */
 export function marksValue(value: unknown): number | null {
-  let number: number;
-  if (typeof value === 'number') number = value;
-  else if (typeof value === 'string' && /^\s*\d{1,6}(\.\d{1,2})?\s*$/.test(value)) number = Number(value);
-  else return null;
-  if (!Number.isFinite(number) || number < 0 || number > MARKS.maxTotal) return null;
-  return Number(number.toFixed(MARKS.decimals)) === number ? number : null;
+  const read = v.safeParse(MarksNumber, value);
+  return read.success ? read.output : null;
 }
+
+/** One row of a marks upload as the school takes it. */
+const UploadRowBody = v.object({ st_id: SchoolStudentId, marks: MarksNumber });
 
 /** A test id as the app sends it back: the number it was given, or its text. */
 function testIdOf(value: unknown): number | null {
@@ -112,10 +118,9 @@ function readRows(value: unknown, total: number): UploadRow[] | null {
   const rows: UploadRow[] = [];
   for (const row of value) {
     if (!isJsonObject(row)) return null;
-    const studentId = studentIdText(field(row, 'st_id'));
-    const marks = marksValue(field(row, 'marks'));
-    if (studentId === null || marks === null || marks > total) return null;
-    rows.push({ studentId, marks });
+    const read = v.safeParse(UploadRowBody, row);
+    if (!read.success || read.output.marks > total) return null;
+    rows.push({ studentId: read.output.st_id, marks: read.output.marks });
   }
   return rows;
 }

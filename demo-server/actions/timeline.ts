@@ -1,5 +1,6 @@
 // The school's timeline: the feed, stories, likes, comments, deleting a post and photo posts.
 import { createHash } from 'node:crypto';
+import * as v from 'valibot';
 import type { FastifyRequest } from 'fastify';
 import type {
   Comment,
@@ -11,9 +12,10 @@ import type {
   UpdateLikeAnswer,
   UploadPostAnswer,
 } from '../../core/protocol';
+import { UpdateCommentsRequest } from '../../core/protocol';
 import { authenticate } from '../auth';
 import type { Teacher } from '../auth';
-import { field, text } from '../body';
+import { boundedText, field, text } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
@@ -26,6 +28,11 @@ import type { Action, ActionEnv } from './kit';
 
 const FAILED = { status: 'failed' } as const;
 const MAX_COMMENT_LENGTH = TEXT.comment;
+
+/** A comment as the school keeps it: within its limit, trimmed, and not empty then. */
+const CommentBody = v.object({
+  comment: v.pipe(UpdateCommentsRequest.entries.comment, boundedText(MAX_COMMENT_LENGTH), v.trim(), v.nonEmpty()),
+});
 const MAX_POST_TEXT_LENGTH = TEXT.postText;
 /** Anything stored since this moment may be the same request sent again. */
 const resentSince = () => new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
@@ -311,8 +318,9 @@ export const timelineActions: readonly Action[] = [
   jsonAction('update_comments', 'failed', (body, env): UpdateCommentsAnswer => {
     const teacher = authenticate(env.db, body);
     const post = teacher && namedPost(env.db, teacher, body);
-    const comment = text(body, 'comment', MAX_COMMENT_LENGTH)?.trim();
-    if (!teacher || !post || !comment) return 'failed';
+    const read = v.safeParse(CommentBody, body);
+    if (!teacher || !post || !read.success) return 'failed';
+    const comment = read.output.comment;
     const person = personOf(env.db, teacher);
     // The same comment again within RESENT_WITHIN_MS is a request sent again: kept once.
     const resent = prepared(

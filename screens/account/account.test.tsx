@@ -11,6 +11,7 @@ import { signInDemoTeacher } from '../../testing/signedIn';
 import { characterCount, characterCountByCodePoints } from './characterCount';
 import { passwordOutcome } from './passwordAnswer';
 import { appSuite } from '../../testing/appSuite';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
 let alerts: jest.SpyInstance;
@@ -171,18 +172,14 @@ describe('the password change', () => {
 
   it('past the school\'s limit (HTTP 429) says how long to wait and keeps the credential', async () => {
     const earlier = await signInDemoTeacher(suite.demo);
-    const limited = await startLimitedServer('42');
-    try {
-      await store.write('requist_url', limited.url);
-      const app = await renderApp('Setting');
-      await typeAndUpdate('guess', 'fresh-password');
-      await waitFor(() => expect(alertTexts()).toEqual(['Too many sign-in attempts. Try again in 42 seconds.']));
-      expect(limited.asked).toEqual(['password_change']);
-      expect(await store.read('password')).toBe(earlier);
-      expect(app.stack()).toEqual(['Setting']);
-    } finally {
-      await limited.stop();
-    }
+    const limited = stopAfterTest(await startLimitedServer('42'));
+    await store.write('requist_url', limited.url);
+    const app = await renderApp('Setting');
+    await typeAndUpdate('guess', 'fresh-password');
+    await waitFor(() => expect(alertTexts()).toEqual(['Too many sign-in attempts. Try again in 42 seconds.']));
+    expect(limited.asked).toEqual(['password_change']);
+    expect(await store.read('password')).toBe(earlier);
+    expect(app.stack()).toEqual(['Setting']);
   });
 
   it.each<[string, string, number]>([

@@ -10,6 +10,7 @@ import { secondsOf, setDecember, keepClockStanding } from '../../testing/testClo
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { attendanceReceived, clearAttendance } from '../../demo-server/test-support';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -184,19 +185,20 @@ describe('the upload screen', () => {
   ])('takes only the bare string "success" for success, not %s: nothing deleted, and the teacher is told', async (_case, answer) => {
     const peer = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer));
     await new Promise<void>((ok) => peer.listen(0, '127.0.0.1', ok));
-    try {
-      storeFourDays();
-      store.write('requist_url', `http://127.0.0.1:${(peer.address() as AddressInfo).port}/`);
-      const before = await store.read('student_status');
-      await openSync();
-      await sync();
-      expect(uploads()).toHaveLength(1);
-      expect(alert).toHaveBeenCalledWith(...NOT_UPLOADED_ALERT);
-      expect(await store.read('student_status')).toBe(before);
-      expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
-    } finally {
-      peer.closeAllConnections();
-      await new Promise((ok) => peer.close(ok));
-    }
+    stopAfterTest({
+      stop: () => {
+        peer.closeAllConnections();
+        return new Promise<void>((ok) => peer.close(() => ok()));
+      },
+    });
+    storeFourDays();
+    store.write('requist_url', `http://127.0.0.1:${(peer.address() as AddressInfo).port}/`);
+    const before = await store.read('student_status');
+    await openSync();
+    await sync();
+    expect(uploads()).toHaveLength(1);
+    expect(alert).toHaveBeenCalledWith(...NOT_UPLOADED_ALERT);
+    expect(await store.read('student_status')).toBe(before);
+    expect(screen.getByText('5 records waiting to upload')).toBeTruthy();
   });
 });

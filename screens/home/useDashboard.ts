@@ -8,6 +8,7 @@ import { sendWithKeys, uploadWithKeys, type SignedInKeys } from '../../core/sign
 import { store } from '../../core/store';
 import { mergeServerNotices } from '../../core/deviceNotices';
 import { firstNameOf } from '../../core/firstName';
+import { isAnyObject } from '../../core/answerShapes';
 
 /** The fields of a home page answer that the dashboard uses, not yet checked. */
 type HomePageFields = { status?: unknown; image_url?: unknown; notification?: unknown };
@@ -35,7 +36,7 @@ function followTargetPage(target: string | null): void {
 }
 
 function homePageFields(answer: unknown): HomePageFields {
-  return typeof answer === 'object' && answer !== null ? (answer as HomePageFields) : {};
+  return isAnyObject(answer) ? (answer as HomePageFields) : {};
 }
 
 /** The dashboard's first-show reads, its home page request and the profile picture change. */

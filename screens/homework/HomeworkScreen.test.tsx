@@ -8,6 +8,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { schoolHomework } from '../../demo-server/test-support';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -83,39 +84,31 @@ describe('the homework screen', () => {
     ['an object, even with status "success"', JSON.stringify({ status: 'success' })],
     ['"failed"', JSON.stringify('failed')],
   ])('an answer that is %s shows "Homework Update Fail" and stays', async (_case, answer) => {
-    const canned = await startCannedServer((action) => (action === 'get_homework_data' ? JSON.stringify([{ home_wrk: 'Old one' }, { other: 1 }]) : answer));
+    const canned = stopAfterTest(await startCannedServer((action) => (action === 'get_homework_data' ? JSON.stringify([{ home_wrk: 'Old one' }, { other: 1 }]) : answer)));
     store.write('requist_url', canned.url);
-    try {
-      const app = await openHomework();
-      expect(screen.getByText('Old one')).toBeTruthy();
-      await sendHomework('Essay.', 2);
-      expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
-      expect(app.stack()).toEqual(['Homework']);
-      expect(screen.getByPlaceholderText('Type homework').props.value).toBe('Essay.');
-    } finally {
-      await canned.stop();
-    }
+    const app = await openHomework();
+    expect(screen.getByText('Old one')).toBeTruthy();
+    await sendHomework('Essay.', 2);
+    expect(alerts()).toEqual(['Essay.', 'Homework Update Fail']);
+    expect(app.stack()).toEqual(['Homework']);
+    expect(screen.getByPlaceholderText('Type homework').props.value).toBe('Essay.');
   });
 
   it('an answer that is not JSON (the school server failing) shows the echo, then keeps the homework in the outbox', async () => {
-    const canned = await startCannedServer((action) => (action === 'get_homework_data' ? '[]' : '<html>Bad gateway</html>'));
+    const canned = stopAfterTest(await startCannedServer((action) => (action === 'get_homework_data' ? '[]' : '<html>Bad gateway</html>')));
     store.write('requist_url', canned.url);
-    try {
-      const app = await openHomework();
-      await sendHomework('Essay.', 2);
-      expect(alerts()).toEqual(['Essay.', KEPT_IN_OUTBOX]);
-      expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
-      // The dashboard that opens next starts the sender, which may be trying it again; it waits
-      // once that try has had no answer either.
-      await waitFor(async () => {
-        const [item] = await readOutbox();
-        expect(item).toMatchObject({ kind: 'homework', state: 'waiting', request: { action: 'update_homework', fields: { homework: 'Essay.' } } });
-        expect(item.request.fields).not.toHaveProperty('user_password');
-      });
-      await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
-    } finally {
-      await canned.stop();
-    }
+    const app = await openHomework();
+    await sendHomework('Essay.', 2);
+    expect(alerts()).toEqual(['Essay.', KEPT_IN_OUTBOX]);
+    expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /));
+    // The dashboard that opens next starts the sender, which may be trying it again; it waits
+    // once that try has had no answer either.
+    await waitFor(async () => {
+      const [item] = await readOutbox();
+      expect(item).toMatchObject({ kind: 'homework', state: 'waiting', request: { action: 'update_homework', fields: { homework: 'Essay.' } } });
+      expect(item.request.fields).not.toHaveProperty('user_password');
+    });
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
   });
 
   it('a list that cannot load offers "Try again", which asks once more', async () => {

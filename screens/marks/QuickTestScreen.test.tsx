@@ -10,6 +10,7 @@ import { appSuite } from '../../testing/appSuite';
 import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from '../../demo-server/test-support';
 import { KEPT_IN_OUTBOX, readOutbox } from '../../core/outbox';
 import { MARKS_NOT_SENT } from './useMarksEntry';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -314,18 +315,14 @@ describe('a scheduled test', () => {
     ['not JSON', 'Internal error'],
     ['JSON that is not a list', '{"status":"failed"}'],
   ])('when the rows cannot be had (%s), offers "Try again", which asks once more', async (_case, firstAnswer) => {
-    const canned = await startCannedServer((_action, n) => (n === 0 ? firstAnswer : JSON.stringify([{ st_id: 99, name: 'Sent Back', marks: 4 }])));
+    const canned = stopAfterTest(await startCannedServer((_action, n) => (n === 0 ? firstAnswer : JSON.stringify([{ st_id: 99, name: 'Sent Back', marks: 4 }]))));
     store.write('requist_url', canned.url);
-    try {
-      await renderApp('Quick_test');
-      const retry = await screen.findByRole('button', { name: 'Try again' });
-      expect(screen.getByText('Could not load from the school server')).toBeTruthy();
-      await fireEvent.press(retry);
-      expect(await screen.findByText('Sent Back')).toBeTruthy();
-      expect(marksInput('Sent Back').props.value).toBe('4');
-      expect(canned.asked).toEqual(['get_shedule_student_marks', 'get_shedule_student_marks']);
-    } finally {
-      await canned.stop();
-    }
+    await renderApp('Quick_test');
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Could not load from the school server')).toBeTruthy();
+    await fireEvent.press(retry);
+    expect(await screen.findByText('Sent Back')).toBeTruthy();
+    expect(marksInput('Sent Back').props.value).toBe('4');
+    expect(canned.asked).toEqual(['get_shedule_student_marks', 'get_shedule_student_marks']);
   });
 });

@@ -5,6 +5,8 @@ import { parseJson } from '../../core/json';
 import { store } from '../../core/store';
 import type { TestKind } from '../../core/protocol';
 import type { MarksEntryRow } from './marksRows';
+import * as v from 'valibot';
+import { anyObject, isAnyObject } from '../../core/answerShapes';
 
 export interface MarksDraft {
   /** The typed total, when one was typed. */
@@ -29,19 +31,20 @@ export function draftKeyOf(id: DraftIdentity): string {
 
 type Drafts = Record<string, MarksDraft>;
 
-function isDraft(value: unknown): value is MarksDraft {
-  if (typeof value !== 'object' || value === null) return false;
-  const { total, marks } = value as Record<string, unknown>;
-  if (total !== undefined && typeof total !== 'string') return false;
-  return typeof marks === 'object' && marks !== null && !Array.isArray(marks) && Object.values(marks).every((m) => typeof m === 'string');
-}
+/** A kept draft: a typed total when there is one, and typed marks that are all texts. */
+const StoredDraft = v.object({
+  total: v.optional(v.string()),
+  marks: v.pipe(anyObject, v.check((marks) => Object.values(marks).every((m) => typeof m === 'string'))),
+});
+
+const isDraft = (value: unknown): value is MarksDraft => v.is(StoredDraft, value);
 
 /** The stored drafts; an unreadable value counts as none (a draft is only a convenience). */
 function draftsOf(text: string | null): Drafts {
   const value = text === null ? undefined : parseJson(text)?.value;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  if (!isAnyObject(value)) return {};
   const drafts: Drafts = {};
-  for (const [key, draft] of Object.entries(value as Record<string, unknown>)) if (isDraft(draft)) drafts[key] = draft;
+  for (const [key, draft] of Object.entries(value)) if (isDraft(draft)) drafts[key] = draft;
   return drafts;
 }
 

@@ -8,6 +8,7 @@ import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { scheduledTestId } from '../../demo-server/test-support';
 import { NO_MARKS_PERMISSION } from './scheduleTests';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -66,27 +67,23 @@ describe('from the test list to the marks screen', () => {
   });
 
   it('refuses an entry whose status is the JSON value true, and after it opens an allowed one', async () => {
-    const canned = await startCannedServer(() =>
+    const canned = stopAfterTest(await startCannedServer(() =>
       JSON.stringify([
         { ut_sub: 'Science', ut_date: '2027-01-18', ut_marks: 40, status: true },
         { ut_sub: 'Art', ut_date: '', ut_marks: '20', status: 'true' },
         { ut_date: 'no subject', status: 'true' },
       ]),
-    );
+    ));
     store.write('requist_url', canned.url);
     store.write('shedule_test_id', '3');
-    try {
-      const app = await renderApp('Shedule_test_data');
-      await fireEvent.press(await card('Science - 2027-01-18'));
-      expect(alert).toHaveBeenCalledWith(NO_MARKS_PERMISSION, undefined, [{ text: 'OK' }]);
-      expect(screen.queryByRole('button', { name: / - no subject/ })).toBeNull();
-      await fireEvent.press(await card('Art - '));
-      await waitFor(() => expect(app.stack().at(-1)).toBe('Quick_test'));
-      expect(await store.read('selected_shedule_sub')).toBe('Art');
-      expect(await store.read('selected_shedule_marks')).toBe('20');
-    } finally {
-      await canned.stop();
-    }
+    const app = await renderApp('Shedule_test_data');
+    await fireEvent.press(await card('Science - 2027-01-18'));
+    expect(alert).toHaveBeenCalledWith(NO_MARKS_PERMISSION, undefined, [{ text: 'OK' }]);
+    expect(screen.queryByRole('button', { name: / - no subject/ })).toBeNull();
+    await fireEvent.press(await card('Art - '));
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Quick_test'));
+    expect(await store.read('selected_shedule_sub')).toBe('Art');
+    expect(await store.read('selected_shedule_marks')).toBe('20');
   });
 });
 

@@ -10,6 +10,7 @@ import { statusSend } from '../../core/outboxSends';
 import { uploadWithKeys } from '../../core/signedInRequest';
 import { choosePostPhoto } from '../common/postPhoto';
 import { firstNameOf } from '../../core/firstName';
+import { isAnyObject } from '../../core/answerShapes';
 
 /**
  * Whether the school took the status: any JSON answer counts, except the bare "failed" and
@@ -17,7 +18,7 @@ import { firstNameOf } from '../../core/firstName';
  */
 export function statusTaken(answer: unknown): boolean {
   if (answer === 'failed') return false;
-  return !(typeof answer === 'object' && answer !== null && (answer as { status?: unknown }).status === 'failed');
+  return !(isAnyObject(answer) && answer.status === 'failed');
 }
 
 const KEYS = ['requist_url', 'db_name', 'user_name', 'user_id', 'password', 'profile_image'] as const;

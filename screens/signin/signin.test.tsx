@@ -9,6 +9,7 @@ import { startLimitedServer } from '../../testing/limitedServer';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { isCurrentVersion, SCHOOL_NOT_FOUND } from './useSchoolCode';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -192,19 +193,15 @@ describe('sign-in and the download', () => {
     ['Wed, 21 Oct 2026 07:28:00 GMT', 'Too many sign-in attempts. Try again in a minute.'],
     ['1.5', 'Too many sign-in attempts. Try again in a minute.'],
   ])('past the school\'s limit (HTTP 429, Retry-After %j) says "%s" and stores nothing', async (retryAfter, text) => {
-    const limited = await startLimitedServer(retryAfter);
-    try {
-      await store.write('requist_url', limited.url);
-      await store.write('db_name', DEMO.dbName);
-      const app = await renderApp('Login');
-      await typeAndLogin(DEMO.userId, DEMO.password);
-      await waitFor(() => expect(alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]));
-      expect(limited.asked).toEqual(['user_login']);
-      expect(app.stack()).toEqual(['Login']);
-      for (const key of ['login_status', 'user_id', 'password'] as const) expect(await store.read(key)).toBeNull();
-    } finally {
-      await limited.stop();
-    }
+    const limited = stopAfterTest(await startLimitedServer(retryAfter));
+    await store.write('requist_url', limited.url);
+    await store.write('db_name', DEMO.dbName);
+    const app = await renderApp('Login');
+    await typeAndLogin(DEMO.userId, DEMO.password);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]));
+    expect(limited.asked).toEqual(['user_login']);
+    expect(app.stack()).toEqual(['Login']);
+    for (const key of ['login_status', 'user_id', 'password'] as const) expect(await store.read(key)).toBeNull();
   });
 
   it('stores the credential the server answered, downloads the lists and leaves the dashboard alone', async () => {

@@ -10,6 +10,7 @@ import { signInDemoTeacher } from '../../testing/signedIn';
 import { stripOffsetFor } from './useStoryViewer';
 import { appSuite } from '../../testing/appSuite';
 import { acceptCredential } from '../../demo-server/test-support';
+import { startAnswerProxy, type AnswerProxy } from '../../testing/answerProxy';
 
 const suite = appSuite();
 
@@ -100,6 +101,35 @@ describe('the stories viewer', () => {
     const app = await openViewer(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.stack()).toEqual(['Timeline']);
+  });
+});
+
+describe('the stories viewer after "Try again"', () => {
+  let proxy: AnswerProxy | undefined;
+  afterEach(async () => {
+    await proxy?.stop();
+    proxy = undefined;
+  });
+
+  it.each<[string, number | undefined, string, number]>([
+    ['the story it was opened on', 4, 'Library', 5],
+    ['the second story when opened without a position', undefined, 'Science Fair', 2],
+  ])('shows %s, its picture and its name, as on a first load', async (_case, index, name, picture) => {
+    await renderApp('Timeline');
+    await screen.findByText('Stories');
+    proxy = await startAnswerProxy(suite.demo.address);
+    proxy.answer('all_stores', '"failed"');
+    await store.write('requist_url', `${proxy.address}/school/`);
+    await act(async () => openRoute('Story_full_view', index === undefined ? undefined : { index }));
+    await screen.findByText('Could not load from the school server');
+    expect(cover()).toBeNull();
+
+    proxy.release('all_stores');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Sports Day' });
+    expect(cover()).toBe(storyPicture(picture));
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(highlighted()).toEqual([index === undefined ? 'Science Fair' : name]);
   });
 });
 

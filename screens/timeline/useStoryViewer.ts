@@ -82,5 +82,8 @@ export function useStoryViewer(index: number | undefined): StoryViewer {
     return stripOffsetFor(id);
   };
 
-  return { state: list.state, retry: list.retry, selectedLots, coverBg, name, onImagePress, openedOffset };
+  // "Try again" asks for the stories the way the first load does, so the opened story shows again.
+  const retry = useCallback(() => void loadStories(), [loadStories]);
+
+  return { state: list.state, retry, selectedLots, coverBg, name, onImagePress, openedOffset };
 }
