@@ -36,6 +36,14 @@ async function pickSixA(s: Scenario, subject?: string) {
   await button(s, subject).click();
 }
 
+/** From the dashboard through "Schedule Test", 6 A and Unit Test 1 to the marks of `subject`. */
+async function openUnitTest1Marks(s: Scenario, subject: string) {
+  await button(s, 'Schedule Test View details').click();
+  await pickSixA(s);
+  await button(s, 'Unit Test 1').click();
+  await s.page.getByRole('button', { name: new RegExp(`^${subject} - `) }).click();
+}
+
 /** Waits until the focused input's whole text is selected, as a row's input does when focused. */
 const wholeTextSelected = (s: Scenario) =>
   s.page.waitForFunction(() => {
@@ -132,10 +140,7 @@ describe('marks and homework', () => {
     withScenario(async (s) => {
       const { subjects } = sixA(s);
       await s.signIn();
-      await button(s, 'Schedule Test View details').click();
-      await pickSixA(s);
-      await button(s, 'Unit Test 1').click();
-      await s.page.getByRole('button', { name: new RegExp(`^${subjects[0]} - `) }).click();
+      await openUnitTest1Marks(s, subjects[0]);
       await s.page.getByText(`6 A · ${subjects[0]} · Unit Test 1`).waitFor();
       await s.page.getByLabel('Total marks 25').waitFor();
 
@@ -150,10 +155,7 @@ describe('marks and homework', () => {
       const { subjects } = sixA(s);
       await s.signIn();
       // A scheduled test chosen for 6 A first.
-      await button(s, 'Schedule Test View details').click();
-      await pickSixA(s);
-      await button(s, 'Unit Test 1').click();
-      await s.page.getByRole('button', { name: new RegExp(`^${subjects[0]} - `) }).click();
+      await openUnitTest1Marks(s, subjects[0]);
       await s.page.getByLabel('Total marks 25').waitFor();
 
       // A fresh start of the app, then "Update Exam" for 7 B.
