@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { store } from '../core/store';
 import { renderApp } from '../testing/renderApp';
-import { navigationRef, openRoute, resetTo } from './navigation';
+import { openRoute, resetTo } from './navigation';
+import { navigationRef } from './ScreenStack';
 import { ROUTE_NAMES } from './routeNames';
 import { stackTitleOf } from './screenTitles';
 

@@ -1,7 +1,7 @@
 import { buildSettings } from './config';
 import { appendPhoto, type PhotoPart } from './photoFile';
 import type { SchoolCodeRequest, VersionRequest } from './protocol';
-import { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './protocol';
+import { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './protocol/paths';
 
 export type { PhotoPart } from './photoFile';
 

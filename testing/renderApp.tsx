@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { App } from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../app/ScreenStack';
 import type { RouteName } from '../app/routeNames';
 
 /** The whole app, its stack started at the given route, as a teacher would see it. */

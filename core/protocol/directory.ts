@@ -1,9 +1,6 @@
 import * as v from 'valibot';
 
-/** Path of the school-code lookup, appended to the directory address. */
-export const DIRECTORY_LOOKUP_PATH = '/school_code_api.php';
-/** Path of the version query, appended to the directory address. */
-export const DIRECTORY_VERSION_PATH = '/school_code_a.php';
+export { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './paths';
 
 export const SchoolCodeRequest = v.object({
   Msgg: v.literal('teacher_api'),

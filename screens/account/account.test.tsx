@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { navigationRef, openRoute } from '../../app/navigation';
+import { openRoute } from '../../app/navigation';
+import { navigationRef } from '../../app/ScreenStack';
 import type { RouteName } from '../../app/routeNames';
 import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';

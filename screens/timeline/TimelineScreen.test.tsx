@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
-import { navigationRef, openRoute, resetTo } from '../../app/navigation';
+import { openRoute, resetTo } from '../../app/navigation';
+import { navigationRef } from '../../app/ScreenStack';
 import { store } from '../../core/store';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
 import { acceptCredential, likeAsTeacher, takeBackTeacherLikes } from '../../demo-server/test-support';

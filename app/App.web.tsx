@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppColumn } from '../core/appColumn';
+import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
+import { buildStackOnFirstMove } from './navigation';
+import { NewVersionBanner } from './NewVersionBanner';
+import type { RouteName } from './routeNames';
+import { showStartPage } from './startPage';
+import { usePushStartup } from './usePushStartup';
+
+// The web app's root. The first script holds only what the start screen draws: the start screen
+// is drawn on its own, and the stack of screens (the navigator, the route table and every other
+// screen: one second script) is fetched when the browser is idle once the start screen has drawn
+// its content. The stack takes over at the first move to another screen, built with the screens
+// that move asks for; until it is ready the start screen stays over it, so the hand-over shows
+// nothing in between.
+//
+// The other screens come as one script, not one each: the web export puts every module that two
+// split scripts share into a script the page loads at start, which would bring the navigator and
+// the common pieces back into the first load.
+
+type StackModule = typeof import('./ScreenStack');
+let stackScript: Promise<StackModule> | null = null;
+const fetchStack = (): Promise<StackModule> => {
+  stackScript ??= import('./ScreenStack');
+  // A failed fetch (no network, and no copy kept) is tried again when next asked for.
+  stackScript.catch(() => (stackScript = null));
+  return stackScript;
+};
+
+/** When the browser has nothing else to do (or in a second at the latest). */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+interface BuiltStack {
+  Stack: StackModule['ScreenStack'];
+  firstScreens: readonly RouteName[];
+  onReady(): void;
+}
+
+export function App() {
+  usePushStartup();
+  useAppColumn();
+  const [stack, setStack] = useState<BuiltStack | null>(null);
+  const [startScreenOver, setStartScreenOver] = useState(true);
+
+  useEffect(() => {
+    showStartPage();
+    let cancelPrefetch = () => {};
+    const build = async (firstScreens: readonly RouteName[]) => {
+      const { ScreenStack } = await fetchStack();
+      await new Promise<void>((ready) => setStack({ Stack: ScreenStack, firstScreens, onReady: ready }));
+      // The first move is made as soon as the stack is ready; the start screen leaves at the next frame.
+      requestAnimationFrame(() => setStartScreenOver(false));
+    };
+    const prefetch = () => {
+      cancelPrefetch();
+      cancelPrefetch = whenIdle(() => void fetchStack().catch(() => undefined));
+    };
+    const release = buildStackOnFirstMove(build, prefetch);
+    return () => {
+      cancelPrefetch();
+      release();
+    };
+  }, []);
+
+  return (
+    <>
+      <NewVersionBanner />
+      <View style={styles.page}>
+        {stack ? <stack.Stack firstScreens={stack.firstScreens} onReady={stack.onReady} /> : null}
+        {startScreenOver ? (
+          <View style={stack ? styles.over : styles.page}>
+            <SchoolCodeScreen />
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  over: StyleSheet.absoluteFill,
+});
