@@ -37,6 +37,7 @@ const MAX_POST_TEXT_LENGTH = TEXT.postText;
 
 /** A photo post's text field, within its limit. */
 const PostTextField = v.object({ post_text: v.pipe(UploadPostFields.entries.post_text, boundedText(MAX_POST_TEXT_LENGTH)) });
+
 /** Anything stored since this moment may be the same request sent again. */
 const resentSince = () => new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
 
