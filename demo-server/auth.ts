@@ -4,7 +4,7 @@ import type { Database } from './db';
 import { TEXT, SESSIONS } from './limits';
 import { checkPassword, hashCredential, MAX_PASSWORD_LENGTH, newCredential } from './security';
 import * as v from 'valibot';
-import { SignInTriple } from '../core/protocol';
+import { SignInTriple, UploadProfilePicFields } from '../core/protocol';
 import { boundedText, fitsCharacters } from './body';
 import type { JsonObject } from './body';
 import type { SignInGuard } from './sign-in-limits';
@@ -165,6 +165,7 @@ const SIGNED_IN_BODY = {
     user_password: filledText(MAX_CREDENTIAL_LENGTH),
   }),
   user_key: v.object({
+    ...UploadProfilePicFields.entries,
     user_id: filledText(MAX_ID_LENGTH),
     db_name: filledText(MAX_ID_LENGTH),
     user_key: filledText(MAX_CREDENTIAL_LENGTH),

@@ -2,6 +2,7 @@
 // uploads that leave their body unread; addresses the router cannot read.
 import { Agent, request } from 'node:http';
 import type { GetDataAnswer } from '../core/protocol';
+import { afterThisTest } from '../testing/stopAfterTest';
 import { MAX_UPLOAD_RECORDS, UPLOAD_BODY_LIMIT } from './actions/attendance';
 import { DEFAULT_BODY_LIMIT } from './actions/kit';
 import { DEMO, PERMITTED_SECTIONS } from './seed';
@@ -167,17 +168,14 @@ describe('a refused upload on a kept-alive connection', () => {
     ['an unexpected file part first', () => [...signedIn(), part('picture', big, 'x.png'), part('photo', TINY_PNG, 'a.png')]],
   ])('%s: answered as failed, and the next request on the connection is answered too', async (_case, parts) => {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    try {
-      const body = Buffer.concat([...parts(), Buffer.from(`--${BOUNDARY}--\r\n`)]);
-      const upload = await send(agent, '/school/upload_profile_pic', body, { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` });
-      expect(upload).not.toBeNull();
-      expect(JSON.parse(upload!.text)).toHaveProperty('status', 'failed');
+    afterThisTest(() => agent.destroy());
+    const body = Buffer.concat([...parts(), Buffer.from(`--${BOUNDARY}--\r\n`)]);
+    const upload = await send(agent, '/school/upload_profile_pic', body, { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` });
+    expect(upload).not.toBeNull();
+    expect(JSON.parse(upload!.text)).toHaveProperty('status', 'failed');
 
-      const next = await send(agent, '/school_code_a.php', Buffer.from('{"Msgg":"teacher_app_version"}'), { 'content-type': 'application/json' });
-      expect(next).toEqual({ status: 200, text: '"6"' });
-    } finally {
-      agent.destroy();
-    }
+    const next = await send(agent, '/school_code_a.php', Buffer.from('{"Msgg":"teacher_app_version"}'), { 'content-type': 'application/json' });
+    expect(next).toEqual({ status: 200, text: '"6"' });
   });
 });
 

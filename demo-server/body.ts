@@ -1,4 +1,4 @@
-// Reading request bodies: a JSON parser that never throws, and checked field access.
+// Reading request bodies: a JSON parser that never throws, and the shapes fields are checked with.
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import { BODY } from './limits';
@@ -129,26 +129,15 @@ export function fitsCharacters(value: string, max: number): boolean {
 /** A text of at most `max` characters (code points). */
 export const boundedText = (max: number) => v.pipe(v.string(), v.check((value: string) => fitsCharacters(value, max)));
 
-/** The own field `key` when it is a text of at most `max` characters (code points), else undefined. */
-export function text(body: JsonObject, key: string, max = 256): string | undefined {
-  if (!Object.hasOwn(body, key)) return undefined;
-  const value = body[key];
-  return typeof value === 'string' && fitsCharacters(value, max) ? value : undefined;
-}
-
-/** The own field `key`, or undefined when absent. */
-export function field(body: JsonObject, key: string): unknown {
-  return Object.hasOwn(body, key) ? body[key] : undefined;
-}
+/**
+ * A list of at most `max` items, each read by `item`. The length is checked before any item is
+ * read: a long list of wrong items costs one look, not an issue per item.
+ */
+export const boundedList = <TItem extends v.GenericSchema>(item: TItem, max: number) =>
+  v.pipe(v.array(v.unknown()), v.maxLength(max), v.array(item));
 
 /** A student id as the school keeps it, as text: "1001" and 1001 are the same student. */
 export const SchoolStudentId = v.union([
   v.pipe(v.string(), v.regex(/^\d{1,18}$/)),
   v.pipe(v.number(), v.safeInteger(), v.minValue(0), v.transform(String)),
 ]);
-
-/** A student id as text, or null when it is neither form. */
-export function studentIdText(value: unknown): string | null {
-  const read = v.safeParse(SchoolStudentId, value);
-  return read.success ? read.output : null;
-}

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, wr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import { closeAfterTest } from '../testing/stopAfterTest';
 import { MIGRATIONS, migrate, openDatabase } from './db';
 import { DEMO, seedIfEmpty } from './seed';
 import { startTestServer, TINY_PNG } from './test-support';
@@ -19,26 +20,20 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 test('a password changed in the app stays changed after a restart; the demo password does not come back', async () => {
-  const first = await startTestServer({ databaseFile: file });
-  try {
-    expect(first.server.created).toBe(true);
-    const answer = await first.post('password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'changed-1' });
-    expect(answer.json).toEqual(expect.any(String));
-  } finally {
-    await first.close();
-  }
-  const again = await startTestServer({ databaseFile: file });
-  try {
-    expect(again.server.created).toBe(false);
-    await expect(again.login(DEMO.userId, 'changed-1')).resolves.toEqual(expect.any(String));
-    await expect(again.login(DEMO.userId, DEMO.password)).rejects.toThrow();
-  } finally {
-    await again.close();
-  }
+  const first = closeAfterTest(await startTestServer({ databaseFile: file }));
+  expect(first.server.created).toBe(true);
+  const answer = await first.post('password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'changed-1' });
+  expect(answer.json).toEqual(expect.any(String));
+  await first.close(); // the restart
+
+  const again = closeAfterTest(await startTestServer({ databaseFile: file }));
+  expect(again.server.created).toBe(false);
+  await expect(again.login(DEMO.userId, 'changed-1')).resolves.toEqual(expect.any(String));
+  await expect(again.login(DEMO.userId, DEMO.password)).rejects.toThrow();
 });
 
 test('at start a pending picture a row names is given its name; one nothing names is removed', async () => {
-  const first = await startTestServer({ databaseFile: file, uploadsDir });
+  const first = closeAfterTest(await startTestServer({ databaseFile: file, uploadsDir }));
   const credential = await first.login();
   const form = new FormData();
   form.append('user_id', DEMO.userId);
@@ -54,28 +49,21 @@ test('at start a pending picture a row names is given its name; one nothing name
   renameSync(join(uploadsDir, named), join(uploadsDir, `${named}.pending`));
   writeFileSync(join(uploadsDir, `${'a'.repeat(32)}.jpg.pending`), TINY_PNG);
 
-  const again = await startTestServer({ databaseFile: file, uploadsDir });
-  try {
-    expect(readdirSync(uploadsDir)).toEqual([named]);
-    expect((await fetch(image_url.replace(/^http:\/\/[^/]+/, again.url))).status).toBe(200);
-  } finally {
-    await again.close();
-  }
+  const again = closeAfterTest(await startTestServer({ databaseFile: file, uploadsDir }));
+  expect(readdirSync(uploadsDir)).toEqual([named]);
+  expect((await fetch(image_url.replace(/^http:\/\/[^/]+/, again.url))).status).toBe(200);
 });
 
 test('an upload leaves its picture under its final name only', async () => {
   mkdirSync(uploadsDir, { recursive: true });
   const t = await startTestServer({ uploadsDir });
-  try {
-    const credential = await t.login();
-    const form = new FormData();
-    for (const [key, value] of Object.entries({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName, post_text: 'Hello' })) form.append(key, value);
-    form.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'p.png');
-    expect((await t.postTo('/school/upload_post', form, {})).json).toBe('success');
-    expect(readdirSync(uploadsDir)).toEqual([expect.stringMatching(/^[0-9a-f]{32}\.png$/)]);
-  } finally {
-    await t.server.close();
-  }
+  closeAfterTest(t.server);
+  const credential = await t.login();
+  const form = new FormData();
+  for (const [key, value] of Object.entries({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName, post_text: 'Hello' })) form.append(key, value);
+  form.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'p.png');
+  expect((await t.postTo('/school/upload_post', form, {})).json).toBe('success');
+  expect(readdirSync(uploadsDir)).toEqual([expect.stringMatching(/^[0-9a-f]{32}\.png$/)]);
 });
 
 describe('schema steps', () => {
@@ -96,17 +84,14 @@ describe('schema steps', () => {
     old.pragma('user_version = 0');
     old.close();
 
-    const db = openDatabase(file);
-    try {
-      expect(version(db)).toBe(MIGRATIONS.length);
-      expect(indexes(db)).toEqual(expect.arrayContaining(['comments_by_post', 'homework_by_subject', 'posts_by_school']));
-      const attendanceIndex = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'attendance'").get() as { sql: string };
-      expect(attendanceIndex.sql).toContain('UNIQUE (today_milli, student_row)');
-      expect(db.prepare('SELECT student_row, status FROM attendance').all()).toEqual([{ student_row: 1, status: 'P' }]);
-      expect(db.prepare('SELECT picture_sha256 FROM timeline_posts LIMIT 1').all()).toEqual([]);
-    } finally {
-      db.close();
-    }
+    const db = closeAfterTest(openDatabase(file));
+    expect(version(db)).toBe(MIGRATIONS.length);
+    expect(indexes(db)).toEqual(expect.arrayContaining(['comments_by_post', 'homework_by_subject', 'posts_by_school']));
+    const attendanceIndex = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'attendance'").get() as { sql: string };
+    expect(attendanceIndex.sql).toContain('UNIQUE (today_milli, student_row)');
+    expect(db.prepare('SELECT student_row, status FROM attendance').all()).toEqual([{ student_row: 1, status: 'P' }]);
+    expect(db.prepare('SELECT picture_sha256 FROM timeline_posts LIMIT 1').all()).toEqual([]);
+    db.close();
     // Opening it again runs no step twice.
     const reopened = openDatabase(file);
     expect(version(reopened)).toBe(MIGRATIONS.length);

@@ -1,5 +1,6 @@
 // Class lists, home page data, and the credential check that every action makes.
 import type { GetDataAnswer, HomePageDataAnswer } from '../core/protocol';
+import { closeAfterTest } from '../testing/stopAfterTest';
 import { addNotice } from './notices';
 import { DEMO, DEMO_CLASSES, SECOND_TEACHER } from './seed';
 import { startTestServer, TINY_PNG } from './test-support';
@@ -65,14 +66,10 @@ describe('get_data', () => {
   });
 
   test('the same school is generated every time', async () => {
-    const other = await startTestServer();
-    try {
-      const c = await other.login();
-      const again = await other.post('get_data', { db_name: DEMO.dbName, user_id: DEMO.userId, user_password: c });
-      expect(again.json).toEqual(data);
-    } finally {
-      await other.close();
-    }
+    const other = closeAfterTest(await startTestServer());
+    const c = await other.login();
+    const again = await other.post('get_data', { db_name: DEMO.dbName, user_id: DEMO.userId, user_password: c });
+    expect(again.json).toEqual(data);
   });
 
   test('the second teacher gets only the sections he teaches', async () => {

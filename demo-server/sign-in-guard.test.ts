@@ -5,6 +5,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterThisTest, closeAfterTest } from '../testing/stopAfterTest';
 import { openDatabase } from './db';
 import { DEMO, SECOND_TEACHER, seedIfEmpty } from './seed';
 import { createFailureCounter } from './sign-in-limits';
@@ -128,13 +129,9 @@ describe('failed sign-ins per address', () => {
 
 describe('the default limits', () => {
   test('5 wrong passwords of one teacher a minute, and then no more tries', async () => {
-    const t = await startTestServer();
-    try {
-      for (let i = 0; i < 5; i++) expect(await loginFrom(t, '127.0.0.6', DEMO.userId, WRONG)).toBe('wrong_pass');
-      expectTooMany(await loginAnswerFrom(t, '127.0.0.6', DEMO.userId, DEMO.password), 60_000);
-    } finally {
-      await t.close();
-    }
+    const t = closeAfterTest(await startTestServer());
+    for (let i = 0; i < 5; i++) expect(await loginFrom(t, '127.0.0.6', DEMO.userId, WRONG)).toBe('wrong_pass');
+    expectTooMany(await loginAnswerFrom(t, '127.0.0.6', DEMO.userId, DEMO.password), 60_000);
   });
 });
 
@@ -157,16 +154,12 @@ describe('the failure counter', () => {
 
 describe('password checks', () => {
   test('many sign-ins at once all get their answer', async () => {
-    const t = await startTestServer();
-    try {
-      const answers = await Promise.all(
-        Array.from({ length: 12 }, (_, i) => loginFrom(t, '127.0.0.7', DEMO.userId, i % 3 ? DEMO.password : WRONG, `device-${i}`)),
-      );
-      expect(answers.filter(isCredential)).toHaveLength(8);
-      expect(answers.filter((a) => a === 'wrong_pass')).toHaveLength(4);
-    } finally {
-      await t.close();
-    }
+    const t = closeAfterTest(await startTestServer());
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => loginFrom(t, '127.0.0.7', DEMO.userId, i % 3 ? DEMO.password : WRONG, `device-${i}`)),
+    );
+    expect(answers.filter(isCredential)).toHaveLength(8);
+    expect(answers.filter((a) => a === 'wrong_pass')).toHaveLength(4);
   });
 });
 
@@ -231,25 +224,18 @@ describe('password salts', () => {
 
   test('a database whose teachers share one hash gets fresh salts at start, and both still sign in', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'salts-'));
+    afterThisTest(() => rmSync(dir, { recursive: true, force: true }));
     const file = join(dir, 'school.sqlite');
-    try {
-      const old = openDatabase(file);
-      seedIfEmpty(old);
-      const [shared] = hashes(old);
-      old.prepare('UPDATE teachers SET password_hash = ?').run(shared);
-      old.close();
+    const old = openDatabase(file);
+    seedIfEmpty(old);
+    const [shared] = hashes(old);
+    old.prepare('UPDATE teachers SET password_hash = ?').run(shared);
+    old.close();
 
-      const t = await startTestServer({ databaseFile: file });
-      try {
-        const [first, second] = hashes(t.server.db);
-        expect(saltOf(first)).not.toBe(saltOf(second));
-        await expect(t.login(DEMO.userId)).resolves.toEqual(expect.any(String));
-        await expect(t.login(SECOND_TEACHER.userId)).resolves.toEqual(expect.any(String));
-      } finally {
-        await t.close();
-      }
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const t = closeAfterTest(await startTestServer({ databaseFile: file }));
+    const [first, second] = hashes(t.server.db);
+    expect(saltOf(first)).not.toBe(saltOf(second));
+    await expect(t.login(DEMO.userId)).resolves.toEqual(expect.any(String));
+    await expect(t.login(SECOND_TEACHER.userId)).resolves.toEqual(expect.any(String));
   });
 });

@@ -1,4 +1,5 @@
 // Directory service and sign-in, over real HTTP.
+import { closeAfterTest } from '../testing/stopAfterTest';
 import { DEMO, SECOND_TEACHER } from './seed';
 import { startTestServer } from './test-support';
 import type { TestServer } from './test-support';
@@ -40,13 +41,9 @@ describe('directory service', () => {
   });
 
   test('the version is a setting', async () => {
-    const other = await startTestServer({ appVersion: '7' });
-    try {
-      const answer = await other.postTo('/school_code_a.php', JSON.stringify({ Msgg: 'teacher_app_version' }));
-      expect(answer.json).toBe('7');
-    } finally {
-      await other.close();
-    }
+    const other = closeAfterTest(await startTestServer({ appVersion: '7' }));
+    const answer = await other.postTo('/school_code_a.php', JSON.stringify({ Msgg: 'teacher_app_version' }));
+    expect(answer.json).toBe('7');
   });
 });
 
@@ -106,18 +103,14 @@ describe('user_login', () => {
   });
 
   test('the demo password is a setting', async () => {
-    const other = await startTestServer({ demoTeacherPassword: 's3cret-Pass' });
-    try {
-      await expect(other.login(DEMO.userId, 's3cret-Pass')).resolves.toEqual(expect.any(String));
-      const old = await other.post('user_login', {
-        device_token: null,
-        db_name: DEMO.dbName,
-        username: DEMO.userId,
-        password: DEMO.password,
-      });
-      expect(old.json).toBe('wrong_pass');
-    } finally {
-      await other.close();
-    }
+    const other = closeAfterTest(await startTestServer({ demoTeacherPassword: 's3cret-Pass' }));
+    await expect(other.login(DEMO.userId, 's3cret-Pass')).resolves.toEqual(expect.any(String));
+    const old = await other.post('user_login', {
+      device_token: null,
+      db_name: DEMO.dbName,
+      username: DEMO.userId,
+      password: DEMO.password,
+    });
+    expect(old.json).toBe('wrong_pass');
   });
 });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompress } from '../scripts/web/precompress';
+import { afterThisTest, closeAfterTest } from '../testing/stopAfterTest';
 import { IMMUTABLE, REVALIDATE } from './static-web';
 import { rawGet, startTestServer } from './test-support';
 import type { TestServer } from './test-support';
@@ -84,14 +85,10 @@ test('the actions are still served beside the web build', async () => {
 });
 
 test('without a web build, / is a JSON 404', async () => {
-  const bare = await startTestServer();
-  try {
-    const response = await fetch(`${bare.url}/`);
-    expect(response.status).toBe(404);
-    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-  } finally {
-    await bare.close();
-  }
+  const bare = closeAfterTest(await startTestServer());
+  const response = await fetch(`${bare.url}/`);
+  expect(response.status).toBe(404);
+  expect(response.headers.get('content-type')).toMatch(/^application\/json/);
 });
 
 /** A GET with exactly these headers (fetch would add its own Accept-Encoding) and the raw body bytes. */
@@ -130,19 +127,18 @@ describe('compression made at build time', () => {
   });
 
   test('index.html comes compressed too, at every address of the app', async () => {
-    writeFileSync(join(webDir, 'index.html'), INDEX + '<!--' + ' '.repeat(2000) + '-->');
-    try {
-      precompress(webDir);
-      for (const path of ['/', '/Users']) {
-        const answer = await get(path, { 'Accept-Encoding': 'br' });
-        expect(answer.headers['content-encoding']).toBe('br');
-        expect(answer.headers['content-type']).toMatch(/^text\/html/);
-        expect(brotliDecompressSync(answer.body).toString()).toMatch(/^<!doctype html><title>Classivo<\/title>/);
-      }
-    } finally {
+    afterThisTest(() => {
       writeFileSync(join(webDir, 'index.html'), INDEX);
       rmSync(join(webDir, 'index.html.br'), { force: true });
       rmSync(join(webDir, 'index.html.gz'), { force: true });
+    });
+    writeFileSync(join(webDir, 'index.html'), INDEX + '<!--' + ' '.repeat(2000) + '-->');
+    precompress(webDir);
+    for (const path of ['/', '/Users']) {
+      const answer = await get(path, { 'Accept-Encoding': 'br' });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(brotliDecompressSync(answer.body).toString()).toMatch(/^<!doctype html><title>Classivo<\/title>/);
     }
   });
 

@@ -1,3 +1,4 @@
+import { afterThisTest } from '../testing/stopAfterTest';
 import { rowTime } from './actions/account';
 import { DEMO } from './seed';
 import { escapeHtml, schoolCalendar } from './pages';
@@ -190,13 +191,12 @@ describe('the school\'s web pages', () => {
     const inUtc = schoolCalendar();
     expect(inUtc[0].from).toBe('Wed 1 April 2026');
     const before = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      expect(schoolCalendar()).toEqual(inUtc);
-    } finally {
+    afterThisTest(() => {
       if (before === undefined) delete process.env.TZ;
       else process.env.TZ = before;
-    }
+    });
+    process.env.TZ = zone;
+    expect(schoolCalendar()).toEqual(inUtc);
   });
 });
 

@@ -1,9 +1,10 @@
 // Attendance: may the teacher take a section's attendance, and the upload of the marks.
 import * as v from 'valibot';
-import { UploadRecord } from '../../core/protocol';
+import { CheckAttendanceRequest, UploadRecord } from '../../core/protocol';
 import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/protocol';
 import { authenticate } from '../auth';
-import { field, isJsonObject, SchoolStudentId, text } from '../body';
+import { boundedList, boundedText, SchoolStudentId } from '../body';
+import type { JsonObject } from '../body';
 import { nowText } from '../db';
 import { BODY } from '../limits';
 import { prepared } from '../statements';
@@ -35,18 +36,21 @@ const AcceptedRecord = v.object({
   today_milli: v.pipe(v.number(), v.finite(), v.minValue(EARLIEST_MOMENT), v.maxValue(LATEST_MOMENT)),
 });
 
+/** The records of an upload as the school takes it: at most MAX_UPLOAD_RECORDS, each well formed. */
+const UploadBody = v.object({ attn_data: boundedList(AcceptedRecord, MAX_UPLOAD_RECORDS) });
+
 /** The marks of an upload, or null when any record is not well formed. */
-function readMarks(value: unknown): Mark[] | null {
-  if (!Array.isArray(value) || value.length > MAX_UPLOAD_RECORDS) return null;
-  const marks: Mark[] = [];
-  for (const record of value) {
-    const read = isJsonObject(record) ? v.safeParse(AcceptedRecord, record) : null;
-    if (!read?.success) return null;
-    const { student_id, status, today_milli } = read.output;
-    marks.push({ studentId: student_id, status, moment: today_milli });
-  }
-  return marks;
+function readMarks(body: JsonObject): Mark[] | null {
+  const read = v.safeParse(UploadBody, body);
+  if (!read.success) return null;
+  return read.output.attn_data.map(({ student_id, status, today_milli }) => ({ studentId: student_id, status, moment: today_milli }));
 }
+
+/** The class section an attendance request names, each a text within the usual limit. */
+const NamedSection = v.object({
+  class: v.pipe(CheckAttendanceRequest.entries.class, boundedText(256)),
+  section: v.pipe(CheckAttendanceRequest.entries.section, boundedText(256)),
+});
 
 // The student's row when the teacher takes the attendance of the student's section, with the
 // mark stored for that moment, if any.
@@ -85,9 +89,9 @@ export const attendanceActions: readonly Action[] = [
   // that section's attendance
   jsonAction('check_attendence_request', FAILED, (body, env): CheckAttendanceAnswer => {
     const teacher = authenticate(env.db, body);
-    const className = text(body, 'class');
-    const section = text(body, 'section');
-    if (!teacher || className === undefined || section === undefined) return FAILED;
+    const named = v.safeParse(NamedSection, body);
+    if (!teacher || !named.success) return FAILED;
+    const { class: className, section } = named.output;
     const allowed = prepared(
       env.db,
       `SELECT 1 FROM teacher_sections ts
@@ -105,7 +109,7 @@ export const attendanceActions: readonly Action[] = [
   jsonAction('update_attendance', 'failed', (body, env): UpdateAttendanceAnswer => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return 'failed';
-    const marks = readMarks(field(body, 'attn_data'));
+    const marks = readMarks(body);
     if (marks === null) return 'failed';
     if (marks.length === 0) return 'success';
 

@@ -4,13 +4,13 @@ import type {
   GetScheduleStudentMarksAnswer,
   GetScheduleTestListAnswer,
   GetScheduleTestNameAnswer,
-  MarksRow,
   UploadTestMarksAnswer,
 } from '../../core/protocol';
+import { GetScheduleStudentMarksRequest, GetScheduleTestNameRequest, MarksRow, UploadTestMarksRequest } from '../../core/protocol';
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
 import * as v from 'valibot';
-import { field, isJsonObject, SchoolStudentId, studentIdText, text } from '../body';
+import { boundedList, boundedText, SchoolStudentId } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
@@ -41,11 +41,51 @@ export function marksValue(value: unknown): number | null {
 /** One row of a marks upload as the school takes it. */
 const UploadRowBody = v.object({ st_id: SchoolStudentId, marks: MarksNumber });
 
-/** A test id as the app sends it back: the number it was given, or its text. */
-function testIdOf(value: unknown): number | null {
-  const id = studentIdText(value);
-  return id === null ? null : Number(id);
-}
+/** A test id as the app sends it back: the number it was given, or its text (of digits). */
+const TestNumber = v.pipe(SchoolStudentId, v.transform(Number));
+
+/** The class section and scheduled test a subject list is asked for; names are texts within the usual limit. */
+const TestOfSection = v.object({
+  class_name: v.pipe(GetScheduleTestNameRequest.entries.class_name, boundedText(256)),
+  section: v.pipe(GetScheduleTestNameRequest.entries.section, boundedText(256)),
+  test_id: TestNumber,
+});
+
+/** A row sent to have its marks filled in: the student id as sent, if of the school's form, and the name (else empty). */
+const SentRow = v.object({
+  st_id: v.pipe(MarksRow.entries.st_id, v.check((id) => v.is(SchoolStudentId, id))),
+  name: v.fallback(MarksRow.entries.name, ''),
+});
+
+/** The rows whose marks are asked for. */
+const SentRows = v.object({ student_data: boundedList(SentRow, MAX_ROWS) });
+
+/** A subject of a scheduled test, named by the subject and the test's id. */
+const ScheduledSubject = v.object({
+  test_type: v.pipe(GetScheduleStudentMarksRequest.entries.test_type, v.literal('sheduled_test')),
+  select_sheduled_sub: v.pipe(GetScheduleStudentMarksRequest.entries.select_sheduled_sub, boundedText(256)),
+  sheduled_test_id: TestNumber,
+});
+
+/** The class section an upload is for; each a text within the usual limit. */
+const UploadSection = v.object({
+  selected_class: v.pipe(UploadTestMarksRequest.entries.selected_class, boundedText(256)),
+  selected_section: v.pipe(UploadTestMarksRequest.entries.selected_section, boundedText(256)),
+});
+
+/** The test an upload is for: a subject of a scheduled test, or a quick test of a subject, with its total above 0. */
+const UploadTest = v.variant('test_type', [
+  ScheduledSubject,
+  v.object({
+    test_type: v.pipe(UploadTestMarksRequest.entries.test_type, v.literal('quick_test')),
+    subject: v.pipe(UploadTestMarksRequest.entries.subject, boundedText(256)),
+    total_marks: v.pipe(MarksNumber, v.check((total) => total > 0)),
+  }),
+]);
+type UploadTest = v.InferOutput<typeof UploadTest>;
+
+/** The rows of an upload: at least one, at most MAX_ROWS, each well formed. */
+const UploadRows = v.object({ st_data: v.pipe(boundedList(UploadRowBody, MAX_ROWS), v.nonEmpty()) });
 
 interface StudentOfSection {
   id: number;
@@ -113,16 +153,10 @@ interface UploadRow {
  * The rows of an upload, or null when there are none, or any row is not well formed or its
  * marks are not 0 to `total`.
  */
-function readRows(value: unknown, total: number): UploadRow[] | null {
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ROWS) return null;
-  const rows: UploadRow[] = [];
-  for (const row of value) {
-    if (!isJsonObject(row)) return null;
-    const read = v.safeParse(UploadRowBody, row);
-    if (!read.success || read.output.marks > total) return null;
-    rows.push({ studentId: read.output.st_id, marks: read.output.marks });
-  }
-  return rows;
+function readRows(body: JsonObject, total: number): UploadRow[] | null {
+  const read = v.safeParse(UploadRows, body);
+  if (!read.success || read.output.st_data.some((row) => row.marks > total)) return null;
+  return read.output.st_data.map((row) => ({ studentId: row.st_id, marks: row.marks }));
 }
 
 /** The server's local day, as a quick test is kept per day. */
@@ -144,13 +178,10 @@ type StoreMarks = (rows: { row: number; marks: number }[]) => boolean;
 class UndoUpload extends Error {}
 
 /** The test an upload names, with its total and how its marks are kept; null when it may not be uploaded. */
-function uploadTarget(db: Database, teacher: Teacher, sectionId: number, body: JsonObject): { total: number; store: StoreMarks } | null {
-  const kind = field(body, 'test_type');
+function uploadTarget(db: Database, teacher: Teacher, sectionId: number, test: UploadTest): { total: number; store: StoreMarks } | null {
   const receivedAt = nowText();
-  if (kind === 'sheduled_test') {
-    const subject = text(body, 'select_sheduled_sub');
-    const testId = testIdOf(field(body, 'sheduled_test_id'));
-    const testSubject = subject === undefined || testId === null ? null : testSubjectOf(db, teacher, sectionId, testId, subject);
+  if (test.test_type === 'sheduled_test') {
+    const testSubject = testSubjectOf(db, teacher, sectionId, test.sheduled_test_id, test.select_sheduled_sub);
     if (!testSubject || !testSubject.teaches) return null;
     const upsert = prepared(
       db,
@@ -164,11 +195,9 @@ function uploadTarget(db: Database, teacher: Teacher, sectionId: number, body: J
     };
     return { total: testSubject.total, store };
   }
-  if (kind !== 'quick_test') return null;
-  const subjectName = text(body, 'subject');
-  const subject = subjectName === undefined ? null : subjectOf(db, teacher, sectionId, subjectName);
-  const total = marksValue(field(body, 'total_marks'));
-  if (!subject || !subject.teaches || total === null || total <= 0) return null;
+  const subject = subjectOf(db, teacher, sectionId, test.subject);
+  const total = test.total_marks;
+  if (!subject || !subject.teaches) return null;
   // One quick test per teacher, subject and day: a later upload that day writes the marks it
   // carries over the earlier ones of those students, keeps the others, and takes its total,
   // unless a kept mark is above that total.
@@ -203,10 +232,9 @@ export const marksActions: readonly Action[] = [
   // the test's subjects in that section; status "true" for those the teacher teaches
   jsonAction('get_shedule_test_name', FAILED, (body, env): GetScheduleTestNameAnswer | typeof FAILED => {
     const teacher = authenticate(env.db, body);
-    const className = text(body, 'class_name');
-    const section = text(body, 'section');
-    const testId = testIdOf(field(body, 'test_id'));
-    if (!teacher || className === undefined || section === undefined || testId === null) return FAILED;
+    const named = v.safeParse(TestOfSection, body);
+    if (!teacher || !named.success) return FAILED;
+    const { class_name: className, section, test_id: testId } = named.output;
     const sectionId = taughtSection(env.db, teacher, className, section);
     if (sectionId === null) return [];
     const rows = prepared(
@@ -227,16 +255,12 @@ export const marksActions: readonly Action[] = [
   // Marks are read under the rule they are written by: only the teacher of the subject sees them.
   jsonAction('get_shedule_student_marks', FAILED, (body, env): GetScheduleStudentMarksAnswer | typeof FAILED => {
     const teacher = authenticate(env.db, body);
-    const sent = field(body, 'student_data');
-    if (!teacher || !Array.isArray(sent) || sent.length > MAX_ROWS) return FAILED;
-    const rows: MarksRow[] = [];
-    for (const row of sent) {
-      if (!isJsonObject(row) || studentIdText(field(row, 'st_id')) === null) return FAILED;
-      rows.push({ st_id: row.st_id as MarksRow['st_id'], name: typeof row.name === 'string' ? row.name : '', marks: 0 });
-    }
-    const subject = text(body, 'select_sheduled_sub');
-    const testId = testIdOf(field(body, 'sheduled_test_id'));
-    if (field(body, 'test_type') !== 'sheduled_test' || subject === undefined || testId === null || rows.length === 0) return rows;
+    const sent = v.safeParse(SentRows, body);
+    if (!teacher || !sent.success) return FAILED;
+    const rows: MarksRow[] = sent.output.student_data.map((row) => ({ ...row, marks: 0 }));
+    const asked = v.safeParse(ScheduledSubject, body);
+    if (!asked.success || rows.length === 0) return rows;
+    const { select_sheduled_sub: subject, sheduled_test_id: testId } = asked.output;
 
     const students = studentsByIds(env.db, teacher.schoolId, rows.map((r) => String(r.st_id)));
     const sectionIds = new Set([...students.values()].map((s) => s.section_id));
@@ -260,14 +284,15 @@ export const marksActions: readonly Action[] = [
   // students' marks stay as they were.
   jsonAction('upload_test_marks', 'failed', (body, env): UploadTestMarksAnswer => {
     const teacher = authenticate(env.db, body);
-    const className = text(body, 'selected_class');
-    const section = text(body, 'selected_section');
-    if (!teacher || className === undefined || section === undefined) return 'failed';
+    const named = v.safeParse(UploadSection, body);
+    if (!teacher || !named.success) return 'failed';
+    const { selected_class: className, selected_section: section } = named.output;
     const sectionId = taughtSection(env.db, teacher, className, section);
-    const target = sectionId === null ? null : uploadTarget(env.db, teacher, sectionId, body);
+    const test = v.safeParse(UploadTest, body);
+    const target = sectionId === null || !test.success ? null : uploadTarget(env.db, teacher, sectionId, test.output);
     if (!target) return 'failed';
 
-    const rows = readRows(field(body, 'st_data'), target.total);
+    const rows = readRows(body, target.total);
     if (rows === null) return 'failed';
     const students = studentsByIds(env.db, teacher.schoolId, rows.map((r) => r.studentId));
     const placed = rows.map((r) => ({ student: students.get(r.studentId), marks: r.marks }));

@@ -12,10 +12,10 @@ import type {
   UpdateLikeAnswer,
   UploadPostAnswer,
 } from '../../core/protocol';
-import { UpdateCommentsRequest } from '../../core/protocol';
+import { PostActionRequest, PostId, UpdateCommentsRequest, UploadPostFields } from '../../core/protocol';
 import { authenticate } from '../auth';
 import type { Teacher } from '../auth';
-import { boundedText, field, text } from '../body';
+import { boundedText } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
@@ -34,6 +34,10 @@ const CommentBody = v.object({
   comment: v.pipe(UpdateCommentsRequest.entries.comment, boundedText(MAX_COMMENT_LENGTH), v.trim(), v.nonEmpty()),
 });
 const MAX_POST_TEXT_LENGTH = TEXT.postText;
+
+/** A photo post's text field, within its limit. */
+const PostTextField = v.object({ post_text: v.pipe(UploadPostFields.entries.post_text, boundedText(MAX_POST_TEXT_LENGTH)) });
+
 /** Anything stored since this moment may be the same request sent again. */
 const resentSince = () => new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
 
@@ -63,11 +67,17 @@ function personOf(db: Database, teacher: Teacher): number {
 }
 
 /** A post id as the app sends it: a number, or its digits as text. */
-function postIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
+const PostNumber = v.pipe(
+  PostId,
+  v.check((id) => (typeof id === 'number' ? Number.isSafeInteger(id) && id > 0 : /^\d{1,15}$/.test(id))),
+  v.transform(Number),
+);
+
+/** The post a request names: its kind (a text of at most 64 characters) and its id. */
+const NamedPost = v.object({
+  post_id: PostNumber,
+  post_type: v.pipe(PostActionRequest.entries.post_type, boundedText(64)),
+});
 
 interface PostRow {
   id: number;
@@ -79,9 +89,9 @@ interface PostRow {
 
 /** The post that a body names by `post_type` and `post_id`, in the teacher's school, or null. */
 function namedPost(db: Database, teacher: Teacher, body: JsonObject): PostRow | null {
-  const id = postIdOf(field(body, 'post_id'));
-  const kind = text(body, 'post_type', 64);
-  if (id === null || kind === undefined) return null;
+  const named = v.safeParse(NamedPost, body);
+  if (!named.success) return null;
+  const { post_id: id, post_type: kind } = named.output;
   const row = prepared(
     db,
     `SELECT p.id, p.kind, p.author_id, a.teacher_id AS author_teacher, p.upload_file
@@ -204,8 +214,9 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   } catch {
     problem = true;
   }
-  const postText = text(fields, 'post_text', MAX_POST_TEXT_LENGTH);
-  if (!teacher || problem || !photo || postText === undefined) return 'failed';
+  const read = v.safeParse(PostTextField, fields);
+  if (!teacher || problem || !photo || !read.success) return 'failed';
+  const postText = read.output.post_text;
   const kind = sniffImage(photo);
   if (!kind || !pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay)) return 'failed';
 
