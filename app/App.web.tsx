@@ -8,12 +8,13 @@ import type { RouteName } from './routeNames';
 import { showStartPage } from './startPage';
 import { usePushStartup } from './usePushStartup';
 
-// The web app's root. The first script holds only what the start screen draws: the start screen
-// is drawn on its own, and the stack of screens (the navigator, the route table and every other
-// screen: one second script) is fetched when the browser is idle once the start screen has drawn
-// its content. The stack takes over at the first move to another screen, built with the screens
-// that move asks for; until it is ready the start screen stays over it, so the hand-over shows
-// nothing in between.
+// The web app's root. The first script holds only what the start screen draws, and the start
+// screen is drawn on its own. The stack of screens (the navigator, the route table and every other
+// screen: one second script) takes over at the first move to another screen, built with the
+// screens that move asks for; until it is ready the start screen stays over it, so the hand-over
+// shows nothing in between. The page prefetches the second script while the form is shown
+// (scripts/web/stackPrefetch.ts) without running it; for a signed-in teacher it is fetched and
+// run at once, while the start is decided.
 //
 // The other screens come as one script, not one each: the web export puts every module that two
 // split scripts share into a script the page loads at start, which would bring the navigator and
@@ -21,21 +22,16 @@ import { usePushStartup } from './usePushStartup';
 
 type StackModule = typeof import('./ScreenStack');
 let stackScript: Promise<StackModule> | null = null;
-const fetchStack = (): Promise<StackModule> => {
-  stackScript ??= import('./ScreenStack');
-  // A failed fetch (no network, and no copy kept) is tried again when next asked for.
-  stackScript.catch(() => (stackScript = null));
-  return stackScript;
-};
-
-/** When the browser has nothing else to do (or in a second at the latest). */
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
+function fetchStack(): Promise<StackModule> {
+  if (!stackScript) {
+    const fetching = import('./ScreenStack');
+    // A failed fetch (no network, and no copy kept) is tried again when next asked for.
+    fetching.catch(() => {
+      if (stackScript === fetching) stackScript = null;
+    });
+    stackScript = fetching;
   }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
+  return stackScript;
 }
 
 interface BuiltStack {
@@ -52,22 +48,15 @@ export function App() {
 
   useEffect(() => {
     showStartPage();
-    let cancelPrefetch = () => {};
     const build = async (firstScreens: readonly RouteName[]) => {
       const { ScreenStack } = await fetchStack();
       await new Promise<void>((ready) => setStack({ Stack: ScreenStack, firstScreens, onReady: ready }));
       // The first move is made as soon as the stack is ready; the start screen leaves at the next frame.
       requestAnimationFrame(() => setStartScreenOver(false));
     };
-    const prefetch = () => {
-      cancelPrefetch();
-      cancelPrefetch = whenIdle(() => void fetchStack().catch(() => undefined));
-    };
-    const release = buildStackOnFirstMove(build, prefetch);
-    return () => {
-      cancelPrefetch();
-      release();
-    };
+    // Asked for when a signed-in teacher starts: the stack then comes while the start is decided.
+    const prefetch = () => void fetchStack().catch(() => undefined);
+    return buildStackOnFirstMove(build, prefetch);
   }, []);
 
   return (

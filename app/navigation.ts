@@ -47,7 +47,7 @@ export function buildStackOnFirstMove(build: StackBuilder, prefetch: () => void)
   };
 }
 
-/** The start screen has drawn what it shows: the rest of the app may come now, ahead of the first move. */
+/** The start screen knows it will soon move on (a signed-in teacher): the rest of the app may come now. */
 export function prepareStack(): void {
   prefetchStack?.();
 }

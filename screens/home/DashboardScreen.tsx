@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BottomBar } from '../common/BottomBar';
 import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
-import { USE_NATIVE_DRIVER } from '../common/nativeDriver';
+import { Wobble } from '../common/Wobble';
 import { useDashboard } from './useDashboard';
 import { useWaitingToSend } from './useWaitingToSend';
 
@@ -66,7 +65,7 @@ export function DashboardScreen() {
 function Bell({ unread }: { unread: number }) {
   const waiting = unread > 0;
   return (
-    <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={USE_NATIVE_DRIVER}>
+    <Wobble>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={waiting ? `Notifications, ${unread} unread` : 'Notifications'}
@@ -84,7 +83,7 @@ function Bell({ unread }: { unread: number }) {
           </View>
         ) : null}
       </Pressable>
-    </Animatable.View>
+    </Wobble>
   );
 }
 

@@ -36,7 +36,7 @@ function schoolOf(answer: unknown): { api: string; db_name: string } | null {
 }
 
 export interface SchoolCode {
-  /** Until the sign-in state is read; for a signed-in teacher, until the screen is left. */
+  /** Until the sign-in state is read: a signed-in teacher passes straight on. */
   isLoading: boolean;
   school_cod: string;
   setSchoolCode(text: string): void;
@@ -51,21 +51,13 @@ export function useSchoolCode(): SchoolCode {
 
   useEffect(() => {
     store.read('login_status').then(async (login_status) => {
-      // A signed-in teacher keeps seeing "Loading..." until it is known where to go: the form
-      // is not for them.
-      if (login_status !== 'true') {
-        setIsLoading(false);
-        return;
-      }
+      setIsLoading(false);
+      if (login_status !== 'true') return;
+      // A signed-in teacher moves on soon: the screens after this one may come now.
       prepareStack();
       resetTo(await startTarget(buildSettings.appVersion));
     });
   }, []);
-
-  // Once the form is drawn, the screens after it may come.
-  useEffect(() => {
-    if (!isLoading) prepareStack();
-  }, [isLoading]);
 
   async function lookUpCode() {
     const result = await lookupSchoolCode({ Msgg: 'teacher_api', school_code: school_cod });
