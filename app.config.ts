@@ -1,10 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings, read once when the app is built.
-const directoryUrl = (process.env.EXPO_PUBLIC_DIRECTORY_URL ?? 'http://localhost:8090').replace(/\/+$/, '');
-const storeUrl =
-  process.env.EXPO_PUBLIC_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.classivo.teacher';
-
+// The app's own build settings (the directory's address, the store page) are read by
+// core/config.ts from EXPO_PUBLIC_ variables, which the bundler writes into the code.
 const config: ExpoConfig = {
   name: 'Classivo Teacher',
   slug: 'classivo-teacher',
@@ -17,11 +14,6 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.classivo.teacher' },
   web: { bundler: 'metro', output: 'single', favicon: './component/icon/favicon.png' },
   plugins: ['expo-secure-store'],
-  extra: {
-    directoryUrl,
-    storeUrl,
-    appVersion: '6',
-  },
 };
 
 export default config;

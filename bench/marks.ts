@@ -45,7 +45,6 @@ const STAND_INS: Record<string, unknown> = {
     CommonActions: { navigate: () => ({}), reset: () => ({}) },
     createNavigationContainerRef: () => ({ isReady: () => false, dispatch: () => undefined }),
   },
-  'expo-constants': { __esModule: true, default: { expoConfig: { extra: {} } } },
 };
 loader._load = function (request, parent, isMain) {
   if (request === 'react-native') return load.call(this, 'react-native-web/dist/cjs/index.js', parent, isMain);

@@ -11,13 +11,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-// The build settings read expo-constants, and the screen-reader layer React Native, which plain
-// Node cannot load (the sender here is given a silent announcer).
+// The screen-reader layer is React Native's, which plain Node cannot load (the sender here is
+// given a silent announcer).
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
 const loader = Module as unknown as { _load: Load };
 const load = loader._load;
 loader._load = function (request, parent, isMain) {
-  if (request === 'expo-constants') return { __esModule: true, default: { expoConfig: { extra: {} } } };
   if (request === 'react-native') return { AccessibilityInfo: { announceForAccessibility: () => undefined } };
   return load.call(this, request, parent, isMain);
 };

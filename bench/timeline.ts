@@ -39,7 +39,6 @@ const STAND_INS: Record<string, unknown> = {
     },
     VideoView: () => null,
   },
-  'expo-constants': { __esModule: true, default: { expoConfig: { extra: {} } } },
 };
 let players = 0;
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
