@@ -3,6 +3,10 @@ import './startPush';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { App } from './App';
+import { readSignInStateAhead } from '../core/signInStateAhead';
+
+// Asked for before the first screen is drawn, which may then need no loading view.
+readSignInStateAhead();
 
 // The platform starts the app by the name `Classivo`; Expo's own tools start it as `main`.
 AppRegistry.registerComponent('Classivo', () => App);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { buildSettings } from '../../core/config';
 import { store } from '../../core/store';
@@ -8,7 +8,8 @@ import { renderApp } from '../../testing/renderApp';
 import { startLimitedServer } from '../../testing/limitedServer';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
-import { isCurrentVersion, SCHOOL_NOT_FOUND } from './useSchoolCode';
+import { readSignInStateAhead, takeSignInStateReadAhead } from '../../core/signInStateAhead';
+import { isCurrentVersion, SCHOOL_NOT_FOUND, useSchoolCode } from './useSchoolCode';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
@@ -107,6 +108,43 @@ describe('the start screen', () => {
     [{ version: '6' }, false],
   ])('takes the version answer %j as current: %s', (answer, current) => {
     expect(isCurrentVersion(answer, '6')).toBe(current);
+  });
+});
+
+describe('the sign-in state read as the app starts', () => {
+  /** Asks as the app's entry does, and waits until the store has answered (its reads answer in order). */
+  async function readAheadAnswered() {
+    readSignInStateAhead();
+    await store.read('login_status');
+  }
+
+  it('lets the start screen draw the form at its first show, with no loading view', async () => {
+    await readAheadAnswered();
+    const loading: boolean[] = [];
+    function StartScreenState() {
+      loading.push(useSchoolCode().isLoading);
+      return null;
+    }
+    await render(<StartScreenState />);
+    expect(loading[0]).toBe(false);
+  });
+
+  it('still passes a signed-in teacher on to the dashboard', async () => {
+    await signedIn();
+    await readAheadAnswered();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+  });
+
+  it('is given once, and an answer that comes after it was taken is not kept for later', async () => {
+    await readAheadAnswered();
+    expect(takeSignInStateReadAhead()).toEqual({ value: null });
+    expect(takeSignInStateReadAhead()).toBeNull();
+
+    readSignInStateAhead();
+    expect(takeSignInStateReadAhead()).toBeNull();
+    await store.write('login_status', 'true');
+    expect(takeSignInStateReadAhead()).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import type { RouteName } from '../../app/routeNames';
 import { showAlert } from '../../core/alert';
 import { buildSettings } from '../../core/config';
 import { checkVersion, lookupSchoolCode } from '../../core/server';
+import { takeSignInStateReadAhead } from '../../core/signInStateAhead';
 import { store } from '../../core/store';
 
 export const SCHOOL_NOT_FOUND = 'School code not found. Please check the code and try again.';
@@ -46,18 +47,22 @@ export interface SchoolCode {
 
 /** The start screen's first show (the sign-in state, and where a signed-in teacher goes) and the code lookup. */
 export function useSchoolCode(): SchoolCode {
-  const [isLoading, setIsLoading] = useState(true);
+  // Read as the app started, when the answer has come by now: the form is then drawn at once.
+  const [readAhead] = useState(takeSignInStateReadAhead);
+  const [isLoading, setIsLoading] = useState(readAhead === null);
   const [school_cod, setSchoolCode] = useState('');
 
   useEffect(() => {
-    store.read('login_status').then(async (login_status) => {
+    const goOn = async (login_status: string | null) => {
       setIsLoading(false);
       if (login_status !== 'true') return;
       // A signed-in teacher moves on soon: the screens after this one may come now.
       prepareStack();
       resetTo(await startTarget(buildSettings.appVersion));
-    });
-  }, []);
+    };
+    if (readAhead) void goOn(readAhead.value);
+    else void store.read('login_status').then(goOn);
+  }, [readAhead]);
 
   async function lookUpCode() {
     const result = await lookupSchoolCode({ Msgg: 'teacher_api', school_code: school_cod });
