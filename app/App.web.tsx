@@ -12,9 +12,9 @@ import { usePushStartup } from './usePushStartup';
 // screen is drawn on its own. The stack of screens (the navigator, the route table and every other
 // screen: one second script) takes over at the first move to another screen, built with the
 // screens that move asks for; until it is ready the start screen stays over it, so the hand-over
-// shows nothing in between. The page prefetches the second script while the form is shown
-// (scripts/web/stackPrefetch.ts) without running it; for a signed-in teacher it is fetched and
-// run at once, while the start is decided.
+// shows nothing in between. The start page prefetches the second script without running it
+// (scripts/web/startPageHints.ts): once the form's page has loaded, or at once for a signed-in
+// teacher, whose start then fetches and runs it while the start is decided.
 //
 // The other screens come as one script, not one each: the web export puts every module that two
 // split scripts share into a script the page loads at start, which would bring the navigator and

@@ -84,8 +84,10 @@ describe('the web app from the demo server', () => {
         assert.equal(headers['content-encoding'], 'br', script.url());
         assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', script.url());
       }
-      // The form is drawn by the first script alone; the other screens' script is prefetched, not run.
-      const prefetched = await s.page.locator('link[rel="prefetch"]').getAttribute('href');
+      // The form is drawn by the first script alone; the other screens' script is prefetched, not
+      // run, once the page has loaded and the browser is idle.
+      const prefetch = await s.page.waitForSelector('link[rel="prefetch"]', { state: 'attached' });
+      const prefetched = await prefetch.getAttribute('href');
       assert.match(prefetched ?? '', /^\/_expo\/static\/js\/web\/ScreenStack-[0-9a-f]+\.js$/);
       const run = await s.page.evaluate(() => [...document.scripts].map((script) => script.src));
       assert.equal(run.filter((src) => src.includes('/index-')).length, 1);

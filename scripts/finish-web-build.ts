@@ -2,13 +2,13 @@
 import { resolve } from 'node:path';
 import { precompress } from './web/precompress';
 import { writeServiceWorker } from './web/serviceWorker';
-import { addStackPrefetch } from './web/stackPrefetch';
+import { addStartPageHints } from './web/startPageHints';
 
 async function main() {
   const dir = resolve(process.argv[2] ?? 'dist');
   // The start page first, then the service worker, which keeps the files as they are then and
   // is compressed with them.
-  console.log(`Start page prefetches ${addStackPrefetch(dir) ?? 'nothing'}`);
+  console.log(`Start page prefetches ${addStartPageHints(dir) ?? 'nothing'}`);
   const worker = await writeServiceWorker(dir);
   for (const warning of worker.warnings) console.warn(warning);
   console.log(`Service worker: keeps ${worker.count} files, ${Math.round(worker.size / 1024)} KiB`);
