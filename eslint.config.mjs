@@ -19,6 +19,9 @@ const screenAreas = readdirSync(new URL('./screens/', import.meta.url), { withFi
   .map((entry) => entry.name);
 const SHARED_AREAS = ['common', 'classroom'];
 
+// Schemas take valibot's pieces from core/validation.ts, which the web build cuts down to them.
+const VALIBOT_THROUGH_VALIDATION = { group: ['valibot'], message: "Import valibot's pieces from core/validation (name a new one there)." };
+
 /** Import patterns an area's files may not use: another area's files, app/ beyond the route helper, anything else outside. */
 function areaBoundaries(area) {
   const allowed = [...new Set([...SHARED_AREAS, area])].join('|');
@@ -52,7 +55,7 @@ export default tseslint.config(
     files: [`screens/${area}/**/*.{ts,tsx}`],
     ignores: ['screens/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: platformModules }, ...areaBoundaries(area)] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: platformModules }, VALIBOT_THROUGH_VALIDATION, ...areaBoundaries(area)] }],
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'indexedDB', 'XMLHttpRequest'],
     },
   })),
@@ -61,8 +64,15 @@ export default tseslint.config(
     files: ['core/**/*.{ts,tsx}'],
     ignores: ['core/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(screens|app)(/|$)', message: 'core/ must not import screens/ or app/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+(screens|app)(/|$)', message: 'core/ must not import screens/ or app/.' }, VALIBOT_THROUGH_VALIDATION] },
+      ],
     },
+  },
+  {
+    files: ['core/validation.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The route helper, the route names, the screen hooks and the screen titles are leaves: the route table
@@ -74,6 +84,10 @@ export default tseslint.config(
         { patterns: [{ regex: '^\\.(?!/routeNames$)', message: 'The route helper and route names import no screen and no other part of the app.' }] },
       ],
     },
+  },
+  {
+    files: ['demo-server/**', 'testing/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [VALIBOT_THROUGH_VALIDATION] }] },
   },
   {
     files: ['core/server.ts', 'demo-server/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.test.{ts,tsx}'],

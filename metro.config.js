@@ -1,12 +1,26 @@
-// Metro as Expo sets it up, with one change for the web build: a picture of component/images
-// is taken as its WebP copy (scripts/render-pictures.ts): `web/<name>.js`, which picks the copy
-// for the screen's density, or else `<name>.webp`. The phone bundles keep the PNG and JPEG files.
+// Metro as Expo sets it up, with two changes for the web build:
+// - a picture of component/images is taken as its WebP copy (scripts/render-pictures.ts):
+//   `web/<name>.js`, which picks the copy for the screen's density, or else `<name>.webp`. The
+//   phone bundles keep the PNG and JPEG files.
+// - core/validation.ts, which names the pieces of valibot the app uses, is taken as a copy of
+//   those pieces alone, cut out of valibot by esbuild when Metro starts: valibot is one module
+//   holding every schema and check, and Metro keeps whole modules. The phones keep the whole
+//   library, whose size matters little there.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const PICTURE = /component\/images\/([^/]+)\.(png|jpg)$/;
+const VALIDATION = path.join(__dirname, 'core', 'validation.ts');
+
+/** Writes the web's cut of valibot (only the pieces core/validation.ts names) and gives its path. */
+function writeValidationForWeb() {
+  const outfile = path.join(__dirname, 'node_modules', '.cache', 'classivo', 'validation.web.js');
+  require('esbuild').buildSync({ entryPoints: [VALIDATION], outfile, bundle: true, format: 'esm', target: 'es2020', logLevel: 'error' });
+  return outfile;
+}
+const validationForWeb = writeValidationForWeb();
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const picture = platform === 'web' ? PICTURE.exec(moduleName) : null;
@@ -17,7 +31,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const webp = moduleName.replace(/\.(png|jpg)$/, '.webp');
     if (fs.existsSync(file.replace(/\.(png|jpg)$/, '.webp'))) return context.resolveRequest(context, webp, platform);
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === VALIDATION) {
+    return { type: 'sourceFile', filePath: validationForWeb };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './validation';
 import { anyObject, count, objectOrList, shownText, studentId, textOrNull } from './answerShapes';
 
 describe('the shared answer pieces', () => {

@@ -1,7 +1,7 @@
 // Building blocks for reading the school server's answers and the device's stored lists.
 // An answer may carry a field of another type than the app expects (an older server, a hand
 // edit): these pieces say once how such a field is read, so every reader tolerates the same.
-import * as v from 'valibot';
+import * as v from './validation';
 
 /**
  * An object that is no list: the shape of every answer entry and of the stored class lists.

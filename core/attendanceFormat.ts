@@ -1,6 +1,6 @@
 // The stored form of the attendance kept on the device (key `student_status`), and how it
 // is read and written. Only attendanceStore.ts uses this; screens go through its operations.
-import * as v from 'valibot';
+import * as v from './validation';
 import { anyObject } from './answerShapes';
 import { parseJson } from './json';
 import type { StudentId } from './protocol';

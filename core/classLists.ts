@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './validation';
 import { anyList, anyObject } from './answerShapes';
 import { sendWithKeys, type SignedInKeys } from './signedInRequest';
 import { store, type StoreKey } from './store';

@@ -4,7 +4,7 @@
 import type { UploadRecord } from './protocol';
 import { parseJson } from './json';
 import type { StoreKey } from './storeKeys';
-import * as v from 'valibot';
+import * as v from './validation';
 import { objectOrList } from './answerShapes';
 
 /** One confirmed record: the student, the moment it was made and the status the school received. */

@@ -1,6 +1,6 @@
 // The notice merge: the school's notices joined with the device's copy, which keeps what
 // the teacher has read. Pure functions; the dashboard runs them inside one store update.
-import * as v from 'valibot';
+import * as v from './validation';
 import { anyObject } from './answerShapes';
 import { parseJson } from './json';
 

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import type { NotificationData, PushService } from './pushService';
-import * as v from 'valibot';
+import * as v from './validation';
 import { objectOrList } from './answerShapes';
 
 function contentData(notification: Notifications.Notification): NotificationData {

@@ -3,7 +3,7 @@ import { nowText } from './db';
 import type { Database } from './db';
 import { TEXT, SESSIONS } from './limits';
 import { checkPassword, hashCredential, MAX_PASSWORD_LENGTH, newCredential } from './security';
-import * as v from 'valibot';
+import * as v from '../core/validation';
 import { SignInTriple, UploadProfilePicFields } from '../core/protocol';
 import { boundedText, fitsCharacters } from './body';
 import type { JsonObject } from './body';

@@ -1,6 +1,6 @@
 // Reading request bodies: a JSON parser that never throws, and the shapes fields are checked with.
 import type { FastifyInstance } from 'fastify';
-import * as v from 'valibot';
+import * as v from '../core/validation';
 import { BODY } from './limits';
 
 export type JsonObject = Record<string, unknown>;

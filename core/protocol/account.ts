@@ -1,5 +1,5 @@
 // Password, status and the notification list.
-import * as v from 'valibot';
+import * as v from '../validation';
 import { heldText, SignInTriple, SuccessOrFailed } from './common';
 
 /** Carries no server credential: the old password stands for it. */

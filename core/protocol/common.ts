@@ -1,5 +1,5 @@
 // Pieces that many messages share.
-import * as v from 'valibot';
+import * as v from '../validation';
 
 /** A student id exactly as the school server sent it: text or number. */
 export const StudentId = v.union([v.string(), v.number()]);

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../validation';
 
 export { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './paths';
 

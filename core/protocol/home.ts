@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../validation';
 import { heldText, ObjectStatus, SignInTriple } from './common';
 
 export const GetHomePageDataRequest = SignInTriple;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../validation';
 import { heldText, SuccessOrFailed } from './common';
 
 export const GetHomeworkDataRequest = v.object({

@@ -1,5 +1,5 @@
 // Test marks and scheduled tests.
-import * as v from 'valibot';
+import * as v from '../validation';
 import { GetDataRequest } from './signIn';
 import { heldText, StudentId, SuccessOrFailed } from './common';
 

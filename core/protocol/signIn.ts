@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../validation';
 import { heldText, StudentId } from './common';
 
 export const UserLoginRequest = v.object({

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../validation';
 import { heldText, PostId, SignInTriple, SuccessOrFailed } from './common';
 
 /** `timeline2` and `all_stores` take the sign-in triple. */

@@ -1,7 +1,7 @@
 // The teacher's own account: the password change, the profile's status, the notification list.
 import type { AllNotificationAnswer, NotificationRow, PasswordChangeAnswer, UpdateStatusAnswer } from '../../core/protocol';
 import { authenticate, checkTeacherPassword, endSessions, openSession } from '../auth';
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { PasswordChangeRequest, UpdateStatusRequest } from '../../core/protocol';
 import { boundedText, characterCount } from '../body';
 import { nowText } from '../db';

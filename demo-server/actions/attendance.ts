@@ -1,5 +1,5 @@
 // Attendance: may the teacher take a section's attendance, and the upload of the marks.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { CheckAttendanceRequest, UploadRecord } from '../../core/protocol';
 import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/protocol';
 import { authenticate } from '../auth';

@@ -1,6 +1,6 @@
 // The central directory service: which server and database belong to a school code, and the
 // current version of the teacher app.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { SchoolCodeRequest, VersionRequest } from '../../core/protocol';
 import type { SchoolCodeAnswer, VersionAnswer } from '../../core/protocol';
 import { fitsCharacters } from '../body';

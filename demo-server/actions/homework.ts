@@ -1,5 +1,5 @@
 // Homework: what is set for a class section's subject, and setting a new one.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import type { GetHomeworkDataAnswer, UpdateHomeworkAnswer } from '../../core/protocol';
 import { UpdateHomeworkRequest } from '../../core/protocol';
 import type { Teacher } from '../auth';

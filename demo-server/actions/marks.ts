@@ -9,7 +9,7 @@ import type {
 import { GetScheduleStudentMarksRequest, GetScheduleTestNameRequest, MarksRow, UploadTestMarksRequest } from '../../core/protocol';
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { boundedList, boundedText, SchoolStudentId } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';

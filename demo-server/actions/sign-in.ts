@@ -1,5 +1,5 @@
 // Sign-in and the download of the teacher's class lists.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import type {
   ClassEntry,
   GetDataAnswer,

@@ -1,6 +1,6 @@
 // The school's timeline: the feed, stories, likes, comments, deleting a post and photo posts.
 import { createHash } from 'node:crypto';
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import type { FastifyRequest } from 'fastify';
 import type {
   Comment,

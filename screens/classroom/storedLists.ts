@@ -1,6 +1,6 @@
 // Reading the downloaded class lists (stored as JSON text) for the pickers and the marking
 // screen. Whatever is absent or unreadable gives an empty list: a screen never fails on it.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { anyList, anyObject, objectOrList, studentId, textOrNumber } from '../../core/answerShapes';
 import { parseJson } from '../../core/json';
 import type { StudentEntry } from '../../core/protocol';

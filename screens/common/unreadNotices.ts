@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { useOnFocus } from '../../app/screenHooks';
 import { store } from '../../core/store';
 import { parseDeviceList } from '../../core/noticeMerge';

@@ -5,7 +5,7 @@ import { parseJson } from '../../core/json';
 import { store } from '../../core/store';
 import type { TestKind } from '../../core/protocol';
 import type { MarksEntryRow } from './marksRows';
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { anyObject, isAnyObject } from '../../core/answerShapes';
 
 export interface MarksDraft {

@@ -1,6 +1,6 @@
 // The rows of the marks screen: built from the section's students, or taken from the school
 // server's answer for a scheduled test; and the test kind the stored `test_type` gives.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { anyObject, studentId, textOrNumber } from '../../core/answerShapes';
 import type { MarksRow, StudentEntry, TestKind } from '../../core/protocol';
 import { shortenName } from '../classroom/shortenName';

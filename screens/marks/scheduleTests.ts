@@ -1,5 +1,5 @@
 // The entries of the scheduled test list and of a test's subject list, as the screens show them.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { anyObject, shownText, textOrNumber } from '../../core/answerShapes';
 
 export interface ScheduledTest {

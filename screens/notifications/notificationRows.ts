@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { anyObject, shownText } from '../../core/answerShapes';
 
 /** A row of the notification list, as the screen shows it. */

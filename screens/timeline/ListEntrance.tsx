@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { USE_NATIVE_DRIVER } from '../common/nativeDriver';
-
-/** How a list comes in on its screen's first show: hidden for a while, then zooming in from above. */
-export const ENTRANCE = { hiddenMs: 1400, zoomMs: 1100 } as const;
+import { ENTRANCE } from './entranceTiming';
 
 /** Later changes of the list show at once: the entrance runs only when the screen is first shown. */
 export function ListEntrance({ children }: { children: ReactNode }) {

@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
 import type { Liker } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
-import { USE_NATIVE_DRIVER } from '../common/nativeDriver';
+import { Wobble } from '../common/Wobble';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
 import { ListRows } from '../common/ListGate';
@@ -29,11 +28,11 @@ export function PeopleLikesScreen() {
         statusBarColor={state.phase === 'ready' ? Colors.headerDark : Colors.white}
         onBack={() => openRoute('Timeline')}
         end={
-          <Animatable.View animation="jello" iterationCount="infinite" useNativeDriver={USE_NATIVE_DRIVER}>
+          <Wobble>
             <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => openRoute('Noticefication')} hitSlop={10}>
               <Image source={require('../../component/icon/bell_outline.png')} style={styles.bell} />
             </Pressable>
-          </Animatable.View>
+          </Wobble>
         }
       />
       <ListEntrance>

@@ -1,7 +1,7 @@
 // The posts this teacher has liked, kept on the device under `liked_posts` so that their heart
 // is drawn filled on every later visit. The school counts likes itself; this only remembers
 // which posts the teacher's likes went to (answered "success" or "already_liked").
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { parseJson } from '../../core/json';
 import { PostId, type TimelinePost } from '../../core/protocol';
 import { store, type StoreKey } from '../../core/store';

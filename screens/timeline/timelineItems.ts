@@ -1,6 +1,6 @@
 // What the timeline's screens show of the school server's answers. Every entry is checked:
 // one of the wrong shape is left out, and a missing field shows as empty, never as a crash.
-import * as v from 'valibot';
+import * as v from '../../core/validation';
 import { anyObject, count, shownText, textOrNumber } from '../../core/answerShapes';
 import type { Comment, Liker, Story, TimelinePost } from '../../core/protocol';
 
