@@ -189,4 +189,26 @@ describe('the web app from the demo server', () => {
       await restart();
       assert.equal(await buildMark('second').count(), 1);
     }));
+
+  test('a new version offered and not taken is started by the next start, with no second offer', () =>
+    withServedApp(async (s, webDir) => {
+      const buildMark = s.page.locator('meta[name="build"][content="second"]');
+      await visitOnce(s);
+      const index = join(webDir, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="second" />\n</head>'));
+      await writeServiceWorker(webDir);
+      precompress(webDir);
+
+      await s.page.reload();
+      await s.page.getByText('A new version is ready').waitFor();
+      // The offer is kept on the device before the teacher closes the app without taking it.
+      await s.page.waitForFunction(() => localStorage.getItem('new_version_offered') === 'true');
+      assert.equal(await buildMark.count(), 0);
+
+      await s.page.reload();
+      await buildMark.waitFor({ state: 'attached' });
+      await s.page.getByText('Please enter the school code').waitFor();
+      assert.equal(await s.page.getByText('A new version is ready').count(), 0);
+      await s.page.waitForFunction(() => localStorage.getItem('new_version_offered') === null);
+    }));
 });
