@@ -1,8 +1,10 @@
 // How fast the web app starts on a slow phone network (Lighthouse 12, mobile: simulated slow 4G
 // and a 4x slower CPU), and its first start beside a blank Expo app built and served the same way.
-//   npx tsx bench/lighthouse.ts     (about a minute: builds both apps into bench/.out first, and
+//   npx tsx bench/lighthouse.ts     (a few minutes: builds both apps into bench/.out first, and
 //   leaves Lighthouse's full reports there)
-// BENCH_RUNS=21 sets the starts timed per app; BENCH_PORT=8390 the first of the two ports used.
+// BENCH_RUNS=21 sets the starts timed per app; BENCH_AUDITS=3 the Lighthouse runs per page, of
+// which the one of median performance is printed (with the spread of all); BENCH_PORT=8390 the
+// first of the two ports used.
 // The app is served as `npm start` serves it: the demo school server with the web build.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +17,7 @@ import { signInThroughForms } from '../e2e/harness';
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, '.out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+const AUDITS = Math.max(1, Number(process.env.BENCH_AUDITS ?? 3));
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FIRST_SCREEN_TEXT = 'Please enter the school code';
@@ -124,21 +127,45 @@ async function lighthouseOf(name: string, url: string, port: number, keepStorage
   };
 }
 
-/** Signs the demo teacher in through the app's own screens in the Lighthouse browser, then forgets the scripts it fetched. */
+/** Signs the demo teacher in through the app's own screens in the Lighthouse browser. */
 async function signInThere(port: number, url: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const page = await browser.contexts()[0].newPage();
   await page.goto(url);
   await signInThroughForms(page);
-  // What is measured is a start of a signed-in teacher whose browser has none of the app's files yet.
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
-    for (const name of await caches.keys()) await caches.delete(name);
-  });
+  await page.close();
+  await browser.close();
+}
+
+/**
+ * Makes the Lighthouse browser forget the app's files (its HTTP cache, the service worker and
+ * its copies) and keep what the app stored, so that the next run measures a signed-in teacher's
+ * start with none of the app's files on the device.
+ */
+async function forgetAppFiles(port: number, url: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
   await cdp.send('Network.clearBrowserCache');
   await page.close();
   await browser.close();
+}
+
+/** Lighthouse `AUDITS` times on one page: the run of median performance, with the spread of all. */
+async function medianAudit(name: string, url: string, port: number, signedIn: boolean): Promise<Audit & { spread: string }> {
+  const runs: Audit[] = [];
+  for (let i = 0; i < AUDITS; i++) {
+    if (signedIn) await forgetAppFiles(port, url);
+    runs.push(await lighthouseOf(`${name}-${i + 1}`, url, port, signedIn));
+  }
+  const byPerformance = [...runs].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp);
+  const range = (values: number[], show: (v: number) => string) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[0] === sorted[sorted.length - 1] ? show(sorted[0]) : `${show(sorted[0])} to ${show(sorted[sorted.length - 1])}`;
+  };
+  const spread = `${AUDITS} runs: perf ${range(runs.map((r) => r.performance), String)}, LCP ${range(runs.map((r) => r.lcp), (v) => (v / 1000).toFixed(2))} s`;
+  return { ...byPerformance[Math.floor(runs.length / 2)], spread };
 }
 
 const mark = (ok: boolean) => (ok ? 'ok ' : 'NO ');
@@ -160,9 +187,9 @@ async function main(): Promise<void> {
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({ chromePath: CHROME, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
   try {
-    const form = await lighthouseOf('school-code', appUrl, chrome.port, false);
+    const form = await medianAudit('school-code', appUrl, chrome.port, false);
     await signInThere(chrome.port, appUrl);
-    const dashboard = await lighthouseOf('dashboard', appUrl, chrome.port, true);
+    const dashboard = await medianAudit('dashboard', appUrl, chrome.port, true);
 
     const browser = await chromium.launch({ executablePath: CHROME });
     const appStarts: Start[] = [];
@@ -173,10 +200,10 @@ async function main(): Promise<void> {
     }
     await browser.close();
 
-    const row = (name: string, a: Audit) =>
+    const row = (name: string, a: Audit & { spread: string }) =>
       `${name.padEnd(18)} perf ${String(a.performance).padStart(3)}  a11y ${String(a.accessibility).padStart(3)}  best ${String(a.bestPractices).padStart(3)}  seo ${String(a.seo).padStart(3)}  ` +
-      `FCP ${(a.fcp / 1000).toFixed(2)} s  LCP ${(a.lcp / 1000).toFixed(2)} s  TBT ${Math.round(a.tbt)} ms`;
-    console.log('\nLighthouse 12, mobile (slow 4G, 4x CPU):');
+      `FCP ${(a.fcp / 1000).toFixed(2)} s  LCP ${(a.lcp / 1000).toFixed(2)} s  TBT ${Math.round(a.tbt)} ms\n${' '.repeat(19)}(${a.spread})`;
+    console.log(`\nLighthouse 12, mobile (slow 4G, 4x CPU), the run of median performance of ${AUDITS}:`);
     console.log(row('school-code form', form));
     console.log(row('dashboard', dashboard));
     for (const failing of [...new Set([...form.failing, ...dashboard.failing])]) console.log(`  not passed: ${failing}`);
