@@ -41,6 +41,15 @@ async function visitOnce(s: Scenario) {
   });
 }
 
+/** The next build of the app in `webDir`: a changed file, so its service worker lists a new revision. */
+async function rebuild(webDir: string, build: string) {
+  const index = join(webDir, 'index.html');
+  const html = readFileSync(index, 'utf8').replace(/<meta name="build"[^>]*>\n?/, '');
+  writeFileSync(index, html.replace('</head>', `<meta name="build" content="${build}" />\n</head>`));
+  await writeServiceWorker(webDir);
+  precompress(webDir);
+}
+
 function receivedMarks(s: Scenario): Map<string, string> {
   const rows = s.server.db
     .prepare('SELECT st.student_id AS student_id, a.status AS status FROM attendance a JOIN students st ON st.id = a.student_row')
@@ -159,14 +168,6 @@ describe('the web app from the demo server', () => {
   test('a rebuilt app is fetched in the background and offered: "A new version is ready", and "Reload" starts it', () =>
     withServedApp(async (s, webDir) => {
       const buildMark = (build: string) => s.page.locator(`meta[name="build"][content="${build}"]`);
-      /** The next build: a changed file, so its service worker lists a new revision. */
-      async function rebuild(build: string) {
-        const index = join(webDir, 'index.html');
-        const html = readFileSync(index, 'utf8').replace(/<meta name="build"[^>]*>\n?/, '');
-        writeFileSync(index, html.replace('</head>', `<meta name="build" content="${build}" />\n</head>`));
-        await writeServiceWorker(webDir);
-        precompress(webDir);
-      }
       async function restart() {
         await s.page.reload();
         await s.page.getByText('Please enter the school code').waitFor();
@@ -176,7 +177,7 @@ describe('the web app from the demo server', () => {
       await restart();
       assert.equal(await s.page.getByText('A new version is ready').count(), 0);
 
-      await rebuild('second');
+      await rebuild(webDir, 'second');
       await restart();
       // This start still runs the copy on the device, and offers the new one once it is there.
       await s.page.getByText('A new version is ready').waitFor();
@@ -194,10 +195,7 @@ describe('the web app from the demo server', () => {
     withServedApp(async (s, webDir) => {
       const buildMark = s.page.locator('meta[name="build"][content="second"]');
       await visitOnce(s);
-      const index = join(webDir, 'index.html');
-      writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="second" />\n</head>'));
-      await writeServiceWorker(webDir);
-      precompress(webDir);
+      await rebuild(webDir, 'second');
 
       await s.page.reload();
       await s.page.getByText('A new version is ready').waitFor();
