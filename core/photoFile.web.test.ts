@@ -1,6 +1,6 @@
 // The browser's photo part: the picked photo's bytes, under the name and type the store keeps.
 import { URL as NodeURL } from 'node:url';
-import { photoPartOf } from './server';
+import { photoPartOf } from './photoUpload';
 import { appendPhoto } from './photoFile.web';
 
 // The browser's Blob and FormData, as Node has them (the phone's stand-ins are the globals here).

@@ -1,7 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDemoServer, DEMO, type RunningDemoServer } from '../testing/demoServer';
-import { FAILURE_LOG_PREFIX, imageTypeOf, lookupSchoolCode, photoPartOf, postAction, postJson, uploadAction } from './server';
+import { imageTypeOf, photoPartOf, uploadAction } from './photoUpload';
+import { FAILURE_LOG_PREFIX, lookupSchoolCode, postAction, postJson } from './server';
 
 // In the browser build a picked photo is fetched as a blob; Node's fetch can do the same here.
 jest.mock('./photoFile', () => require('./photoFile.web'));

@@ -1,9 +1,6 @@
 import { buildSettings } from './config';
-import { appendPhoto, type PhotoPart } from './photoFile';
 import type { SchoolCodeRequest, VersionRequest } from './protocol';
 import { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './protocol/paths';
-
-export type { PhotoPart } from './photoFile';
 
 /**
  * How a request ended: a decoded JSON answer (whatever the HTTP status but 429), a failure, or
@@ -16,8 +13,6 @@ export type ServerResult =
 
 /** A request with no complete answer by then (connecting included) ends as a failure. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
-/** Photo uploads carry more bytes, so they get longer. */
-export const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 export const FAILURE_LOG_PREFIX = 'There has been a problem with your fetch operation: ';
 
@@ -27,8 +22,11 @@ const JSON_HEADERS = {
   'Access-Control-Allow-Methods': 'POST',
 };
 
-// The messages are the app's own, so no answer text (which might carry a credential) reaches the log.
-async function post(address: string | null, init: RequestInit, timeLimitMs: number): Promise<ServerResult> {
+/**
+ * A POST to the address with a time limit, not logged. The messages are the app's own, so no
+ * answer text (which might carry a credential) reaches the log.
+ */
+export async function postWithTimeLimit(address: string | null, init: RequestInit, timeLimitMs: number): Promise<ServerResult> {
   if (!address) return { kind: 'failed', message: 'no server address is stored' };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeLimitMs);
@@ -72,7 +70,7 @@ function logFailure(result: ServerResult): ServerResult {
 
 /** A JSON POST; the body's fields are sent in the order the object holds them. A failure is logged. */
 export async function postJson(address: string | null, body: object): Promise<ServerResult> {
-  return logFailure(await post(address, { headers: JSON_HEADERS, body: JSON.stringify(body) }, REQUEST_TIME_LIMIT_MS));
+  return logFailure(await postWithTimeLimit(address, { headers: JSON_HEADERS, body: JSON.stringify(body) }, REQUEST_TIME_LIMIT_MS));
 }
 
 /** A school server action: the stored base address followed directly by the action's name. */
@@ -86,40 +84,4 @@ export function lookupSchoolCode(body: SchoolCodeRequest): Promise<ServerResult>
 
 export function checkVersion(body: VersionRequest): Promise<ServerResult> {
   return postJson(buildSettings.directoryUrl + DIRECTORY_VERSION_PATH, body);
-}
-
-/** The last path segment of a file's address. */
-export function fileNameOf(uri: string): string {
-  return uri.slice(uri.lastIndexOf('/') + 1);
-}
-
-/** "image/" and the extension exactly as it ends the name (letters, digits, underscores), else "image". */
-export function imageTypeOf(name: string): string {
-  const match = /\.(\w+)$/.exec(name);
-  return match ? `image/${match[1]}` : 'image';
-}
-
-export function photoPartOf(uri: string): PhotoPart {
-  const name = fileNameOf(uri);
-  return { uri, name, type: imageTypeOf(name) };
-}
-
-/**
- * A multipart upload: the text fields in the order given, then the photo as `photo`.
- * The form encoder sets the content type and boundary. Failures are not logged.
- */
-export async function uploadAction(
-  baseUrl: string | null,
-  action: string,
-  fields: [string, string | null][],
-  photo: PhotoPart,
-): Promise<ServerResult> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value ?? '');
-  try {
-    await appendPhoto(form, 'photo', photo);
-  } catch {
-    return { kind: 'failed', message: 'the photo could not be read' };
-  }
-  return post(baseUrl === null ? null : baseUrl + action, { body: form }, UPLOAD_TIME_LIMIT_MS);
 }

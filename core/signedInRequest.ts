@@ -21,7 +21,8 @@ import type {
   UploadTestMarksRequest,
 } from './protocol';
 import { readKeys, type HeldKeys } from './readKeys';
-import { postAction, uploadAction, type PhotoPart, type ServerResult } from './server';
+import { uploadAction, type PhotoPart } from './photoUpload';
+import { postAction, type ServerResult } from './server';
 
 /** The keys every signed-in request is built from: the school's address and the teacher's credential. */
 export type SignedInKeys = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password'>;

@@ -1,6 +1,6 @@
 import { openRoute } from '../../app/navigation';
 import { pickPostPhoto } from '../../core/photoPicker';
-import { photoPartOf } from '../../core/server';
+import { photoPartOf } from '../../core/photoUpload';
 import { store } from '../../core/store';
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute, resetTo } from '../../app/navigation';
 import { deletePicture } from '../../core/files';
 import { pickProfilePhoto } from '../../core/photoPicker';
-import { photoPartOf } from '../../core/server';
+import { photoPartOf } from '../../core/photoUpload';
 import { readKeys } from '../../core/readKeys';
 import { sendWithKeys, uploadWithKeys, type SignedInKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';

@@ -4,7 +4,7 @@ import { showAlert } from '../../core/alert';
 import { deletePicture } from '../../core/files';
 import { pickProfilePhoto } from '../../core/photoPicker';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { photoPartOf } from '../../core/server';
+import { photoPartOf } from '../../core/photoUpload';
 import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
 import { statusSend } from '../../core/outboxSends';
 import { uploadWithKeys } from '../../core/signedInRequest';
