@@ -1,5 +1,6 @@
 import { useInsertionEffect } from 'react';
 import type { useAppColumn as contract } from './appColumn';
+import { addPageStyle } from './pageStyle';
 import { COLUMN_MAX_WIDTH, Colors } from './theme';
 
 const STYLE_ID = 'app-column';
@@ -14,13 +15,7 @@ html { background-color: ${Colors.appBackground}; overflow: hidden; }
 body { max-width: ${COLUMN_MAX_WIDTH}px; margin: 0 auto; overflow: hidden; transform: translateZ(0); box-shadow: 0 0 16px rgba(0, 0, 0, 0.08); }
 `;
 
-function drawInColumn(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = COLUMN_CSS;
-  document.head.appendChild(style);
-}
+const drawInColumn = () => addPageStyle(STYLE_ID, COLUMN_CSS);
 
 /**
  * In a window wider than a phone the app is drawn in a centred phone-width column, the margins

@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { windowSizeAtStart } from './windowSize';
 
 /**
  * The widest the app is drawn in a browser window: a phone's width. A wider window shows the
@@ -12,7 +13,7 @@ export function layoutWidthFor(windowWidth: number, platform: string = Platform.
 }
 
 // Read once at start: turning the phone does not change the layout's proportions.
-const window = Dimensions.get('window');
+const window = windowSizeAtStart();
 
 export const Metrics = {
   WIDTH: layoutWidthFor(window.width),

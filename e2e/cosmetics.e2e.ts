@@ -118,12 +118,16 @@ describe('the loading view', () => {
       const text = s.page.getByText('Loading...', { exact: true });
       await text.waitFor();
       const picture = await s.page.evaluate(() => {
-        const drawn = [...document.querySelectorAll<HTMLElement>('div')].find((d) => getComputedStyle(d).backgroundImage.includes('school'));
-        return drawn ? { size: getComputedStyle(drawn).backgroundSize, position: getComputedStyle(drawn).backgroundPosition } : null;
+        const drawn = [...document.querySelectorAll('img')].find((image) => image.src.includes('school'));
+        if (!drawn) return null;
+        const box = drawn.getBoundingClientRect();
+        return { fit: getComputedStyle(drawn).objectFit, position: getComputedStyle(drawn).objectPosition, width: box.width, height: box.height };
       });
       assert.ok(picture, 'the school picture is drawn');
-      assert.equal(picture.size, 'cover');
+      // The whole screen, cut about the middle.
+      assert.equal(picture.fit, 'cover');
       assert.equal(picture.position, '50% 50%');
+      assert.deepEqual([picture.width, picture.height], [s.page.viewportSize()?.width, s.page.viewportSize()?.height]);
       await s.expectAccessible('the loading view');
     }));
 });

@@ -56,6 +56,29 @@ describe('signing in', () => {
       await s.page.getByText('Step 2/2').waitFor();
     }));
 
+  test('both forms are sent from the keyboard, with the hints a phone keyboard takes from the fields', () =>
+    withScenario(async (s) => {
+      const field = (label: string) => s.page.getByLabel(label, { exact: true });
+      const hints = (label: string) =>
+        field(label).evaluate((input: HTMLInputElement) => ({
+          type: input.type,
+          inputMode: input.inputMode,
+          enterKeyHint: input.enterKeyHint,
+          autocapitalize: input.getAttribute('autocapitalize'),
+        }));
+      assert.deepEqual(await hints('School code'), { type: 'text', inputMode: 'numeric', enterKeyHint: 'next', autocapitalize: 'none' });
+      await field('School code').fill(DEMO.schoolCode);
+      await s.page.keyboard.press('Enter');
+      await s.page.getByText('Step 2/2').waitFor();
+
+      assert.deepEqual(await hints('User ID'), { type: 'email', inputMode: 'email', enterKeyHint: 'go', autocapitalize: 'none' });
+      assert.deepEqual(await hints('Password'), { type: 'password', inputMode: '', enterKeyHint: 'go', autocapitalize: 'none' });
+      await field('User ID').fill(DEMO.userId);
+      await field('Password').fill(DEMO.password);
+      await s.page.keyboard.press('Enter');
+      await onDashboard(s);
+    }));
+
   test('an unknown school code is told and the form stays', () =>
     withScenario(async (s) => {
       await s.page.getByPlaceholder('0').fill('999999');

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../../core/theme';
+import { Tappable } from './Tappable';
 
 interface Props {
   label: string;
@@ -11,9 +12,9 @@ interface Props {
 /** A text button, always enabled. */
 export function Button({ label, onPress, style, labelStyle }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+    <Tappable onPress={onPress} style={[styles.button, style]}>
       <Text style={[styles.label, labelStyle]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

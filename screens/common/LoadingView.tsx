@@ -1,6 +1,7 @@
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { Colors } from '../../core/theme';
+import { WaitingView } from './WaitingView';
 
 export const LOAD_FAILED_TEXT = 'Could not load from the school server';
 
@@ -20,44 +21,21 @@ interface Props {
 
 /** The school picture, blurred, with a spinner and "Loading..." over it; or, after a failed load, a way on and a way out. */
 export function LoadingView({ onRetry, onBack }: Props) {
+  if (!onRetry) return <WaitingView />;
   return (
-    <ImageBackground
-      source={require('../../component/images/school.jpg')}
-      blurRadius={2}
-      resizeMode="cover"
-      // The school stands in the middle of the picture: keep the middle in view however the screen is cut.
-      imageStyle={styles.picture}
-      style={styles.page}
-      accessibilityLabel={onRetry ? undefined : 'Loading'}
-    >
-      {onRetry ? (
-        <>
-          <Text style={styles.failed} accessibilityRole="alert">
-            {LOAD_FAILED_TEXT}
-          </Text>
-          <View style={styles.controls}>
-            <Button label="Try again" onPress={onRetry} style={styles.control} />
-            {onBack ? <Button label="Back" onPress={onBack} style={[styles.control, styles.back]} labelStyle={styles.backLabel} /> : null}
-          </View>
-        </>
-      ) : (
-        <>
-          <View style={styles.badge}>
-            <ActivityIndicator size="large" color={Colors.loading} accessibilityLabel="Please wait" />
-            <Text style={styles.text}>Loading...</Text>
-          </View>
-        </>
-      )}
-    </ImageBackground>
+    <WaitingView>
+      <Text style={styles.failed} accessibilityRole="alert">
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <View style={styles.controls}>
+        <Button label="Try again" onPress={onRetry} style={styles.control} />
+        {onBack ? <Button label="Back" onPress={onBack} style={[styles.control, styles.back]} labelStyle={styles.backLabel} /> : null}
+      </View>
+    </WaitingView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
-  // Dark text on a nearly opaque white card: readable over any part of the picture.
-  badge: { alignItems: 'center', backgroundColor: Colors.loadingCard, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 14 },
-  text: { marginTop: 6, fontSize: 18, fontWeight: 'bold', color: Colors.loading },
   failed: {
     fontSize: 18,
     fontWeight: 'bold',

@@ -1,5 +1,7 @@
-import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { Picture } from './Picture';
+import { Tappable } from './Tappable';
 
 interface Props {
   title: string;
@@ -14,12 +16,12 @@ export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fo
   const arrowSize = Fonts.moderateScale(25);
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
-        <Image
+      <Tappable accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
+        <Picture
           source={require('../../component/icon/back_arrow.png')}
           style={{ width: arrowSize, height: arrowSize, transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] }}
         />
-      </Pressable>
+      </Tappable>
       <Text
         accessibilityRole="header"
         style={[styles.title, { fontSize: titleSize }, titleAtEnd ? styles.titleAtEnd : styles.titleCentred]}

@@ -1,8 +1,8 @@
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { Colors } from '../../core/theme';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Button } from '../common/Button';
+import { FormField } from '../common/FormField';
 import { FormPage } from '../common/FormPage';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
@@ -17,32 +17,28 @@ export function LoginScreen() {
       <ScreenHeader title={SCREEN_TITLES.Login} titleAtEnd onBack={() => openRoute('Home')} />
       <View style={styles.body}>
         <Text style={styles.prompt}>Please enter the User ID</Text>
-        <TextInput
+        <FormField
+          label="User ID"
           style={styles.field}
           placeholder="User ID"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          keyboard="email-address"
           value={username}
           onChangeText={setUsername}
           // Enter in either field acts as "Login".
-          returnKeyType="go"
-          onSubmitEditing={() => void login()}
-          accessibilityLabel="User ID"
-          placeholderTextColor={Colors.placeholderLight}
+          returnKey="go"
+          onSubmit={() => void login()}
         />
         <Text style={styles.prompt}>Enter the password</Text>
-        <TextInput
+        <FormField
+          label="Password"
           style={styles.field}
           placeholder="Password"
-          secureTextEntry
-          autoCapitalize="none"
+          keyboard="default"
+          secure
           value={password}
           onChangeText={setPassword}
-          returnKeyType="go"
-          onSubmitEditing={() => void login()}
-          accessibilityLabel="Password"
-          placeholderTextColor={Colors.placeholderLight}
+          returnKey="go"
+          onSubmit={() => void login()}
         />
         <Button label="Login" onPress={login} style={styles.button} />
       </View>

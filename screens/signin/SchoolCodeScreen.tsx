@@ -1,10 +1,10 @@
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { Colors } from '../../core/theme';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Button } from '../common/Button';
+import { FormField } from '../common/FormField';
 import { FormPage } from '../common/FormPage';
-import { LoadingView } from '../common/LoadingView';
+import { WaitingView } from '../common/WaitingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
 import { useSchoolCode } from './useSchoolCode';
@@ -13,23 +13,22 @@ import { useSchoolCode } from './useSchoolCode';
 export function SchoolCodeScreen() {
   const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
 
-  if (isLoading) return <LoadingView />;
+  if (isLoading) return <WaitingView />;
   return (
     <FormPage>
       <ScreenHeader title={SCREEN_TITLES.Home} titleAtEnd onBack={() => openRoute('School_code')} />
       <View style={styles.body}>
         <Text style={styles.prompt}>Please enter the school code</Text>
-        <TextInput
+        <FormField
+          label="School code"
           style={styles.field}
           placeholder="0"
-          keyboardType="numeric"
+          keyboard="numeric"
           value={school_cod}
           onChangeText={setSchoolCode}
           // Enter (or the keyboard's go key) acts as "Next".
-          returnKeyType="next"
-          onSubmitEditing={() => void next()}
-          accessibilityLabel="School code"
-          placeholderTextColor={Colors.placeholderLight}
+          returnKey="next"
+          onSubmit={() => void next()}
         />
         <Button label="Next" onPress={next} style={styles.button} />
       </View>

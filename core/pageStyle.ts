@@ -1,0 +1,11 @@
+// In the browser only: CSS rules of the app's own, for what the UI kit's styles cannot say (a
+// pseudo-element, a rule for every element of a kind). Each is added to the page once.
+
+/** Adds the rules under `id`, unless the page has them already. */
+export function addPageStyle(id: string, css: string): void {
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
