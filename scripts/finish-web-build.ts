@@ -8,7 +8,8 @@ async function main() {
   const dir = resolve(process.argv[2] ?? 'dist');
   // The start page first, then the service worker, which keeps the files as they are then and
   // is compressed with them.
-  console.log(`Start page prefetches ${addStartPageHints(dir) ?? 'nothing'}`);
+  const later = addStartPageHints(dir);
+  console.log(`Start page prefetches ${later.length > 0 ? later.join(', ') : 'nothing'}`);
   const worker = await writeServiceWorker(dir);
   for (const warning of worker.warnings) console.warn(warning);
   console.log(`Service worker: keeps ${worker.count} files, ${Math.round(worker.size / 1024)} KiB`);

@@ -1,42 +1,47 @@
-// The start page asks the browser for the script of the app's other screens (the stack of
-// screens) as a prefetch: fetched at low priority without running it, so the first move to
-// another screen finds it on the device. A signed-in teacher goes on to the dashboard, so for
-// them it is asked for at once, beside the first script. For anyone else it is asked for once the
-// page has loaded and the browser is idle, so that on a slow network it does not share the line
+// The start page asks the browser for the scripts the app needs after the school-code form (the
+// stack of screens, and the sealing of the credential with the browser's database that keeps
+// it) as prefetches: fetched at low priority without running them, so the first move to another
+// screen finds them on the device. A signed-in teacher goes on to the dashboard, so for them they
+// are asked for at once, beside the first script. For anyone else they are asked for once the
+// page has loaded and the browser is idle, so that on a slow network they do not share the line
 // with what the school-code form needs.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
-const STACK_SCRIPT = /^ScreenStack-[0-9a-f]+\.js$/;
+/** The scripts asked for ahead, each named by the file the build loads on demand. */
+const LATER_SCRIPTS = [/^ScreenStack-[0-9a-f]+\.js$/, /^sealedSecrets-[0-9a-f]+\.js$/, /^browserDatabase-[0-9a-f]+\.js$/];
 const MARK = 'data-start-hints';
 
 /**
  * The start page's own few lines. They read the sign-in state where the app keeps it in the
  * browser (the plain key `login_status` in localStorage), only to choose when to ask.
  */
-function hintsScript(stack: string): string {
+function hintsScript(later: string[]): string {
   return [
     `<script ${MARK}>(function () {`,
-    '  var prefetchStack = function () { var link = document.createElement("link"); link.rel = "prefetch"; link.as = "script";',
-    `    link.href = ${JSON.stringify(stack)}; document.head.appendChild(link); };`,
+    `  var prefetch = function () { ${JSON.stringify(later)}.forEach(function (href) {`,
+    '    var link = document.createElement("link"); link.rel = "prefetch"; link.as = "script"; link.href = href; document.head.appendChild(link); }); };',
     '  var signedIn = false; try { signedIn = localStorage.getItem("login_status") === "true"; } catch (e) {}',
-    '  if (signedIn) { prefetchStack(); return; }',
-    '  addEventListener("load", function () { if (window.requestIdleCallback) requestIdleCallback(prefetchStack, { timeout: 2000 }); else setTimeout(prefetchStack, 0); });',
+    '  if (signedIn) { prefetch(); return; }',
+    '  addEventListener("load", function () { if (window.requestIdleCallback) requestIdleCallback(prefetch, { timeout: 2000 }); else setTimeout(prefetch, 0); });',
     '})();</script>',
   ].join('\n');
 }
 
-/** Adds the hints to `index.html` (once) and gives the stack script's address; null for a build without one. */
-export function addStartPageHints(dir: string): string | null {
-  const scripts = readdirSync(join(dir, SCRIPTS)).filter((name) => STACK_SCRIPT.test(name));
-  if (scripts.length > 1) throw new Error(`expected one stack script in ${SCRIPTS}, found ${scripts.length}`);
-  if (scripts.length === 0) return null;
-  const stack = `/${SCRIPTS}/${scripts[0]}`;
+/** Adds the hints to `index.html` (once) and gives the addresses asked for ahead; none for a build without them. */
+export function addStartPageHints(dir: string): string[] {
+  const files = readdirSync(join(dir, SCRIPTS));
+  const later = LATER_SCRIPTS.flatMap((pattern) => {
+    const found = files.filter((name) => pattern.test(name));
+    if (found.length > 1) throw new Error(`expected one script like ${pattern} in ${SCRIPTS}, found ${found.length}`);
+    return found.map((name) => `/${SCRIPTS}/${name}`);
+  });
+  if (later.length === 0) return later;
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (html.includes(MARK)) return stack;
+  if (html.includes(MARK)) return later;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(indexFile, html.replace('</head>', `${hintsScript(stack)}\n</head>`));
-  return stack;
+  writeFileSync(indexFile, html.replace('</head>', `${hintsScript(later)}\n</head>`));
+  return later;
 }
