@@ -38,4 +38,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// The web build evaluates each of the app's own modules when its code is first used rather than
+// at start (Metro's inline requires): the start screen's first draw runs only what it draws.
+// The packages keep their order: some of them count on modules run at start for their side
+// effects. Metro asks the block list whether it holds a file (`file in blockList`), so the list
+// is an object that holds every file under node_modules.
+const PACKAGES = new Proxy({}, { has: (_, file) => typeof file === 'string' && file.split(path.sep).includes('node_modules') });
+const transformOptionsOf = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptionsOf(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: PACKAGES } } };
+};
+
 module.exports = config;
