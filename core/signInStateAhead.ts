@@ -19,6 +19,8 @@ export function readSignInStateAhead(): void {
   store.read('login_status').then(
     (value) => {
       entry.answer = { value };
+      // A signed-in teacher's dashboard reads the credential next.
+      if (value === 'true') store.prepareSecrets();
     },
     () => undefined,
   );

@@ -26,6 +26,8 @@ export interface LocalStore {
   update(key: StoreKey, change: (current: string | null) => NewValue): Promise<boolean>;
   /** The same for several keys at once: the change sees them in the order given and answers one value each. */
   updateMany(keys: StoreKey[], change: (current: (string | null)[]) => NewValue[] | undefined): Promise<boolean>;
+  /** A protected key will be read soon: the protected store gets ready for it now. */
+  prepareSecrets(): void;
 }
 
 /**
@@ -106,6 +108,7 @@ export function createStore(plain: PlainBackend, secret: SecretBackend): LocalSt
       return next === undefined ? undefined : [next];
     }),
     updateMany,
+    prepareSecrets: () => secret.prepare?.(),
   };
 }
 

@@ -11,4 +11,6 @@ export interface SecretBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Makes ready ahead what a first read needs, where that takes a while (the browser's sealing comes as a script of its own). */
+  prepare?(): void;
 }

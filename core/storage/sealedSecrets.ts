@@ -1,5 +1,5 @@
+import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { SecretBackend } from './backend';
-import type { UseStore } from './browserDatabase';
 
 // In the browser there is no credential storage, so secrets are sealed with AES-GCM.
 // The key is made non-extractable and kept in IndexedDB: page scripts can use it,
@@ -16,21 +16,16 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
-// The browser's database comes as a script of its own, which the outbox's photos share.
-const idb = () => import('./browserDatabase');
-
 let database: Promise<IDBDatabase> | null = null;
 
 function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
-    database = idb().then(({ promisifyRequest }) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEY_STORE);
-        request.result.createObjectStore(VALUE_STORE);
-      };
-      return promisifyRequest(request);
-    });
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(KEY_STORE);
+      request.result.createObjectStore(VALUE_STORE);
+    };
+    database = promisifyRequest(request);
     database.catch(() => {
       database = null;
     });
@@ -50,7 +45,6 @@ let masterKey: Promise<CryptoKey> | null = null;
 function getMasterKey(): Promise<CryptoKey> {
   if (!masterKey) {
     masterKey = (async () => {
-      const { get, set } = await idb();
       const existing = await get<CryptoKey>(MASTER_KEY_ID, keys);
       if (existing) return existing;
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -66,7 +60,6 @@ function getMasterKey(): Promise<CryptoKey> {
 
 export const sealedSecrets: SecretBackend = {
   async get(key) {
-    const { get } = await idb();
     const sealed = await get<SealedValue>(key, values);
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await getMasterKey(), sealed.data);
@@ -76,11 +69,9 @@ export const sealedSecrets: SecretBackend = {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getMasterKey(), new TextEncoder().encode(value));
     const sealed: SealedValue = { iv, data };
-    const { set } = await idb();
     await set(key, sealed, values);
   },
   async remove(key) {
-    const { del } = await idb();
     await del(key, values);
   },
 };

@@ -136,6 +136,16 @@ describe('the sign-in state read as the app starts', () => {
     await waitFor(() => expect(app.stack()).toEqual(['Users']));
   });
 
+  it('makes the credential store ready ahead for a signed-in teacher, and for no one else', async () => {
+    const prepare = jest.spyOn(store, 'prepareSecrets');
+    await readAheadAnswered();
+    expect(prepare).not.toHaveBeenCalled();
+    await signedIn();
+    await readAheadAnswered();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    prepare.mockRestore();
+  });
+
   it('is given once, and an answer that comes after it was taken is not kept for later', async () => {
     await readAheadAnswered();
     expect(takeSignInStateReadAhead()).toEqual({ value: null });

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
 /** The scripts asked for ahead, each named by the file the build loads on demand. */
-const LATER_SCRIPTS = [/^ScreenStack-[0-9a-f]+\.js$/, /^sealedSecrets-[0-9a-f]+\.js$/, /^browserDatabase-[0-9a-f]+\.js$/];
+const LATER_SCRIPTS = [/^ScreenStack-[0-9a-f]+\.js$/, /^browserDatabase-[0-9a-f]+\.js$/];
 const MARK = 'data-start-hints';
 
 /**
