@@ -4,16 +4,16 @@ import { openRoute } from '../../app/navigation';
 import { Button } from '../common/Button';
 import { FormField } from '../common/FormField';
 import { FormPage } from '../common/FormPage';
-import { WaitingView } from '../common/WaitingView';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { signInStyles as styles } from './signInStyles';
+import { StartWait } from './StartWait';
 import { useSchoolCode } from './useSchoolCode';
 
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
 export function SchoolCodeScreen() {
   const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
 
-  if (isLoading) return <WaitingView />;
+  if (isLoading) return <StartWait />;
   return (
     <FormPage>
       <ScreenHeader title={SCREEN_TITLES.Home} titleAtEnd onBack={() => openRoute('School_code')} />
