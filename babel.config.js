@@ -1,4 +1,6 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Under jest the web layers' `import()` of a module loaded on demand becomes a require, as
+  // Node's test runner has no module loader for it; the bundler keeps it as a split point.
+  const underJest = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [] };
 };

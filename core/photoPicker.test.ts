@@ -135,37 +135,43 @@ describe('deleting a picture', () => {
 });
 
 describe('the browser layers', () => {
-  // Under jest the phone's modules are the ones resolved, so the browser's are put in their place.
-  const web = {} as { files: typeof import('./files'); picker: typeof import('./photoPicker') };
-  jest.isolateModules(() => {
-    jest.doMock('./files', () => jest.requireActual('./files.web'));
-    web.files = require('./files');
-    web.picker = require('./photoPicker.web');
-  });
+  type BrowserLayers = { files: typeof import('./files'); picker: typeof import('./photoPicker') };
+  /**
+   * Runs `check` with the browser's modules in place of the phone's (under jest the phone's are
+   * the ones resolved), the modules the picker loads only once a photo is chosen included.
+   */
+  const withBrowserLayers = (check: (web: BrowserLayers) => Promise<void>) =>
+    jest.isolateModulesAsync(async () => {
+      jest.doMock('./files', () => jest.requireActual('./files.web'));
+      await check({ files: require('./files'), picker: require('./photoPicker.web') });
+    });
 
-  it('opens the file chooser at once, without a question, and frees the chosen file once resized', async () => {
-    const question = jest.spyOn(Alert, 'alert');
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const picked = pickNext({ width: 1000, height: 2000 }, 'library', 'blob:http://127.0.0.1:8081/9c1e');
+  it('opens the file chooser at once, without a question, and frees the chosen file once resized', () =>
+    withBrowserLayers(async (web) => {
+      const question = jest.spyOn(Alert, 'alert');
+      const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      const picked = pickNext({ width: 1000, height: 2000 }, 'library', 'blob:http://127.0.0.1:8081/9c1e');
 
-    const uri = await web.picker.pickProfilePhoto();
+      const uri = await web.picker.pickProfilePhoto();
 
-    expect(question).not.toHaveBeenCalled();
-    expect(fakeFiles.get(uri as string)).toMatchObject({ width: 250, height: 500 });
-    expect(revoke).toHaveBeenCalledWith(picked);
-  });
+      expect(question).not.toHaveBeenCalled();
+      expect(fakeFiles.get(uri as string)).toMatchObject({ width: 250, height: 500 });
+      expect(revoke).toHaveBeenCalledWith(picked);
+    }));
 
-  it('answers null when the chooser is closed without a file', async () => {
-    expect(await web.picker.pickProfilePhoto()).toBeNull();
-  });
+  it('answers null when the chooser is closed without a file', () =>
+    withBrowserLayers(async (web) => {
+      expect(await web.picker.pickProfilePhoto()).toBeNull();
+    }));
 
   it.each<[string, boolean]>([
     ['blob:http://127.0.0.1:8081/3f2a', true],
     ['file:///data/other.png', false],
     ['other.png', false],
-  ])('"deletes" %s by freeing it only when it is a blob: address', async (uri, freed) => {
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    expect(await web.files.deletePicture(uri)).toBe(freed);
-    expect(revoke).toHaveBeenCalledTimes(freed ? 1 : 0);
-  });
+  ])('"deletes" %s by freeing it only when it is a blob: address', (uri, freed) =>
+    withBrowserLayers(async (web) => {
+      const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      expect(await web.files.deletePicture(uri)).toBe(freed);
+      expect(revoke).toHaveBeenCalledTimes(freed ? 1 : 0);
+    }));
 });

@@ -2,10 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { deletePicture } from './files';
 import type { pickPostPhoto as postContract, pickProfilePhoto as contract } from './photoPicker';
 import { PICKER_OPTIONS } from './pickerOptions';
-import { fitPhoto } from './photoResize';
 
 // In the browser there is no camera-or-gallery question: the file chooser opens at once,
 // still inside the tap, as browsers allow a chooser only then. The result is a blob: address.
+// The resizing (expo-image-manipulator) comes as a script of its own once a photo is chosen.
 export const pickProfilePhoto: typeof contract = async () => {
   try {
     const result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
@@ -13,6 +13,7 @@ export const pickProfilePhoto: typeof contract = async () => {
     const picked = result.assets?.[0]?.uri;
     if (!picked) return null;
     try {
+      const { fitPhoto } = await import('./photoResize');
       return await fitPhoto(picked);
     } finally {
       deletePicture(picked);
