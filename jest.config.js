@@ -1,4 +1,5 @@
-// Two suites: the app under the Expo preset, and the demo school server under plain Node.
+// Two suites: the app under the Expo preset, and the demo school server and the build's own
+// steps under plain Node.
 module.exports = {
   // Tests talk to a real server and render whole screens: allow for a loaded machine.
   testTimeout: 20000,
@@ -17,7 +18,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo-server'],
+      roots: ['<rootDir>/demo-server', '<rootDir>/scripts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // p-queue and p-timeout ship only as ES modules.
       transformIgnorePatterns: ['node_modules/(?!(p-queue|p-timeout)/)'],

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppColumn } from '../core/appColumn';
+import { onDemand } from '../core/scriptsOnDemand';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
 import { buildStackOnFirstMove } from './navigation';
 import { NewVersionBanner } from './NewVersionBanner';
@@ -9,33 +10,22 @@ import { showStartPage } from './startPage';
 import { usePushStartup } from './usePushStartup';
 
 // The web app's root. The first script holds only what the start screen draws, and the start
-// screen is drawn on its own. The stack of screens (the navigator, the route table and every other
-// screen: one second script) takes over at the first move to another screen, built with the
+// screen is drawn on its own. The stack of screens (the navigator, the route table and the screens
+// a start passes through: one second script) takes over at the first move to another screen, built with the
 // screens that move asks for; until it is ready the start screen stays over it, so the hand-over
 // shows nothing in between. The start page prefetches the second script without running it
 // (scripts/web/startPageHints.ts): once the form's page has loaded, or at once for a signed-in
 // teacher, whose start then fetches and runs it while the start is decided.
 //
-// The other screens come as one script, not one each: the web export puts every module that two
-// split scripts share into a script the page loads at start, which would bring the navigator and
-// the common pieces back into the first load.
+// The other screens come as a third script when one of them is first opened (routes.web.tsx).
+// The modules the second and third share come as one more, loaded before either
+// (core/sharedScript.web.ts) and prefetched with the second.
 
-type StackModule = typeof import('./ScreenStack');
-let stackScript: Promise<StackModule> | null = null;
-function fetchStack(): Promise<StackModule> {
-  if (!stackScript) {
-    const fetching = import('./ScreenStack');
-    // A failed fetch (no network, and no copy kept) is tried again when next asked for.
-    fetching.catch(() => {
-      if (stackScript === fetching) stackScript = null;
-    });
-    stackScript = fetching;
-  }
-  return stackScript;
-}
+// A failed fetch (no network, and no copy kept) is tried again when next asked for.
+const fetchStack = onDemand(() => import('./ScreenStack'), { sharesModules: true });
 
 interface BuiltStack {
-  Stack: StackModule['ScreenStack'];
+  Stack: typeof import('./ScreenStack').ScreenStack;
   firstScreens: readonly RouteName[];
   onReady(): void;
 }
@@ -50,7 +40,9 @@ export function App() {
     showStartPage();
     const build = async (firstScreens: readonly RouteName[]) => {
       const { ScreenStack } = await fetchStack();
-      await new Promise<void>((ready) => setStack({ Stack: ScreenStack, firstScreens, onReady: ready }));
+      // Drawn as a transition, which React draws in short slices: the page stays responsive while
+      // the navigator and the first screens are built, and the start screen stays over them.
+      await new Promise<void>((ready) => startTransition(() => setStack({ Stack: ScreenStack, firstScreens, onReady: ready })));
       // The first move is made as soon as the stack is ready; the start screen leaves at the next frame.
       requestAnimationFrame(() => setStartScreenOver(false));
     };

@@ -1,4 +1,7 @@
 import type { watchForNewVersion as contract } from './appUpdate';
+import { onDemand } from './scriptsOnDemand';
+
+const serviceWorkerWatch = onDemand(() => import('./serviceWorkerWatch'));
 
 let started = false;
 
@@ -10,5 +13,5 @@ let started = false;
 export const watchForNewVersion: typeof contract = (onReady) => {
   if (started || process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   started = true;
-  import('./serviceWorkerWatch').then(({ watchServiceWorker }) => watchServiceWorker(onReady)).catch(() => undefined);
+  serviceWorkerWatch().then(({ watchServiceWorker }) => watchServiceWorker(onReady)).catch(() => undefined);
 };

@@ -1,12 +1,15 @@
 // In the browser a picked photo is a blob: address, which a reload forgets: the outbox keeps the
 // photo's bytes in the browser's database (IndexedDB), and the item names them.
 import { deletePicture } from './files';
+import { onDemand } from './scriptsOnDemand';
 import type { keepPhoto as keepContract, photoToSend as sendContract, releasePhoto as releaseContract } from './outboxPhoto';
 
 const KEPT_PREFIX = 'outbox-photo:';
+const browserDatabase = onDemand(() => import('./storage/browserDatabase'));
+
 /** The browser's database, loaded when first used, and the outbox's photos in it. */
 async function photoStore() {
-  const database = await import('./storage/browserDatabase');
+  const database = await browserDatabase();
   return { ...database, photos: database.createStore('classivo-outbox', 'photos') };
 }
 

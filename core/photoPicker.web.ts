@@ -2,6 +2,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { deletePicture } from './files';
 import type { pickPostPhoto as postContract, pickProfilePhoto as contract } from './photoPicker';
 import { PICKER_OPTIONS } from './pickerOptions';
+import { onDemand } from './scriptsOnDemand';
+
+const photoResize = onDemand(() => import('./photoResize'));
 
 // In the browser there is no camera-or-gallery question: the file chooser opens at once,
 // still inside the tap, as browsers allow a chooser only then. The result is a blob: address.
@@ -13,7 +16,7 @@ export const pickProfilePhoto: typeof contract = async () => {
     const picked = result.assets?.[0]?.uri;
     if (!picked) return null;
     try {
-      const { fitPhoto } = await import('./photoResize');
+      const { fitPhoto } = await photoResize();
       return await fitPhoto(picked);
     } finally {
       deletePicture(picked);

@@ -93,14 +93,17 @@ describe('the web app from the demo server', () => {
         assert.equal(headers['content-encoding'], 'br', script.url());
         assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', script.url());
       }
-      // The form is drawn by the first script alone; the other screens' script is prefetched, not
-      // run, once the page has loaded and the browser is idle.
-      const prefetch = await s.page.waitForSelector('link[rel="prefetch"]', { state: 'attached' });
-      const prefetched = await prefetch.getAttribute('href');
-      assert.match(prefetched ?? '', /^\/_expo\/static\/js\/web\/ScreenStack-[0-9a-f]+\.js$/);
+      // The form is drawn by the first script alone; the stack's script and the modules it shares
+      // with the later screens are prefetched, not run, once the page has loaded and the browser is idle.
+      await s.page.waitForSelector('link[rel="prefetch"]', { state: 'attached' });
+      const prefetched = await s.page.evaluate(() => [...document.querySelectorAll('link[rel="prefetch"]')].map((link) => link.getAttribute('href') ?? ''));
+      const shared = await s.page.getAttribute('meta[name="shared-script"]', 'content');
+      assert.match(shared ?? '', /^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
+      assert.equal(prefetched[0], shared);
+      assert.ok(prefetched.some((href) => /^\/_expo\/static\/js\/web\/ScreenStack-[0-9a-f]+\.js$/.test(href)), prefetched.join());
       const run = await s.page.evaluate(() => [...document.scripts].map((script) => script.src));
       assert.equal(run.filter((src) => src.includes('/index-')).length, 1);
-      assert.deepEqual(run.filter((src) => src.includes('ScreenStack')), []);
+      assert.deepEqual(run.filter((src) => src.includes('ScreenStack') || src.includes('__common') || src.includes('laterScreens')), []);
       const page = responses.find((r) => r.url() === appAddress(s));
       assert.equal((await page!.allHeaders())['cache-control'], 'no-cache');
       const worker = await fetch(`${appAddress(s)}sw.js`);

@@ -1,6 +1,7 @@
 // The steps after `expo export --platform web`: `npx tsx scripts/finish-web-build.ts <output folder>`.
 import { resolve } from 'node:path';
 import { precompress } from './web/precompress';
+import { deferSharedScript } from './web/sharedScript';
 import { writeServiceWorker } from './web/serviceWorker';
 import { addStartPageHints } from './web/startPageHints';
 
@@ -8,6 +9,8 @@ async function main() {
   const dir = resolve(process.argv[2] ?? 'dist');
   // The start page first, then the service worker, which keeps the files as they are then and
   // is compressed with them.
+  const shared = deferSharedScript(dir);
+  if (shared) console.log(`Start page leaves ${shared} to the app`);
   const later = addStartPageHints(dir);
   console.log(`Start page prefetches ${later.length > 0 ? later.join(', ') : 'nothing'}`);
   const worker = await writeServiceWorker(dir);

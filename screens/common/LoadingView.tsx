@@ -17,15 +17,17 @@ interface Props {
    * load would leave the teacher no way out on the web or on a phone without a back button.
    */
   onBack?: () => void;
+  /** What the failure says, when it is not the school server that could not be reached. */
+  failedText?: string;
 }
 
 /** The school picture, blurred, with a spinner and "Loading..." over it; or, after a failed load, a way on and a way out. */
-export function LoadingView({ onRetry, onBack }: Props) {
+export function LoadingView({ onRetry, onBack, failedText = LOAD_FAILED_TEXT }: Props) {
   if (!onRetry) return <WaitingView />;
   return (
     <WaitingView>
       <Text style={styles.failed} accessibilityRole="alert">
-        {LOAD_FAILED_TEXT}
+        {failedText}
       </Text>
       <View style={styles.controls}>
         <Button label="Try again" onPress={onRetry} style={styles.control} />

@@ -1,6 +1,6 @@
 // The start page asks the browser for the scripts the app needs after the school-code form (the
-// stack of screens, and the sealing of the credential with the browser's database that keeps
-// it) as prefetches: fetched at low priority without running them, so the first move to another
+// stack of screens and the modules it shares with the later screens, and the sealing of the
+// credential with the browser's database that keeps it) as prefetches: fetched at low priority without running them, so the first move to another
 // screen finds them on the device. A signed-in teacher goes on to the dashboard, so for them they
 // are asked for at once, beside the first script. For anyone else they are asked for once the
 // page has loaded and the browser is idle, so that on a slow network they do not share the line
@@ -9,8 +9,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
-/** The scripts asked for ahead, each named by the file the build loads on demand. */
-const LATER_SCRIPTS = [/^ScreenStack-[0-9a-f]+\.js$/, /^browserDatabase-[0-9a-f]+\.js$/];
+/** The scripts asked for ahead, each named by the file the build loads on demand; the shared modules first. */
+const LATER_SCRIPTS = [/^__common-[0-9a-f]+\.js$/, /^ScreenStack-[0-9a-f]+\.js$/, /^browserDatabase-[0-9a-f]+\.js$/];
 const MARK = 'data-start-hints';
 
 /**

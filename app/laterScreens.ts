@@ -1,0 +1,24 @@
+// The web build's third script: the screens no start passes through, fetched when one of them is
+// first opened (routes.web.tsx). The school-code form, sign-in, the data's loading, the update
+// screen and the dashboard come with the stack of screens instead, so that a start waits only
+// for what it draws.
+export { MenuScreen } from '../screens/account/MenuScreen';
+export { SettingScreen } from '../screens/account/SettingScreen';
+export { AttendanceScreen } from '../screens/attendance/AttendanceScreen';
+export { SyncScreen } from '../screens/attendance/SyncScreen';
+export { ClassScreen } from '../screens/classroom/ClassScreen';
+export { SectionScreen } from '../screens/classroom/SectionScreen';
+export { SubjectScreen } from '../screens/classroom/SubjectScreen';
+export { HomeworkScreen } from '../screens/homework/HomeworkScreen';
+export { QuickTestScreen } from '../screens/marks/QuickTestScreen';
+export { ScheduleTestNameScreen } from '../screens/marks/ScheduleTestNameScreen';
+export { ScheduleTestSubjectScreen } from '../screens/marks/ScheduleTestSubjectScreen';
+export { NotificationScreen } from '../screens/notifications/NotificationScreen';
+export { OutboxScreen } from '../screens/outbox/OutboxScreen';
+export { ProfileScreen } from '../screens/profile/ProfileScreen';
+export { CommentsScreen } from '../screens/timeline/CommentsScreen';
+export { PeopleLikesScreen } from '../screens/timeline/PeopleLikesScreen';
+export { StoryViewerScreen } from '../screens/timeline/StoryViewerScreen';
+export { TimelineScreen } from '../screens/timeline/TimelineScreen';
+export { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
+export { webPageScreen } from '../screens/web/WebPageScreen';
