@@ -1,13 +1,29 @@
 import { useEffect, useState } from 'react';
 import { watchForNewVersion, type ReloadIntoNewVersion } from '../core/appUpdate';
-import { NewVersionRow } from './NewVersionRow';
+import { onDemand } from '../core/scriptsOnDemand';
 
-/**
- * Above the screens, once a newer version of the web app is on the device: the row offering it.
- * Its look is in a module of its own, which the web build runs only when there is one to offer.
- */
+// The row's look is a script of its own in the web build, fetched once there is a version to
+// offer: most starts have none. A fetch that fails shows nothing; the next start finds the new
+// version waiting and takes it by itself.
+const fetchRow = onDemand(() => import('./NewVersionRow'));
+
+interface Offer {
+  Row: typeof import('./NewVersionRow').NewVersionRow;
+  reload: ReloadIntoNewVersion;
+}
+
+/** Above the screens, once a newer version of the web app is on the device: the row offering it. */
 export function NewVersionBanner() {
-  const [reload, setReload] = useState<ReloadIntoNewVersion | null>(null);
-  useEffect(() => watchForNewVersion((next) => setReload(() => next)), []);
-  return reload ? <NewVersionRow reload={reload} /> : null;
+  const [offer, setOffer] = useState<Offer | null>(null);
+  useEffect(
+    () =>
+      watchForNewVersion((reload) => {
+        fetchRow().then(
+          ({ NewVersionRow }) => setOffer({ Row: NewVersionRow, reload }),
+          () => undefined,
+        );
+      }),
+    [],
+  );
+  return offer ? <offer.Row reload={offer.reload} /> : null;
 }
