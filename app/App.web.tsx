@@ -10,18 +10,17 @@ import { showStartPage } from './startPage';
 import { usePushStartup } from './usePushStartup';
 
 // The web app's root. The first script holds only what the start screen draws, and the start
-// screen is drawn on its own. The stack of screens (the navigator, the route table and the screens
-// a start passes through: one second script) takes over at the first move to another screen, built with the
-// screens that move asks for; until it is ready the start screen stays over it, so the hand-over
-// shows nothing in between. The start page prefetches the second script without running it
-// (scripts/web/startPageHints.ts): once the form's page has loaded, or at once for a signed-in
-// teacher, whose start then fetches and runs it while the start is decided.
+// screen is drawn on its own. The stack of screens (the navigator, the route table and the
+// screens a start passes through: one second script) takes over at the first move to another
+// screen, built with the screens that move asks for; until it is ready the start screen stays
+// over it, so the hand-over shows nothing in between. The start page prefetches the second script
+// without running it (scripts/web/startPageHints.ts): once the form's page has loaded, or at once
+// for a signed-in teacher, whose start then fetches and runs it while the start is decided.
 //
 // The other screens come as a third script when one of them is first opened (routes.web.tsx).
 // The modules the second and third share come as one more, loaded before either
 // (core/sharedScript.web.ts) and prefetched with the second.
 
-// A failed fetch (no network, and no copy kept) is tried again when next asked for.
 const fetchStack = onDemand(() => import('./ScreenStack'), { sharesModules: true });
 
 interface BuiltStack {
