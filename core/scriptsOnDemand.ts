@@ -1,3 +1,4 @@
+import { loadOnce } from './loadOnce';
 import { sharedScriptReady } from './sharedScript';
 
 interface Options {
@@ -16,15 +17,5 @@ interface Options {
  * is in the bundle already.
  */
 export function onDemand<T>(load: () => Promise<T>, { sharesModules = false }: Options = {}): () => Promise<T> {
-  let fetching: Promise<T> | null = null;
-  return () => {
-    if (!fetching) {
-      const attempt = sharesModules ? sharedScriptReady().then(load) : load();
-      attempt.catch(() => {
-        if (fetching === attempt) fetching = null;
-      });
-      fetching = attempt;
-    }
-    return fetching;
-  };
+  return loadOnce(sharesModules ? () => sharedScriptReady().then(load) : load);
 }

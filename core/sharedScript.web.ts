@@ -1,3 +1,4 @@
+import { loadOnce } from './loadOnce';
 import type { sharedScriptReady as contract } from './sharedScript';
 
 // The web export puts the modules that two of its split scripts share (the stack of screens and
@@ -9,8 +10,6 @@ import type { sharedScriptReady as contract } from './sharedScript';
 
 /** The start page's tag naming the shared script; the build writes it. */
 export const SHARED_SCRIPT_META = 'shared-script';
-
-let loading: Promise<void> | null = null;
 
 function sharedScriptAddress(): string | null {
   if (typeof document === 'undefined') return null;
@@ -33,15 +32,8 @@ function loadScript(address: string): Promise<void> {
   });
 }
 
-export const sharedScriptReady: typeof contract = () => {
-  if (loading) return loading;
+// A failed load (no network, and no copy on the device) is tried again when next asked for.
+export const sharedScriptReady: typeof contract = loadOnce(() => {
   const address = sharedScriptAddress();
-  if (!address) return Promise.resolve();
-  const attempt = loadScript(address);
-  // A failed load (no network, and no copy on the device) is tried again when next asked for.
-  attempt.catch(() => {
-    if (loading === attempt) loading = null;
-  });
-  loading = attempt;
-  return attempt;
-};
+  return address ? loadScript(address) : Promise.resolve();
+});

@@ -5,6 +5,7 @@
 // first split script it asks for (core/sharedScript.web.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SHARED_SCRIPT_META } from '../../core/sharedScript.web';
 
 const SCRIPTS = '_expo/static/js/web';
 const SHARED = /^__common-[0-9a-f]+\.js$/;
@@ -15,8 +16,6 @@ const SHARED = /^__common-[0-9a-f]+\.js$/;
 const FETCHED_AFTER_SHARED = [/^ScreenStack-[0-9a-f]+\.js$/, /^laterScreens-[0-9a-f]+\.js$/];
 /** The scripts loaded by the start page itself. */
 const START_SCRIPTS = [/^index-[0-9a-f]+\.js$/, /^__expo-metro-runtime-[0-9a-f]+\.js$/];
-/** Must match the name core/sharedScript.web.ts reads. */
-export const SHARED_SCRIPT_META = 'shared-script';
 
 /** The start page with the shared script's tag (`address`) turned into the meta tag that names it. */
 export function deferScriptInPage(html: string, address: string): string {
