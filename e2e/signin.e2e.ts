@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+import type { Locator } from 'playwright-core';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 
 after(closeBrowser);
@@ -29,6 +30,49 @@ describe('signing in', () => {
       const dump = await s.storageDump();
       assert.ok(!dump.includes(credential), 'the credential is not kept in plain text');
       assert.ok(!dump.includes(DEMO.password), 'the typed password is not kept');
+    }));
+
+  test('the two steps are drawn alike: the school-code form (the page\u2019s own elements) as the kit draws step 2', () =>
+    withScenario(async (s) => {
+      // Where each part lies (the button's place follows the fields above it) and how it is drawn.
+      const look = (target: Locator, drawn: readonly (keyof CSSStyleDeclaration)[], placed = true) =>
+        target.evaluate(
+          (element, { drawn, placed }) => {
+            const box = element.getBoundingClientRect();
+            const style = getComputedStyle(element);
+            return {
+              ...Object.fromEntries(drawn.map((key) => [key, style[key]])),
+              ...(placed ? { left: box.left, top: box.top } : {}),
+              width: box.width,
+              height: box.height,
+            };
+          },
+          { drawn, placed },
+        );
+      const text = ['fontSize', 'fontWeight', 'fontFamily', 'color', 'textAlign'] as const;
+      const field = [...text, 'borderBottomWidth', 'borderBottomColor', 'backgroundColor'] as const;
+      const button = ['backgroundColor', 'borderRadius'] as const;
+      // A button's label: its font, wherever the label's element lies.
+      const label = (name: string) =>
+        s.page.getByText(name, { exact: true }).evaluate((element) => {
+          const { fontSize, fontWeight, fontFamily, color } = getComputedStyle(element);
+          return { fontSize, fontWeight, fontFamily, color };
+        });
+      const stepLooks = (heading: string, prompt: string, fieldName: string, action: string) =>
+        Promise.all([
+          look(s.page.getByRole('heading', { name: heading }), text),
+          look(s.page.getByRole('button', { name: 'Back' }).last(), button),
+          look(s.page.getByText(prompt, { exact: true }), text),
+          look(s.page.getByLabel(fieldName, { exact: true }), field),
+          look(s.page.getByRole('button', { name: action }), button, false),
+          label(action),
+        ]);
+      const first = await stepLooks('Step 1/2', 'Please enter the school code', 'School code', 'Next');
+      await s.page.getByLabel('School code', { exact: true }).fill(DEMO.schoolCode);
+      await s.page.getByRole('button', { name: 'Next' }).click();
+      await s.page.getByText('Step 2/2').waitFor();
+      const second = await stepLooks('Step 2/2', 'Please enter the User ID', 'User ID', 'Login');
+      assert.deepEqual(first, second);
     }));
 
   test('a wrong user ID or password is told, and nothing is stored', () =>

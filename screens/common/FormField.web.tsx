@@ -1,17 +1,18 @@
-import type { ChangeEvent, KeyboardEvent } from 'react';
+import type { ChangeEvent } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
-import { addPageStyle } from '../../core/pageStyle';
+import { addPageStyle, KIT_FONT } from '../../core/pageStyle';
 import { Colors } from '../../core/theme';
 import type { FormField as contract } from './FormField';
+import { submitOnEnter } from './submitOnEnter.web';
 
 // The page's own input element: the browser does the typing, the selection and the keyboard, so
-// the start screen's script carries none of the kit's text input. Drawn as the phones draw a
+// the forms' scripts carry none of the kit's text input. Drawn as the phones draw a
 // field: no border or background of the browser's own, the app's font and the placeholder's
 // colour (rules of no weight against the styles a screen gives the field).
 addPageStyle(
   'form-field',
   `:where(input[data-form-field]) { appearance: none; background-color: transparent; border: 0 solid black; border-radius: 0;
-  box-sizing: border-box; font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; margin: 0; padding: 0; }
+  box-sizing: border-box; font: 14px ${KIT_FONT}; margin: 0; padding: 0; }
 input[data-form-field]::placeholder { color: ${Colors.placeholderLight}; opacity: 1; }`,
 );
 
@@ -30,13 +31,6 @@ export const FormField: typeof contract = ({ label, value, onChangeText, onSubmi
     value,
     dataSet: { formField: '' },
     onChange: (event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value),
-    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-      if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-      event.preventDefault();
-      onSubmit();
-      // As on a phone, the keyboard goes once the form is sent.
-      const field = event.currentTarget;
-      setTimeout(() => field.blur(), 0);
-    },
+    onKeyDown: submitOnEnter(onSubmit),
     style,
   });

@@ -13,7 +13,7 @@ const SHARED = /^__common-[0-9a-f]+\.js$/;
  * The split scripts the app fetches after the shared one (`sharesModules` in
  * core/scriptsOnDemand.ts). Any other is fetched on its own, so it must need nothing in it.
  */
-const FETCHED_AFTER_SHARED = [/^ScreenStack-[0-9a-f]+\.js$/, /^laterScreens-[0-9a-f]+\.js$/];
+const FETCHED_AFTER_SHARED = [/^ScreenStack-[0-9a-f]+\.js$/, /^laterScreens-[0-9a-f]+\.js$/, /^NewVersionRow-[0-9a-f]+\.js$/];
 /** The scripts loaded by the start page itself. */
 const START_SCRIPTS = [/^index-[0-9a-f]+\.js$/, /^__expo-metro-runtime-[0-9a-f]+\.js$/];
 

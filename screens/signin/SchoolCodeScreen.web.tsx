@@ -1,0 +1,77 @@
+import { I18nManager } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { SCREEN_TITLES } from '../../app/screenTitles';
+import { addPageStyle, KIT_FONT } from '../../core/pageStyle';
+import { Colors, Fonts, Metrics } from '../../core/theme';
+import { submitOnEnter } from '../common/submitOnEnter.web';
+import { StartWait } from './StartWait';
+import { useSchoolCode } from './useSchoolCode';
+
+// The start screen in the browser, drawn with the page's own elements and one set of rules: the
+// first draw of every visit is this form, and the kit's views, texts and style sheets would make
+// it the slowest part of the start. It looks as the sign-in form of step 2 does, which the kit
+// draws (the same header, prompt, field and button: the end-to-end flows compare the two).
+const ARROW = Fonts.moderateScale(25);
+const FIELD_FONT = Fonts.moderateScale(18);
+
+addPageStyle(
+  'school-code',
+  `.school-code { display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; overflow: hidden auto; background-color: ${Colors.white}; }
+.school-code * { box-sizing: border-box; margin: 0; padding: 0; border: 0 solid black; }
+.school-code, .school-code * { font: 14px ${KIT_FONT}; }
+.school-code-bar { display: flex; flex-direction: row; align-items: center; flex-shrink: 0; height: ${Metrics.HEIGHT * 0.1}px;
+  width: ${Metrics.WIDTH}px; padding: 0 16px; background-color: ${Colors.white}; }
+.school-code-back { appearance: none; background-color: transparent; color: inherit; cursor: pointer; display: flex; flex-shrink: 0; padding: 8px 0; }
+.school-code-back img { width: ${ARROW}px; height: ${ARROW}px; flex-shrink: 0; transform: scaleX(${I18nManager.isRTL ? -1 : 1}); }
+.school-code .school-code-title { flex: 1 1 0%; min-width: 0; font-size: ${Fonts.moderateScale(17)}px; font-weight: bold; color: ${Colors.black}; text-align: right; }
+.school-code-body { display: flex; flex-direction: column; flex-shrink: 0; padding: 40px 28px 0; }
+.school-code .school-code-prompt { font-size: ${FIELD_FONT}px; font-weight: bold; color: ${Colors.text}; margin-bottom: 12px; }
+.school-code .school-code-field { appearance: none; background-color: transparent; border-radius: 0; border-bottom: 1px solid ${Colors.primaryLight};
+  font-size: ${FIELD_FONT}px; padding: 10px 0; margin-bottom: 28px; }
+.school-code-field::placeholder { color: ${Colors.placeholderLight}; opacity: 1; }
+.school-code .school-code-next { appearance: none; cursor: pointer; display: flex; flex-direction: column; align-items: center; margin-top: 12px;
+  padding: 14px 32px; border-radius: 24px; background-color: ${Colors.primary}; color: ${Colors.white}; font-size: 16px; font-weight: bold; }`,
+);
+
+const BACK_ARROW = (require('../../component/icon/back_arrow.png') as { uri: string }).uri;
+
+/** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
+export function SchoolCodeScreen() {
+  const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
+
+  if (isLoading) return <StartWait />;
+  return (
+    <div className="school-code">
+      <div className="school-code-bar">
+        <button type="button" className="school-code-back" aria-label="Back" onClick={() => openRoute('School_code')}>
+          <img src={BACK_ARROW} alt="" draggable={false} loading="lazy" />
+        </button>
+        <h1 className="school-code-title" dir="auto">
+          {SCREEN_TITLES.Home}
+        </h1>
+      </div>
+      <div className="school-code-body">
+        <div className="school-code-prompt" dir="auto">
+          Please enter the school code
+        </div>
+        <input
+          className="school-code-field"
+          type="text"
+          inputMode="numeric"
+          enterKeyHint="next"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-label="School code"
+          placeholder="0"
+          value={school_cod}
+          onChange={(event) => setSchoolCode(event.target.value)}
+          onKeyDown={submitOnEnter(() => void next())}
+        />
+        <button type="button" className="school-code-next" onClick={() => void next()}>
+          Next
+        </button>
+      </div>
+    </div>
+  );
+}
