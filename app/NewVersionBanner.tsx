@@ -3,8 +3,9 @@ import { watchForNewVersion, type ReloadIntoNewVersion } from '../core/appUpdate
 import { onDemand } from '../core/scriptsOnDemand';
 
 // The row's look is a script of its own in the web build, fetched once there is a version to
-// offer (most starts have none), after the modules the screens share: it draws with the kit's texts. A fetch that fails shows nothing; the next start finds the new
-// version waiting and takes it by itself.
+// offer (most starts have none), after the modules the screens share: it draws with the kit's
+// texts. A fetch that fails shows nothing; the next start finds the new version waiting and takes
+// it by itself.
 const fetchRow = onDemand(() => import('./NewVersionRow'), { sharesModules: true });
 
 interface Offer {
