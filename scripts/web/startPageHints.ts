@@ -1,10 +1,15 @@
 // The start page asks the browser for the scripts the app needs after the school-code form (the
 // stack of screens and the modules it shares with the later screens, and the sealing of the
-// credential with the browser's database that keeps it) as prefetches: fetched at low priority without running them, so the first move to another
-// screen finds them on the device. A signed-in teacher goes on to the dashboard, so for them they
-// are asked for at once, beside the first script. For anyone else they are asked for once the
-// page has loaded and the browser is idle, so that on a slow network they do not share the line
-// with what the school-code form needs.
+// credential with the browser's database that keeps it) as prefetches: fetched at low priority
+// without running them, so the first move to another screen finds them on the device. A signed-in
+// teacher goes on to the dashboard, so for them they are asked for at once, beside the first
+// script. For anyone else they are asked for once the page has loaded and the browser is idle, so
+// that on a slow network they do not share the line with what the school-code form needs.
+//
+// Not while a new version of the app waits on the device: the start may switch to it at once
+// (core/serviceWorkerWatch.ts), the old version's scripts are then not wanted, and the browser
+// holds the switch while it still answers prefetches with the old version, in some starts for
+// good.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,8 +25,10 @@ const MARK = 'data-start-hints';
 function hintsScript(later: string[]): string {
   return [
     `<script ${MARK}>(function () {`,
-    `  var prefetch = function () { ${JSON.stringify(later)}.forEach(function (href) {`,
+    `  var ask = function () { ${JSON.stringify(later)}.forEach(function (href) {`,
     '    var link = document.createElement("link"); link.rel = "prefetch"; link.as = "script"; link.href = href; document.head.appendChild(link); }); };',
+    '  var prefetch = function () { var workers = navigator.serviceWorker; if (!workers) { ask(); return; }',
+    '    workers.getRegistration().then(function (r) { if (!(r && r.waiting)) ask(); }, ask); };',
     '  var signedIn = false; try { signedIn = localStorage.getItem("login_status") === "true"; } catch (e) {}',
     '  if (signedIn) { prefetch(); return; }',
     '  addEventListener("load", function () { if (window.requestIdleCallback) requestIdleCallback(prefetch, { timeout: 2000 }); else setTimeout(prefetch, 0); });',
