@@ -1,8 +1,9 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { safeAreaAtStart } from '../core/safeAreaAtStart';
 import { attachStack } from './navigation';
 import type { RootParamList, RouteName } from './routeNames';
 import { ROUTES } from './routes';
@@ -40,8 +41,11 @@ interface Props {
 /** The one stack of screens, every route of the route table on it. */
 export function ScreenStack({ initialRouteName = 'Home', firstScreens, onReady }: Props) {
   const initialState = useMemo(() => (firstScreens ? freshStackOf(firstScreens) : undefined), [firstScreens]);
+  // Known at the first render, so that the screens are drawn in it (the start's first move is one
+  // render, drawn in slices) rather than after the provider has measured the window.
+  const [startMetrics] = useState(safeAreaAtStart);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} initialState={initialState} onReady={onReady}>
         <Stack.Navigator initialRouteName={initialRouteName}>
           {ROUTES.map(({ name, component }) => {
