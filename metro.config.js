@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with two changes for the web build:
+// Metro as Expo sets it up, with these changes for the web build:
 // - a picture of component/images is taken as its WebP copy (scripts/render-pictures.ts):
 //   `web/<name>.js`, which picks the copy for the screen's density, or else `<name>.webp`. The
 //   phone bundles keep the PNG and JPEG files.
@@ -6,6 +6,8 @@
 //   those pieces alone, cut out of valibot by esbuild when Metro starts: valibot is one module
 //   holding every schema and check, and Metro keeps whole modules. The phones keep the whole
 //   library, whose size matters little there.
+// - the navigator's `color` package is taken as core/navigatorColor.ts, which makes the few colour
+//   sums the navigator asks of it. The phones keep the package.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,6 +15,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const PICTURE = /component\/images\/([^/]+)\.(png|jpg)$/;
 const VALIDATION = path.join(__dirname, 'core', 'validation.ts');
+const NAVIGATOR_COLOR = path.join(__dirname, 'core', 'navigatorColor.ts');
+const NAVIGATOR = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 
 /** Writes the web's cut of valibot (only the pieces core/validation.ts names) and gives its path. */
 function writeValidationForWeb() {
@@ -30,6 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (fs.existsSync(byDensity)) return { type: 'sourceFile', filePath: byDensity };
     const webp = moduleName.replace(/\.(png|jpg)$/, '.webp');
     if (fs.existsSync(file.replace(/\.(png|jpg)$/, '.webp'))) return context.resolveRequest(context, webp, platform);
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATOR)) {
+    return { type: 'sourceFile', filePath: NAVIGATOR_COLOR };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === VALIDATION) {
