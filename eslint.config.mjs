@@ -47,6 +47,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The web build leaves out the kit's animated lists (metro.config.js): nothing may draw them.
+    files: ['app/**/*.{ts,tsx}', 'core/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          message: 'Animated.FlatList and Animated.SectionList are left out of the web build: draw a FlatList or a SectionList.',
+        },
+      ],
+    },
+  },
   // Screens show state and call core/: storage, network, platform modules and the navigator
   // itself are reached only through core/ and the route helper. An area of screens/ uses
   // only the shared pieces (common/, classroom/), core/, the pictures and the route helper

@@ -6,6 +6,8 @@
 //   those pieces alone, cut out of valibot by esbuild when Metro starts: valibot is one module
 //   holding every schema and check, and Metro keeps whole modules. The phones keep the whole
 //   library, whose size matters little there.
+// - the kit's Animated.FlatList and Animated.SectionList are taken as core/animatedListLeftOut.ts:
+//   nothing draws them, and they would bring the virtualized lists into the stack's script.
 // - the navigator's `color` package is taken as core/navigatorColor.ts, which makes the few colour
 //   sums the navigator asks of it. The phones keep the package.
 const fs = require('fs');
@@ -17,6 +19,9 @@ const PICTURE = /component\/images\/([^/]+)\.(png|jpg)$/;
 const VALIDATION = path.join(__dirname, 'core', 'validation.ts');
 const NAVIGATOR_COLOR = path.join(__dirname, 'core', 'navigatorColor.ts');
 const NAVIGATOR = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
+const KIT_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'core', 'animatedListLeftOut.ts');
 
 /** Writes the web's cut of valibot (only the pieces core/validation.ts names) and gives its path. */
 function writeValidationForWeb() {
@@ -34,6 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (fs.existsSync(byDensity)) return { type: 'sourceFile', filePath: byDensity };
     const webp = moduleName.replace(/\.(png|jpg)$/, '.webp');
     if (fs.existsSync(file.replace(/\.(png|jpg)$/, '.webp'))) return context.resolveRequest(context, webp, platform);
+  }
+  if (platform === 'web' && ANIMATED_LIST.test(moduleName) && context.originModulePath.endsWith(KIT_ANIMATED)) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATOR)) {
     return { type: 'sourceFile', filePath: NAVIGATOR_COLOR };
