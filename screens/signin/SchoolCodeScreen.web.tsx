@@ -22,7 +22,7 @@ addPageStyle(
 .school-code-bar { display: flex; flex-direction: row; align-items: center; flex-shrink: 0; height: ${Metrics.HEIGHT * 0.1}px;
   width: ${Metrics.WIDTH}px; padding: 0 16px; background-color: ${Colors.white}; }
 .school-code-back { appearance: none; background-color: transparent; color: inherit; cursor: pointer; display: flex; flex-shrink: 0; padding: 8px 0; }
-.school-code-back img { width: ${ARROW}px; height: ${ARROW}px; flex-shrink: 0; transform: scaleX(${I18nManager.isRTL ? -1 : 1}); }
+.school-code-back svg { width: ${ARROW}px; height: ${ARROW}px; flex-shrink: 0; transform: scaleX(${I18nManager.isRTL ? -1 : 1}); }
 .school-code .school-code-title { flex: 1 1 0%; min-width: 0; font-size: ${Fonts.moderateScale(17)}px; font-weight: bold; color: ${Colors.black}; text-align: right; }
 .school-code-body { display: flex; flex-direction: column; flex-shrink: 0; padding: 40px 28px 0; }
 .school-code .school-code-prompt { font-size: ${FIELD_FONT}px; font-weight: bold; color: ${Colors.text}; margin-bottom: 12px; }
@@ -33,8 +33,6 @@ addPageStyle(
   padding: 14px 32px; border-radius: 24px; background-color: ${Colors.primary}; color: ${Colors.white}; font-size: 16px; font-weight: bold; }`,
 );
 
-const BACK_ARROW = (require('../../component/icon/back_arrow.png') as { uri: string }).uri;
-
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
 export function SchoolCodeScreen() {
   const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
@@ -44,7 +42,11 @@ export function SchoolCodeScreen() {
     <div className="school-code">
       <div className="school-code-bar">
         <button type="button" className="school-code-back" aria-label="Back" onClick={() => openRoute('School_code')}>
-          <img src={BACK_ARROW} alt="" draggable={false} loading="lazy" />
+          {/* The app's back arrow (component/icon/back_arrow.svg), drawn in the page: no picture to fetch before the form is whole. */}
+          <svg viewBox="0 0 24 24" fill="none" stroke="#000000" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <path d="M20 12H4.5" />
+            <path d="M11 5l-7 7 7 7" />
+          </svg>
         </button>
         <h1 className="school-code-title" dir="auto">
           {SCREEN_TITLES.Home}
