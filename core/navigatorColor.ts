@@ -69,13 +69,14 @@ let namedColors: CanvasRenderingContext2D | null = null;
 /** A colour name (`white`, `rebeccapurple`), as the browser itself reads it. */
 function fromName(name: string): [number, number, number, number] {
   namedColors ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  if (!namedColors) throw new Error(`Unable to parse color from string "${name}"`);
+  const canvas = namedColors;
+  if (!canvas) throw new Error(`Unable to parse color from string "${name}"`);
   // The canvas keeps its last colour when given one it cannot read: two different starting
   // colours tell a name it read from one it did not.
   const read = (start: string) => {
-    namedColors!.fillStyle = start;
-    namedColors!.fillStyle = name;
-    return String(namedColors!.fillStyle);
+    canvas.fillStyle = start;
+    canvas.fillStyle = name;
+    return String(canvas.fillStyle);
   };
   const first = read('#010203');
   if (first === '#010203' && read('#040506') === '#040506') throw new Error(`Unable to parse color from string "${name}"`);
