@@ -18,7 +18,8 @@ beforeAll(async () => {
       "INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, created_at) VALUES (?, ?, 'school_post', ?, 'text', NULL, ?)",
     );
     const addComment = db.prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)');
-    const start = Date.parse('2027-01-01T00:00:00Z');
+    // A day ahead of the seed's posts, which are dated from the clock, so these are the newest.
+    const start = Date.now() + 86_400_000;
     let last = 0;
     for (let i = 0; i < 1000; i++) {
       last = Number(addPost.run(author.school_id, author.id, `Post ${i} ${'x'.repeat(200)}`, new Date(start + i * 60_000).toISOString()).lastInsertRowid);
