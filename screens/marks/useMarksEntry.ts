@@ -178,11 +178,13 @@ export function useMarksEntry(): MarksEntry {
 
       draftAt.current = draftKey(first.held, test.current);
       const kept = await readDraft(draftAt.current);
-      // A draft typed since wins over the earlier marks, mark by mark; one typed before them is left.
+      // A draft typed since wins over the earlier marks, mark by mark; one typed before them goes.
       if (kept && afterEarlier(kept, earlier)) {
         draft.current = kept;
         if (kept.total !== undefined) setTotalMarks(kept.total);
         setDraftNote(draftLine(kept));
+      } else if (kept) {
+        void removeDraft(draftAt.current);
       }
 
       if (test.current.kind === 'quick_test') {
