@@ -271,6 +271,7 @@ export function useMarksEntry(): MarksEntry {
     const { kept, result } = await sendOrKeep(keys, marksSend(fields, reopenOf(keys, draftAt.current, {
       total: current.current.total_marks,
       marks: Object.fromEntries(current.current.rows.map((row) => [String(row.st_id), String(row.marks)])),
+      savedAt: Date.now(),
     })));
     const forgetDraft = () => {
       if (draftTimer.current !== null) clearTimeout(draftTimer.current);
