@@ -4,16 +4,17 @@ import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
 
 describe('the question before signing out', () => {
-  it.each<[number, number, string | null]>([
-    [3, 2, 'Not sent yet: 3 attendance records, 2 outbox items. Sign out anyway?'],
-    [3, 0, 'Not sent yet: 3 attendance records. Sign out anyway?'],
-    [0, 2, 'Not sent yet: 2 outbox items. Sign out anyway?'],
-    [1, 1, 'Not sent yet: 1 attendance record, 1 outbox item. Sign out anyway?'],
-    [1, 0, 'Not sent yet: 1 attendance record. Sign out anyway?'],
-    [0, 1, 'Not sent yet: 1 outbox item. Sign out anyway?'],
-    [0, 0, null],
-  ])('%d attendance records and %d outbox items: %j', (attendanceRecords, outboxItems, question) => {
-    expect(signOutQuestion({ attendanceRecords, outboxItems })).toBe(question);
+  it.each<[number, number, number, string | null]>([
+    [3, 0, 2, 'Not sent yet: 3 attendance records, 2 outbox items. Sign out anyway?'],
+    [3, 0, 0, 'Not sent yet: 3 attendance records. Sign out anyway?'],
+    [0, 0, 2, 'Not sent yet: 2 outbox items. Sign out anyway?'],
+    [1, 0, 1, 'Not sent yet: 1 attendance record, 1 outbox item. Sign out anyway?'],
+    [20, 1, 0, 'Not sent yet: 20 attendance records, 1 marks draft. Sign out anyway?'],
+    [0, 2, 1, 'Not sent yet: 2 marks drafts, 1 outbox item. Sign out anyway?'],
+    [1, 1, 1, 'Not sent yet: 1 attendance record, 1 marks draft, 1 outbox item. Sign out anyway?'],
+    [0, 0, 0, null],
+  ])('%d attendance records, %d marks drafts and %d outbox items: %j', (attendanceRecords, marksDrafts, outboxItems, question) => {
+    expect(signOutQuestion({ attendanceRecords, marksDrafts, outboxItems })).toBe(question);
   });
 });
 

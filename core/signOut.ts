@@ -2,6 +2,7 @@
 // the next teacher of the same school needs to sign in (the school's address, its database
 // and this device's push token).
 import { confirmAction } from './confirm';
+import { draftCount } from './marksDrafts';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
@@ -9,6 +10,8 @@ import { STORE_KEYS, type StoreKey } from './storeKeys';
 /** What has not reached the school server yet, and would be lost by signing out. */
 export interface UnsentWork {
   attendanceRecords: number;
+  /** Tests whose marks were typed on the marks screen and not sent. */
+  marksDrafts: number;
   outboxItems: number;
 }
 
@@ -31,12 +34,13 @@ function counted(count: number, one: string, many: string): string {
 
 /**
  * The question asked before signing out with work unsent, e.g.
- * "Not sent yet: 3 attendance records, 2 outbox items. Sign out anyway?". A count of 0 is
+ * "Not sent yet: 3 attendance records, 1 marks draft, 2 outbox items. Sign out anyway?". A count of 0 is
  * left out; with nothing unsent there is no question (null).
  */
-export function signOutQuestion({ attendanceRecords, outboxItems }: UnsentWork): string | null {
+export function signOutQuestion({ attendanceRecords, marksDrafts, outboxItems }: UnsentWork): string | null {
   const parts: string[] = [];
   if (attendanceRecords > 0) parts.push(counted(attendanceRecords, 'attendance record', 'attendance records'));
+  if (marksDrafts > 0) parts.push(counted(marksDrafts, 'marks draft', 'marks drafts'));
   if (outboxItems > 0) parts.push(counted(outboxItems, 'outbox item', 'outbox items'));
   if (parts.length === 0) return null;
   return `Not sent yet: ${parts.join(', ')}. Sign out anyway?`;
@@ -52,12 +56,12 @@ export type SignOutResult =
   | 'failed';
 
 /**
- * Signs the teacher out. With attendance records or outbox items unsent, asks first (buttons
+ * Signs the teacher out. With attendance records, marks drafts or outbox items unsent, asks first (buttons
  * "Sign out" and "Cancel"); then removes every key but the kept ones. The removals go through
  * the store's queue, so whatever the next screen reads sees them done.
  */
 export async function signOut(attendanceRecords: number): Promise<SignOutResult> {
-  const question = signOutQuestion({ attendanceRecords, outboxItems: await outboxItemCount() });
+  const question = signOutQuestion({ attendanceRecords, marksDrafts: await draftCount(), outboxItems: await outboxItemCount() });
   if (question !== null && !(await confirmAction(question, 'Sign out'))) return 'cancelled';
   // Nothing of this teacher's is sent after this; the photos their posts kept go with the outbox.
   stopOutbox();

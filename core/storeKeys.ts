@@ -91,10 +91,22 @@ export const STORE_KEYS = {
    */
   attendance_confirmed: 'plain',
   /**
-   * JSON object: "<class>|<section>|<subject>|<test kind>|<test id>" -> the marks typed on the
-   * marks screen and not yet sent ({ total, marks: { <student id>: text } })
+   * JSON object: the JSON list [class, section, subject, test kind, test id] -> the marks typed on
+   * the marks screen and not yet sent ({ total?, marks: { <student id>: text }, savedAt? })
    */
   marks_draft: 'plain',
+  /**
+   * JSON object: the JSON list [class, section, subject] -> today's last quick test answered
+   * "success" ({ sentAt, total_marks, marks: { <student id>: the number 0 or text } }); other days'
+   * go at the next write
+   */
+  quick_test_sent: 'plain',
+  /**
+   * JSON list, newest first, at most 20: the homework list the school last answered for each
+   * class, section and subject ({ selected_class, selected_section, selected_subject, savedAt,
+   * homework: [texts] })
+   */
+  homework_saved: 'plain',
   /**
    * JSON list of the sections the school last answered "success" for, each {user_id, class,
    * section}: what the section picker opens when the school cannot be reached

@@ -92,6 +92,49 @@ describe('marks and homework', () => {
       assert.equal(await s.page.evaluate(() => localStorage.getItem('marks_draft')), null);
     }));
 
+  test('a quick test reopened the same day shows the marks sent, and a corrected mark is sent with the others as they were', () =>
+    withScenario(async (s) => {
+      const { students, subjects } = sixA(s);
+      await s.signIn();
+      const openQuickTest = async () => {
+        await button(s, 'View details: Quick Test Marks').click();
+        await pickSixA(s, subjects[0]);
+        await s.page.getByText('Update Test').waitFor();
+      };
+      await openQuickTest();
+      const typed = ['18', '7', '12'];
+      for (const [i, marks] of typed.entries()) await marksFor(s, students[i].name).fill(marks);
+      await s.page.getByPlaceholder('Enter Sub. Marks').fill('20');
+      const sent = s.nextDialog();
+      await button(s, 'Send').click();
+      assert.equal(await sent, 'Update Alert\n\nyour update is success go to home page');
+      await s.page.getByText('Welcome').waitFor();
+
+      // The same chain again: the marks and total the school has, and when they went.
+      await openQuickTest();
+      const context = s.page.getByText(new RegExp(`^6 A · ${subjects[0]} · Quick test · sent (\\d\\d:\\d\\d)$`));
+      await context.waitFor();
+      const at = /sent (\d\d:\d\d)$/.exec((await context.textContent()) ?? '')![1];
+      await s.page.getByText(`Sending again replaces the marks sent at ${at}.`).waitFor();
+      assert.equal(await s.page.getByPlaceholder('Enter Sub. Marks').inputValue(), '20');
+      assert.deepEqual(await Promise.all(students.slice(0, 4).map((st) => marksFor(s, st.name).inputValue())), [...typed, '0']);
+      await s.expectAccessible('A quick test sent earlier today');
+
+      await marksFor(s, students[1].name).fill('8');
+      const again = s.nextDialog();
+      await button(s, 'Send').click();
+      assert.equal(await again, 'Update Alert\n\nyour update is success go to home page');
+      await s.page.getByText('Welcome').waitFor();
+      const kept = s.server.db
+        .prepare(
+          `SELECT m.marks, q.total_marks FROM quick_test_marks m JOIN quick_tests q ON q.id = m.quick_test_id
+           JOIN students st ON st.id = m.student_row ORDER BY st.roll_no`,
+        )
+        .all() as { marks: number; total_marks: number }[];
+      const expected = ['18', '8', '12'];
+      assert.deepEqual(kept, students.map((_st, i) => ({ marks: Number(expected[i] ?? 0), total_marks: 20 })));
+    }));
+
   test('a scheduled test through both lists: a refused subject first, then marks against the stored total', () =>
     withScenario(async (s) => {
       const { students, subjects } = sixA(s);

@@ -9,6 +9,7 @@ import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { schoolHomework } from '../../demo-server/test-support';
 import { stopAfterTest } from '../../testing/stopAfterTest';
+import { keepClockStanding, setDecember } from '../../testing/testClock';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -119,5 +120,62 @@ describe('the homework screen', () => {
     await fireEvent.press(retry);
     await waitFor(() => expect(suite.bodiesSent('get_homework_data')).toHaveLength(2));
     expect(suite.bodiesSent('get_homework_data')[1]).toEqual(suite.bodiesSent('get_homework_data')[0]);
+  });
+});
+
+describe('with no answer from the school server', () => {
+  keepClockStanding();
+  const unreachable = async () => store.write('requist_url', `${await unreachableAddress()}/`);
+
+  /** Sends a homework that the outbox keeps, and waits for it there. */
+  async function sendKept(text: string) {
+    await sendHomework(text, 2);
+    expect(alerts()).toEqual([text, KEPT_IN_OUTBOX]);
+    await waitFor(async () => expect((await readOutbox()).map((item) => item.request.fields)).toEqual([expect.objectContaining({ homework: text })]));
+  }
+
+  it('shows the list answered last time, with when, and keeps a homework sent meanwhile in the outbox', async () => {
+    setDecember(14, 9, 12);
+    const before = homeworkOf(subjects[0]);
+    const online = await openHomework();
+    expect(screen.getByText(before[0])).toBeTruthy();
+    await online.unmount();
+
+    setDecember(14, 11, 0);
+    await unreachable();
+    const app = await openHomework();
+    expect(screen.getByText('Saved 09:12 · no connection')).toBeTruthy();
+    for (const text of before) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Could not load from the school server')).toBeNull();
+    await sendKept('Revise chapter 3.');
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Users'));
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['never loaded here', async () => undefined],
+    // A list of another subject is no list of this one.
+    ['loaded only for another subject', async () => {
+      store.write('selected_subject', subjects[1]);
+      await (await openHomework()).unmount();
+      store.write('selected_subject', subjects[0]);
+    }],
+  ])('a list %s shows the failure and "Try again", and the homework can still be typed and kept', async (_case, before) => {
+    await before();
+    await unreachable();
+    await renderApp('Homework');
+    expect(await screen.findByText('Could not load from the school server')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Homework' })).toBeTruthy();
+    expect(screen.queryByText(/^Saved /)).toBeNull();
+    await sendKept('Essay on rivers.');
+  });
+
+  it('a refusal is no missing answer: the failure is shown, not the saved list', async () => {
+    await (await openHomework()).unmount();
+    const canned = stopAfterTest(await startCannedServer(() => JSON.stringify({ status: 'failed' })));
+    store.write('requist_url', canned.url);
+    await renderApp('Homework');
+    expect(await screen.findByText('Could not load from the school server')).toBeTruthy();
+    expect(screen.queryByText(/^Saved /)).toBeNull();
   });
 });

@@ -3,16 +3,17 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { openRoute } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
 import { Colors, Fonts } from '../../core/theme';
-import { listGate } from '../common/ListGate';
+import { LoadingView } from '../common/LoadingView';
+import { LoadFailedRow } from '../common/LoadFailedRow';
+import { clockTime } from '../common/clockTime';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { contextLine } from '../classroom/contextLine';
 import { useHomework } from './useHomework';
 
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
-  const { state, retry, homework, setHomework, sendHomework, chosen } = useHomework(useRouteParams('Homework')?.homework);
-  const gate = listGate(state, retry, () => openRoute('Subjects'));
-  if (gate.waiting) return gate.waiting;
+  const { state, savedAt, retry, homework, setHomework, sendHomework, chosen } = useHomework(useRouteParams('Homework')?.homework);
+  if (state.phase === 'loading') return <LoadingView onBack={() => openRoute('Subjects')} />;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
   // Only some text besides spaces is homework worth sending.
   const canSend = homework.trim() !== '';
@@ -20,18 +21,26 @@ export function HomeworkScreen() {
     <View style={styles.page}>
       <ScreenHeader title={SCREEN_TITLES.Homework} onBack={() => openRoute('Subjects')} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={gate.items}
-        keyExtractor={(_text, index) => String(index)}
-        ListEmptyComponent={<Text style={styles.empty}>No homework set yet</Text>}
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <Text style={styles.text}>{item}</Text>
-          </View>
-        )}
-      />
+      {savedAt !== null ? <Text style={styles.saved}>{`Saved ${clockTime(savedAt)} · no connection`}</Text> : null}
+      {state.phase === 'failed' ? (
+        // Never loaded: the failure and "Try again", and the homework can still be typed and sent.
+        <View style={styles.list}>
+          <LoadFailedRow onRetry={retry} />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={state.items}
+          keyExtractor={(_text, index) => String(index)}
+          ListEmptyComponent={<Text style={styles.empty}>No homework set yet</Text>}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <Text style={styles.text}>{item}</Text>
+            </View>
+          )}
+        />
+      )}
       <View style={styles.strip}>
         <TextInput
           style={styles.input}
@@ -60,6 +69,7 @@ export function HomeworkScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.listBackground },
   context: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(14), paddingVertical: 6, backgroundColor: Colors.white },
+  saved: { textAlign: 'center', color: Colors.text, fontWeight: 'bold', fontSize: Fonts.moderateScale(14), paddingBottom: 6, backgroundColor: Colors.white },
   empty: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(15), marginTop: 24 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },

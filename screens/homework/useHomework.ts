@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
+import { isUnreached, KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
+import { readSavedHomework, saveHomeworkList, type SavedHomework } from '../../core/homeworkSaved';
+import type { ServerResult } from '../../core/server';
 import { homeworkSend } from '../../core/outboxSends';
 import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
@@ -17,7 +19,10 @@ export function homeworkTextOf(entry: unknown): string | null {
 }
 
 export interface Homework {
+  /** The school's list; with no answer, the one it answered last time when there is one. */
   state: ListState<string>;
+  /** When the list shown is the one kept from an earlier answer: when that answer came. */
+  savedAt: number | null;
   retry(): void;
   homework: string;
   setHomework(text: string): void;
@@ -43,6 +48,7 @@ function chosenKeys(keys: Held): Record<'selected_class' | 'selected_section' | 
 export function useHomework(keptText?: string): Homework {
   const list = useServerList(homeworkTextOf);
   const { load } = list;
+  const [saved, setSaved] = useState<SavedHomework | null>(null);
   // "Open" on a refused outbox item brings back the text it kept.
   const [homework, setShownHomework] = useState(keptText ?? '');
   const held = useRef<Held | null>(null);
@@ -54,15 +60,35 @@ export function useHomework(keptText?: string): Homework {
     setShownHomework(text);
   }, []);
 
+  /** Asks for the list; an answer is kept for later, and no answer shows the one kept last time. */
+  const loadList = useCallback(
+    async (keys: Held) => {
+      const chain = chosenOf(keys);
+      let result: ServerResult | null = null;
+      const items = await load(async () => (result = await sendWithKeys(keys, 'get_homework_data', chain)));
+      if (items) {
+        setSaved(null);
+        void saveHomeworkList({ ...chain, savedAt: Date.now(), homework: items });
+      } else if (result !== null && isUnreached(result)) {
+        setSaved(await readSavedHomework(chain));
+      }
+    },
+    [load],
+  );
+
   useEffect(() => {
     void (async () => {
       // The first reads: issued together, answered in this order.
       const keys = await readKeys(['requist_url', 'db_name', 'user_id', 'password', 'selected_class', 'selected_section', 'selected_subject']);
       held.current = keys;
       setChosen(chosenOf(keys));
-      void load(() => sendWithKeys(keys, 'get_homework_data', chosenOf(keys)));
+      void loadList(keys);
     })();
-  }, [load]);
+  }, [loadList]);
+
+  const retry = useCallback(() => {
+    if (held.current) void loadList(held.current);
+  }, [loadList]);
 
   const sendHomework = useCallback(async () => {
     const keys = held.current;
@@ -87,5 +113,8 @@ export function useHomework(keptText?: string): Homework {
     }
   }, []);
 
-  return { state: list.state, retry: list.retry, homework, setHomework, sendHomework, chosen };
+  // A failed load with a kept list shows that list instead.
+  const shown: ListState<string> = list.state.phase === 'failed' && saved ? { phase: 'ready', items: saved.homework } : list.state;
+  const savedAt = list.state.phase === 'failed' && saved ? saved.savedAt : null;
+  return { state: shown, savedAt, retry, homework, setHomework, sendHomework, chosen };
 }

@@ -8,7 +8,9 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from '../../demo-server/test-support';
-import { KEPT_IN_OUTBOX, readOutbox } from '../../core/outbox';
+import { KEPT_IN_OUTBOX, readOutbox, sendOutboxNow } from '../../core/outbox';
+import { keepClockStanding, setDecember } from '../../testing/testClock';
+import { clockTime } from '../common/clockTime';
 import { MARKS_NOT_SENT } from './useMarksEntry';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 
@@ -200,6 +202,7 @@ describe('the draft', () => {
     await first.unmount();
 
     const again = await openMarks();
+    expect(screen.getByText(/^Not sent yet: draft of \d\d:\d\d$/)).toBeTruthy();
     expect(marksInput(students[1].student_name).props.value).toBe('14');
     expect(marksInput(students[0].student_name).props.value).toBe('0');
     expect(screen.getByPlaceholderText('Enter Sub. Marks').props.value).toBe('20');
@@ -208,6 +211,7 @@ describe('the draft', () => {
     store.write('selected_subject', subjects[1]);
     const other = await openMarks();
     expect(marksInput(students[1].student_name).props.value).toBe('0');
+    expect(screen.queryByText(/^Not sent yet/)).toBeNull();
     await other.unmount();
 
     store.write('selected_subject', subjects[0]);
@@ -224,6 +228,118 @@ describe('the draft', () => {
     await first.unmount();
     await openMarks();
     expect(marksInput(students[3].student_name).props.value).toBe('11');
+  });
+});
+
+describe('a quick test sent earlier today', () => {
+  keepClockStanding();
+  const total = () => screen.getByPlaceholderText('Enter Sub. Marks').props.value;
+  const shown = (count: number) => students.slice(0, count).map((s) => marksInput(s.student_name).props.value);
+
+  /** Sends 18, 7 and the rest 0 out of 20 at 10:12, and leaves the screen. */
+  async function sendAtTen() {
+    setDecember(14, 10, 12);
+    const first = await openMarks();
+    await typeMarks(students[0].student_name, '18');
+    await typeMarks(students[1].student_name, '7');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '20');
+    await send();
+    expect(alert.mock.calls[0][0]).toBe('Update Alert');
+    await first.unmount();
+    alert.mockClear();
+  }
+
+  it('reopened shows the marks and total sent, and when; a correction sends the other marks again as they were', async () => {
+    await sendAtTen();
+    setDecember(14, 10, 30);
+    await openMarks();
+    expect(screen.getByText(`6 A · ${subjects[0]} · Quick test · sent 10:12`)).toBeTruthy();
+    expect(screen.getByText('Sending again replaces the marks sent at 10:12.')).toBeTruthy();
+    expect(screen.queryByText(/^Not sent yet/)).toBeNull();
+    expect([total(), ...shown(3)]).toEqual(['20', '18', '7', '0']);
+
+    await typeMarks(students[1].student_name, '8');
+    await send();
+    expect(alert.mock.calls[0][0]).toBe('Update Alert');
+    expect(sent()[1]).toMatchObject({ total_marks: '20', st_data: builtRows((i) => (i === 0 ? '18' : i === 1 ? '8' : 0)) });
+    // The school kept the one quick test of the day, the corrected one.
+    expect(quickTestMarks(suite.demo.db)).toEqual(students.map((_s, i) => (i === 0 ? 18 : i === 1 ? 8 : 0)));
+  });
+
+  it('under a draft typed since: the draft wins mark by mark, and the line under the header says it is not sent', async () => {
+    await sendAtTen();
+    setDecember(14, 10, 40);
+    const second = await openMarks();
+    await typeMarks(students[2].student_name, '5');
+    await second.unmount();
+
+    setDecember(14, 11, 5);
+    await openMarks();
+    expect(screen.getByText('Not sent yet: draft of 10:40')).toBeTruthy();
+    expect(screen.getByText(`6 A · ${subjects[0]} · Quick test · sent 10:12`)).toBeTruthy();
+    expect([total(), ...shown(3)]).toEqual(['20', '18', '7', '5']);
+  });
+
+  it('is forgotten the next day: the rows start at 0, and the next send keeps only that day\'s', async () => {
+    await sendAtTen();
+    setDecember(15, 9, 0);
+    const next = await openMarks();
+    expect(screen.getByText(`6 A · ${subjects[0]} · Quick test`)).toBeTruthy();
+    expect(screen.queryByText(/^Sending again/)).toBeNull();
+    expect([total(), ...shown(2)]).toEqual(['', '0', '0']);
+    await next.unmount();
+
+    store.write('selected_subject', subjects[1]);
+    await openMarks();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '10');
+    await send();
+    const kept = JSON.parse((await store.read('quick_test_sent'))!);
+    expect(Object.keys(kept)).toEqual([JSON.stringify(['6', 'A', subjects[1]])]);
+  });
+
+  it('kept in the outbox: reopened shows the waiting marks, and once the outbox has sent them, when', async () => {
+    const school = (await store.read('requist_url'))!;
+    store.write('requist_url', `${await unreachableAddress()}/`);
+    setDecember(14, 10, 12);
+    const first = await openMarks();
+    await typeMarks(students[0].student_name, '16');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Sub. Marks'), '20');
+    await send();
+    expect(alert).toHaveBeenCalledWith(KEPT_IN_OUTBOX, undefined, [{ text: 'OK' }]);
+    await first.unmount();
+
+    const waiting = await openMarks();
+    expect(screen.getByText('Sending again replaces the marks waiting in the outbox.')).toBeTruthy();
+    expect(screen.getByText(`6 A · ${subjects[0]} · Quick test`)).toBeTruthy();
+    expect([total(), ...shown(2)]).toEqual(['20', '16', '0']);
+    await waiting.unmount();
+
+    store.write('requist_url', school);
+    expect(await sendOutboxNow()).toBe('done');
+    const [receipt] = await readOutbox();
+    expect(receipt.state).toBe('sent');
+    // The sender stamps its receipts with the time it was made with; the device's day is that one.
+    jest.setSystemTime(receipt.sentAt!);
+    await openMarks();
+    expect(screen.getByText(`6 A · ${subjects[0]} · Quick test · sent ${clockTime(receipt.sentAt!)}`)).toBeTruthy();
+    expect([total(), ...shown(2)]).toEqual(['20', '16', '0']);
+  });
+});
+
+describe('an unsent draft and "Sign out"', () => {
+  it('is counted in the question, and goes uncounted once the marks are sent', async () => {
+    const first = await openMarks();
+    await typeMarks(students[0].student_name, '4');
+    await first.unmount();
+    const questions: string[] = [];
+    alert.mockImplementation((title: string, _text, buttons?: AlertButton[]) => {
+      questions.push(title);
+      buttons?.find((b) => b.text === 'Cancel')?.onPress?.();
+    });
+    const menu = await renderApp('Menu');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(questions).toEqual(['Not sent yet: 1 marks draft. Sign out anyway?']));
+    await menu.unmount();
   });
 });
 

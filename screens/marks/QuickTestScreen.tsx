@@ -13,7 +13,7 @@ import { useMarksEntry } from './useMarksEntry';
 /** The marks of a quick or scheduled test for the chosen class section, sent in one request. */
 export function QuickTestScreen() {
   const entry = useMarksEntry();
-  const { rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send, context, backRoute } = entry;
+  const { rows, storedTotalShown, storedTotal, total_marks, setMarks, setTotal, send, context, draftNote, replaceNote, backRoute } = entry;
   // One flag per row, so a card re-renders only when its own flag changes.
   const wholeNames = namesShownWhole(rows);
 
@@ -37,7 +37,7 @@ export function QuickTestScreen() {
 
   return (
     <View style={styles.page}>
-      <MarksHeading context={context} backRoute={backRoute} />
+      <MarksHeading context={context} draftNote={draftNote} backRoute={backRoute} />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {rows.map((row, index) => (
           <MarksRowCard
@@ -57,6 +57,7 @@ export function QuickTestScreen() {
           {summary.join(' · ')}
         </Text>
       ) : null}
+      {replaceNote ? <Text style={styles.note}>{replaceNote}</Text> : null}
       <SendStrip
         storedTotalShown={storedTotalShown}
         storedTotal={storedTotal}
@@ -70,11 +71,18 @@ export function QuickTestScreen() {
 }
 
 // The parts that never change with a keystroke keep their render.
-const MarksHeading = memo(function MarksHeading({ context, backRoute }: { context: string; backRoute: 'Shedule_test_data' | 'Subjects' }) {
+interface HeadingProps {
+  context: string;
+  draftNote: string | null;
+  backRoute: 'Shedule_test_data' | 'Subjects';
+}
+
+const MarksHeading = memo(function MarksHeading({ context, draftNote, backRoute }: HeadingProps) {
   return (
     <>
       <ScreenHeader title={SCREEN_TITLES.Quick_test} onBack={() => openRoute(backRoute)} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
+      {draftNote ? <Text style={[styles.context, styles.draftNote]}>{draftNote}</Text> : null}
       <View style={styles.titles}>
         <Text style={[styles.title, styles.idColumn]}>ID</Text>
         <Text style={[styles.title, styles.nameColumn]}>Name</Text>
@@ -130,6 +138,8 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 1 },
   marksColumn: { width: Fonts.moderateScale(70), textAlign: 'center' },
   list: { flex: 1 },
+  draftNote: { color: Colors.text, fontWeight: 'bold', paddingTop: 0 },
+  note: { color: Colors.text, textAlign: 'center', fontSize: Fonts.moderateScale(14), paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.white },
   summary: { color: Colors.errorText, fontWeight: 'bold', textAlign: 'center', paddingVertical: 6, backgroundColor: Colors.white },
   strip: {
     flexDirection: 'row',

@@ -13,6 +13,9 @@ import { sectionKey, studentsIn } from '../classroom/storedLists';
 import { applyDraft, draftKeyOf, readDraft, removeDraft, saveDraft, type MarksDraft } from './marksDraft';
 import { marksContextLine } from './marksContext';
 import { answeredRow, buildRows, marksTestOf, sentRow, type MarksEntryRow, type MarksTest } from './marksRows';
+import { keepSentQuickTest, latestQuickTest, marksByStudent, type LatestQuickTest, type QuickTestChain } from '../../core/quickTestSent';
+import { clockTime } from '../common/clockTime';
+import { afterEarlier, draftLine, earlierNote, withEarlier } from './earlierMarks';
 
 export const MARKS_NOT_SENT = 'Marks not sent. Check the marks and try again.';
 /** How long typing rests before the draft is written. */
@@ -44,8 +47,12 @@ export interface MarksEntry {
   /** Whether the strip shows the stored total (a scheduled test) rather than the total-marks input. */
   storedTotalShown: boolean;
   storedTotal: string | null;
-  /** What is open, under the header: "7 B · Mathematics · Quick test". */
+  /** What is open, under the header: "7 B · Mathematics · Quick test", and "· sent 10:12" once sent today. */
   context: string;
+  /** Under it, when the rows came from a draft: "Not sent yet: draft of 10:40". */
+  draftNote: string | null;
+  /** Above "Send", when sending replaces marks the school has: "Sending again replaces the marks sent at 10:12." */
+  replaceNote: string | null;
   /** A scheduled test goes back to its subject list; a quick test to the subject picker. */
   backRoute: 'Shedule_test_data' | 'Subjects';
   total_marks: string;
@@ -77,6 +84,13 @@ async function readFirstKeys() {
   ]);
   return { held: held satisfies Held, students: studentsIn(student_data, sectionKey(held.selected_class, held.selected_section)) };
 }
+
+/** The class, section and subject a quick test is kept under. */
+const quickChainOf = (held: Held): QuickTestChain => ({
+  selected_class: held.selected_class,
+  selected_section: held.selected_section,
+  subject: held.selected_subject,
+});
 
 function draftKey(held: Held, test: MarksTest): string {
   return draftKeyOf({
@@ -117,6 +131,8 @@ export function useMarksEntry(): MarksEntry {
   const [storedTotalShown, setStoredTotalShown] = useState(false);
   const [storedTotal, setStoredTotal] = useState<string | null>(null);
   const [context, setContext] = useState('');
+  const [draftNote, setDraftNote] = useState<string | null>(null);
+  const [replaceNote, setReplaceNote] = useState<string | null>(null);
   const [total_marks, setTotalMarks] = useState('');
 
   const held = useRef<Held | null>(null);
@@ -153,18 +169,26 @@ export function useMarksEntry(): MarksEntry {
       test.current = marksTestOf(first.held);
       setStoredTotalShown(test.current.kind === 'sheduled_test');
       setStoredTotal(test.current.storedTotal);
-      setContext(marksContextLine(first.held, test.current));
       built.current = buildRows(first.students);
+      // A quick test sent today starts from what the school has, so a correction keeps the rest.
+      const earlier: LatestQuickTest | null = test.current.kind === 'quick_test' ? await latestQuickTest(quickChainOf(first.held)) : null;
+      setContext([marksContextLine(first.held, test.current), earlier?.state === 'sent' ? `sent ${clockTime(earlier.at)}` : null].filter(Boolean).join(' · '));
+      setReplaceNote(earlier ? earlierNote(earlier) : null);
+      if (earlier) setTotalMarks(earlier.total_marks);
 
       draftAt.current = draftKey(first.held, test.current);
       const kept = await readDraft(draftAt.current);
-      if (kept) {
+      // A draft typed since wins over the earlier marks, mark by mark; one typed before them goes.
+      if (kept && afterEarlier(kept, earlier)) {
         draft.current = kept;
         if (kept.total !== undefined) setTotalMarks(kept.total);
+        setDraftNote(draftLine(kept));
+      } else if (kept) {
+        void removeDraft(draftAt.current);
       }
 
       if (test.current.kind === 'quick_test') {
-        show(built.current);
+        show(earlier ? withEarlier(built.current, earlier) : built.current);
         return;
       }
       const fields = {
@@ -187,7 +211,7 @@ export function useMarksEntry(): MarksEntry {
 
   const writeDraft = useCallback(() => {
     draftTimer.current = null;
-    if (draftAt.current !== null) void saveDraft(draftAt.current, draft.current);
+    if (draftAt.current !== null) void saveDraft(draftAt.current, { ...draft.current, savedAt: Date.now() });
   }, []);
 
   const keepDraft = useCallback(() => {
@@ -247,6 +271,7 @@ export function useMarksEntry(): MarksEntry {
     const { kept, result } = await sendOrKeep(keys, marksSend(fields, reopenOf(keys, draftAt.current, {
       total: current.current.total_marks,
       marks: Object.fromEntries(current.current.rows.map((row) => [String(row.st_id), String(row.marks)])),
+      savedAt: Date.now(),
     })));
     const forgetDraft = () => {
       if (draftTimer.current !== null) clearTimeout(draftTimer.current);
@@ -261,6 +286,9 @@ export function useMarksEntry(): MarksEntry {
       openRoute('Users');
     } else if (result.kind === 'ok' && result.answer === 'success') {
       forgetDraft();
+      if (fields.test_type === 'quick_test') {
+        void keepSentQuickTest(quickChainOf(keys), { sentAt: Date.now(), total_marks: fields.total_marks, marks: marksByStudent(fields.st_data) });
+      }
       showLeadOnAlert('Update Alert', 'your update is success go to home page', 'Ok', () => openRoute('Users'));
     } else {
       showAlert(MARKS_NOT_SENT);
@@ -274,6 +302,8 @@ export function useMarksEntry(): MarksEntry {
     storedTotalShown,
     storedTotal,
     context,
+    draftNote,
+    replaceNote,
     backRoute: storedTotalShown ? 'Shedule_test_data' : 'Subjects',
     total_marks,
     setMarks,

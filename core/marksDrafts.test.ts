@@ -1,6 +1,6 @@
-import { store } from '../../core/store';
-import { emptyPhone } from '../../testing/emptyPhone';
-import { readDraft } from './marksDraft';
+import { store } from './store';
+import { emptyPhone } from '../testing/emptyPhone';
+import { readDraft } from './marksDrafts';
 
 beforeEach(async () => {
   await emptyPhone();
