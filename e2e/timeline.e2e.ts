@@ -217,22 +217,39 @@ describe('the timeline', () => {
       await s.page.getByRole('button', { name: '1 likes', exact: true }).first().waitFor();
     }));
 
-  test('a portrait picture post is shown whole: as wide as the column and as tall as its proportions, not cropped', () =>
+  test('a portrait picture post is shown whole: a 3:2 box until it loads, then as wide as the column and as tall as its proportions, not cropped, the rows read not moved', () =>
     withScenario(async (s) => {
       await s.signIn();
+      // The picture is held back until the feed has been scrolled past it.
+      let release = () => undefined as void;
+      const held = new Promise<void>((ok) => (release = ok));
+      await s.page.route(`**/media/${PORTRAIT_POST_PICTURE}`, async (route) => {
+        await held;
+        await route.continue();
+      });
       await openTimeline(s);
       const picture = s.page
         .locator('[aria-label^="Photo posted by"]')
         .filter({ has: s.page.locator(`img[src$="/media/${PORTRAIT_POST_PICTURE}"]`) })
         .first();
       await picture.waitFor();
+      const column = await boxOf(s.page.locator('body'));
+      const waiting = await boxOf(picture);
+      assert.equal(Math.round(waiting.width), Math.round(column.width));
+      assert.ok(Math.abs(waiting.height - (waiting.width * 2) / 3) < 1, `a box of ${waiting.width}x${waiting.height} while it loads`);
+
+      // The post after it near the top of the screen, the picture above: its loading moves nothing read.
+      const nextDelete = s.page.getByRole('button', { name: 'Delete', exact: true }).nth(2);
+      await picture.hover();
+      await s.page.mouse.wheel(0, (await boxOf(nextDelete)).y - 150);
+      await s.page.waitForFunction(([element]) => (element as HTMLElement).getBoundingClientRect().bottom < 150, [await picture.elementHandle()] as const);
+      const readBefore = await boxOf(nextDelete);
+      release();
       const natural = await picture.locator('img').evaluate(async (img: HTMLImageElement) => {
         await img.decode();
         return { width: img.naturalWidth, height: img.naturalHeight };
       });
       assert.ok(natural.height > natural.width, `the demo picture is ${natural.width}x${natural.height}`);
-
-      const column = await boxOf(s.page.locator('body'));
       // Once loaded, the box takes the picture's proportions.
       await s.page.waitForFunction(
         ([element, ratio]) => {
@@ -241,6 +258,9 @@ describe('the timeline', () => {
         },
         [await picture.elementHandle(), natural.height / natural.width] as const,
       );
+      assert.ok(Math.abs((await boxOf(nextDelete)).y - readBefore.y) < 1, 'the rows on screen moved when the picture above them loaded');
+
+      await picture.scrollIntoViewIfNeeded();
       const box = await boxOf(picture);
       assert.equal(Math.round(box.width), Math.round(column.width));
       assert.ok(Math.abs(box.height - (box.width * natural.height) / natural.width) < 1, `a box of ${box.width}x${box.height}`);
