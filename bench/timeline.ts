@@ -82,7 +82,7 @@ const actions: PostActions = { onLike: noop, onComments: noop, onLikers: noop, o
 const header = React.createElement('div', null, 'Stories');
 
 function virtualised() {
-  return React.createElement(FeedList, { posts, actions, header, isLiked: () => false });
+  return React.createElement(FeedList, { posts, actions, header, isLiked: () => false, refresh: { refreshing: false, refresh: noop }, refreshColor: 'black' });
 }
 /** Every post laid out at once in one scrolling page, every video with its player. */
 function allAtOnce() {

@@ -73,7 +73,10 @@ function drawPerson(size: number, seed: number): Buffer {
 /** The pictures there are: name → how to draw it. */
 const PICTURES: Record<string, () => Buffer> = {};
 for (let n = 1; n <= 6; n++) PICTURES[`story-${n}.png`] = () => drawScene(360, 640, n + 2);
-for (let n = 1; n <= 24; n++) PICTURES[`post-${n}.png`] = () => drawScene(600, n % 5 === 0 ? 600 : 400, n);
+/** Landscape, with every fifth square; one portrait (the feed's second post), to show a tall picture whole. */
+export const PORTRAIT_POST_PICTURE = 'post-15.png';
+const postHeight = (n: number) => (`post-${n}.png` === PORTRAIT_POST_PICTURE ? 800 : n % 5 === 0 ? 600 : 400);
+for (let n = 1; n <= 24; n++) PICTURES[`post-${n}.png`] = () => drawScene(600, postHeight(n), n);
 for (let n = 1; n <= 10; n++) PICTURES[`person-${n}.png`] = () => drawPerson(128, n);
 
 export const SAMPLE_CLIP_NAME = 'sample-clip.mp4';

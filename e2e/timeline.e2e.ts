@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+import { addNotice } from '../demo-server/notices';
 import { addTimelinePost } from '../demo-server/seed-timeline';
+import { PORTRAIT_POST_PICTURE } from '../demo-server/timeline-pictures';
+import type { Locator } from 'playwright-core';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 import { greyPng } from './png';
 
@@ -23,6 +26,23 @@ const newest = (s: Scenario) => {
   const { id } = s.server.db.prepare('SELECT id FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as { id: number };
   return { id, likes: (s.server.db.prepare('SELECT COUNT(*) AS n FROM timeline_likes WHERE post_id = ?').get(id) as { n: number }).n };
 };
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element is drawn');
+  return box;
+}
+
+/** Starts the app again in a window of the given size: the layout is measured once, at start. */
+async function reopenAt(s: Scenario, width: number, height: number) {
+  await s.page.setViewportSize({ width, height });
+  await s.page.reload();
+  await s.page.getByText('Welcome').waitFor();
+}
+
+/** Marks the page, so a later look tells whether it has been loaded again since. */
+const markPage = (s: Scenario) => s.page.evaluate(() => void ((window as unknown as { unreloaded: boolean }).unreloaded = true));
+const pageKept = (s: Scenario) => s.page.evaluate(() => (window as unknown as { unreloaded?: boolean }).unreloaded === true);
 
 describe('the timeline', () => {
   test('loads with its greeting and stories; a like counts, a comment is written and listed, the likers open, a story opens on the tapped one', () =>
@@ -195,5 +215,110 @@ describe('the timeline', () => {
       await s.page.getByRole('button', { name: 'Liked', exact: true }).waitFor();
       assert.equal(await s.page.getByRole('button', { name: /^Liked?$/ }).first().getAttribute('aria-label'), 'Liked');
       await s.page.getByRole('button', { name: '1 likes', exact: true }).first().waitFor();
+    }));
+
+  test('a portrait picture post is shown whole: a 3:2 box until it loads, then as wide as the column and as tall as its proportions, not cropped, the rows read not moved', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      // The picture is held back until the feed has been scrolled past it.
+      let release = () => undefined as void;
+      const held = new Promise<void>((ok) => (release = ok));
+      await s.page.route(`**/media/${PORTRAIT_POST_PICTURE}`, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openTimeline(s);
+      const picture = s.page
+        .locator('[aria-label^="Photo posted by"]')
+        .filter({ has: s.page.locator(`img[src$="/media/${PORTRAIT_POST_PICTURE}"]`) })
+        .first();
+      await picture.waitFor();
+      const column = await boxOf(s.page.locator('body'));
+      const waiting = await boxOf(picture);
+      assert.equal(Math.round(waiting.width), Math.round(column.width));
+      assert.ok(Math.abs(waiting.height - (waiting.width * 2) / 3) < 1, `a box of ${waiting.width}x${waiting.height} while it loads`);
+
+      // The post after it near the top of the screen, the picture above: its loading moves nothing read.
+      const nextDelete = s.page.getByRole('button', { name: 'Delete', exact: true }).nth(2);
+      await picture.hover();
+      await s.page.mouse.wheel(0, (await boxOf(nextDelete)).y - 150);
+      await s.page.waitForFunction(([element]) => (element as HTMLElement).getBoundingClientRect().bottom < 150, [await picture.elementHandle()] as const);
+      const readBefore = await boxOf(nextDelete);
+      release();
+      const natural = await picture.locator('img').evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return { width: img.naturalWidth, height: img.naturalHeight };
+      });
+      assert.ok(natural.height > natural.width, `the demo picture is ${natural.width}x${natural.height}`);
+      // Once loaded, the box takes the picture's proportions.
+      await s.page.waitForFunction(
+        ([element, ratio]) => {
+          const box = (element as HTMLElement).getBoundingClientRect();
+          return Math.abs(box.height - box.width * (ratio as number)) < 1;
+        },
+        [await picture.elementHandle(), natural.height / natural.width] as const,
+      );
+      assert.ok(Math.abs((await boxOf(nextDelete)).y - readBefore.y) < 1, 'the rows on screen moved when the picture above them loaded');
+
+      await picture.scrollIntoViewIfNeeded();
+      const box = await boxOf(picture);
+      assert.equal(Math.round(box.width), Math.round(column.width));
+      assert.ok(Math.abs(box.height - (box.width * natural.height) / natural.width) < 1, `a box of ${box.width}x${box.height}`);
+      // Drawn whole inside its box: nothing of it is cut away.
+      const fit = await picture.evaluate((element) => Array.from(element.children).map((child) => getComputedStyle(child).backgroundSize));
+      assert.ok(fit.includes('contain'), `drawn with ${fit.join(', ')}`);
+    }));
+
+  test('"Refresh" loads the feed and the notifications again in place, without reloading the page', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await openTimeline(s);
+      await markPage(s);
+      colleaguePost(s, 'Posted while the feed was open');
+      await s.page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await s.page.getByText('Posted while the feed was open', { exact: true }).waitFor();
+      assert.ok(await pageKept(s), 'the page was not loaded again');
+
+      await s.page.getByRole('button', { name: 'Notifications', exact: true }).click();
+      await s.page.getByRole('heading', { name: 'Notification' }).waitFor();
+      await s.page.getByText('Meera Iyer', { exact: true }).first().waitFor();
+      addNotice(s.server.db, 'Sports day moved to Friday');
+      await s.page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await s.page.getByText('Sports day moved to Friday', { exact: true }).waitFor();
+      assert.ok(await pageKept(s), 'the page was not loaded again');
+      await s.expectAccessible('Noticefication');
+    }));
+
+  test('at 1280x800 the "+" stays in the column\u2019s bottom right, the feed ends clear of it, and a "Delete" reached by the keyboard is not under it', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await reopenAt(s, 1280, 800);
+      await openTimeline(s);
+      const column = await boxOf(s.page.locator('body'));
+      const plus = await boxOf(s.page.getByRole('button', { name: 'New post' }));
+      const rightGap = column.x + column.width - (plus.x + plus.width);
+      const bottomGap = column.y + column.height - (plus.y + plus.height);
+      assert.ok(plus.x >= column.x && rightGap >= 0 && bottomGap >= 0, `the "+" ${JSON.stringify(plus)} lies outside the column ${JSON.stringify(column)}`);
+      assert.ok(rightGap < 40 && bottomGap < 40, `the "+" is ${rightGap} from the right and ${bottomGap} from the bottom`);
+      const under = (box: { x: number; y: number; width: number; height: number }) =>
+        box.x < plus.x + plus.width && box.x + box.width > plus.x && box.y < plus.y + plus.height && box.y + box.height > plus.y;
+
+      // The second post's "Delete", reached by the keyboard, is scrolled clear of the "+".
+      const secondDelete = s.page.getByRole('button', { name: 'Delete', exact: true }).nth(1);
+      await secondDelete.focus();
+      assert.ok(!under(await boxOf(secondDelete)), 'the focused "Delete" lies under the "+"');
+
+      // At the end of the feed, the last post's counts lie above the "+".
+      const feed = s.page.locator('[aria-label^="Photo posted by"]').first();
+      await feed.hover();
+      const counts = s.page.getByRole('button', { name: /^\d+ comments$/ });
+      let last = -1;
+      for (let n = await counts.count(); n !== last; n = await counts.count()) {
+        last = n;
+        for (let i = 0; i < 10; i++) await s.page.mouse.wheel(0, 4000);
+        await s.page.waitForTimeout(300);
+      }
+      const lastCounts = await boxOf(counts.last());
+      assert.ok(lastCounts.y + lastCounts.height <= plus.y, `the last post ends at ${lastCounts.y + lastCounts.height}, the "+" starts at ${plus.y}`);
     }));
 });

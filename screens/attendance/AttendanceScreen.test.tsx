@@ -153,6 +153,20 @@ describe('a tap', () => {
     expect((await stored())['21122026']).toHaveLength(3);
   });
 
+  it('changes the counts under the header as the marks change', async () => {
+    store.write('student_status', JSON.stringify({ '21122026': [{ st_id: 1002, status: 'A', today_milli: at(new Date()), server: true }] }));
+    await openMarking();
+    expect(screen.getByText('Present 2 · Absent 1 · Leave 0')).toBeTruthy();
+    await fireEvent.press(button('Aarav Patel, leave'));
+    await screen.findByText('Present 1 · Absent 1 · Leave 1');
+    await fireEvent.press(button('Harshita Das, present'));
+    await screen.findByText('Present 2 · Absent 0 · Leave 1');
+    // The same mark again changes nothing.
+    await fireEvent.press(button('Harshita Das, present'));
+    await waitFor(async () => expect((await stored())['21122026'][0].status).toBe('P'));
+    expect(screen.getByText('Present 2 · Absent 0 · Leave 1')).toBeTruthy();
+  });
+
   it('two quick taps on an unrecorded student leave one record, with the second status', async () => {
     setClock(21, 23, 59, 30);
     await openMarking();

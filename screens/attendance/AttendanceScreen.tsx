@@ -9,6 +9,7 @@ import { BottomBar } from '../common/BottomBar';
 import { sheetSubtitle } from './sheetSubtitle';
 import { namesShownWhole } from '../classroom/shortenName';
 import { StudentRow } from './StudentRow';
+import { countsLine } from './attendanceRows';
 import { useAttendanceMarking } from './useAttendanceMarking';
 
 export const OFFLINE_LINE = 'Offline: the attendance will be uploaded later';
@@ -25,6 +26,7 @@ export function AttendanceScreen() {
     <View style={styles.page}>
       <ScreenHeader title={SCREEN_TITLES.Attendence} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
       <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text style={styles.counts}>{countsLine(rows)}</Text>
       {offline ? <Text style={styles.offline}>{OFFLINE_LINE}</Text> : null}
       <FlatList
         style={styles.list}
@@ -40,6 +42,7 @@ export function AttendanceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  subtitle: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(14), paddingBottom: 8 },
+  subtitle: { textAlign: 'center', color: Colors.textMuted, fontSize: Fonts.moderateScale(14), paddingBottom: 4 },
+  counts: { textAlign: 'center', color: Colors.text, fontSize: Fonts.moderateScale(14), fontWeight: '600', paddingBottom: 8 },
   offline: { textAlign: 'center', color: Colors.offlineText, backgroundColor: Colors.offlineBackground, fontSize: Fonts.moderateScale(14), paddingVertical: 6 },
 });

@@ -62,3 +62,16 @@ export function buildRow(student: StudentEntry, index: number, answer: CheckAnsw
     ...firstShowColours(answer),
   };
 }
+
+/** How many rows show each status chosen: the sheet's running count. */
+export function markCounts(rows: readonly ButtonColours[]): Record<MarkKind, number> {
+  const counts: Record<MarkKind, number> = { present: 0, absent: 0, leave: 0 };
+  for (const row of rows) for (const kind of MARK_KINDS) if (isChosenColour(row[kind])) counts[kind] += 1;
+  return counts;
+}
+
+/** The count under the sheet's header: "Present 38 · Absent 2 · Leave 0". */
+export function countsLine(rows: readonly ButtonColours[]): string {
+  const { present, absent, leave } = markCounts(rows);
+  return `Present ${present} · Absent ${absent} · Leave ${leave}`;
+}

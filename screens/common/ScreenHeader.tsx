@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { Picture } from './Picture';
@@ -9,10 +10,12 @@ interface Props {
   /** The two sign-in steps put their title at the right end. */
   titleAtEnd?: boolean;
   titleSize?: number;
+  /** A control at the end of the row, opposite the back arrow (a centred title keeps its place). */
+  end?: ReactNode;
 }
 
 /** The app's own header row: a back arrow on the left and the screen's title. */
-export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fonts.moderateScale(17) }: Props) {
+export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fonts.moderateScale(17), end }: Props) {
   const arrowSize = Fonts.moderateScale(25);
   return (
     <View style={styles.bar}>
@@ -28,7 +31,7 @@ export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fo
       >
         {title}
       </Text>
-      {titleAtEnd ? null : <View style={{ width: arrowSize }} />}
+      {titleAtEnd ? null : <View style={[styles.end, { width: arrowSize }]}>{end}</View>}
     </View>
   );
 }
@@ -43,6 +46,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   back: { paddingVertical: 8 },
+  // As wide as the back arrow, so the title stays centred; a wider control overhangs inwards.
+  end: { flexDirection: 'row', justifyContent: 'flex-end', overflow: 'visible' },
   title: { flex: 1, fontWeight: 'bold', color: Colors.black },
   titleCentred: { textAlign: 'center' },
   titleAtEnd: { textAlign: 'right' },

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { Colors, Fonts } from '../../core/theme';
 import { ListRows } from '../common/ListGate';
+import { pullToRefresh } from '../common/pullToRefresh';
+import { RefreshButton } from '../common/RefreshButton';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { Row } from './notificationRows';
 import { useNotificationList } from './useNotificationList';
@@ -12,14 +14,18 @@ import { useNotificationList } from './useNotificationList';
 
 /** The school's notifications, as the school server lists them. Nothing in a row responds to a tap. */
 export function NotificationScreen() {
-  const { state, retry } = useNotificationList();
+  const { state, retry, refresh } = useNotificationList();
   const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: Colors.headerDark }} />
-      <ScreenHeader title={SCREEN_TITLES.Noticefication} onBack={() => openRoute('Users')} />
+      <ScreenHeader
+        title={SCREEN_TITLES.Noticefication}
+        onBack={() => openRoute('Users')}
+        end={<RefreshButton refresh={refresh} color={Colors.black} size={Fonts.moderateScale(25)} />}
+      />
       <ListRows state={state} retry={retry} size={AVATAR} color={Colors.textStrong}>
         {(items) => (
           <FlatList
@@ -27,6 +33,7 @@ export function NotificationScreen() {
             keyExtractor={(_row, index) => String(index)}
             renderItem={({ item }) => <NotificationRow row={item} />}
             ItemSeparatorComponent={Separator}
+            {...pullToRefresh(refresh, Colors.headerDark)}
           />
         )}
       </ListRows>

@@ -3,6 +3,7 @@ import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 import { openRoute, resetTo } from '../../app/navigation';
 import { navigationRef } from '../../app/ScreenStack';
 import { store } from '../../core/store';
+import { Metrics } from '../../core/theme';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
 import { acceptCredential, likeAsTeacher, takeBackTeacherLikes } from '../../demo-server/test-support';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
@@ -268,6 +269,32 @@ describe('a post', () => {
       expect([await store.read('post_ad'), await store.read('post_id')]).toEqual([POST_KINDS.school, String(id)]);
       await act(async () => openRoute('Timeline'));
     }
+  });
+});
+
+describe('a picture post', () => {
+  /** The picture of the post with this text, as drawn now. */
+  const pictureIn = async (description: string) => (await postWith(description)).getByLabelText('Photo posted by Dr. Meera Iyer');
+  const boxOf = (picture: { props: Record<string, unknown> }) => ({
+    ...(StyleSheet.flatten(picture.props.style as object) as { width: number; height: number }),
+    resizeMode: picture.props.resizeMode,
+  });
+
+  it.each([
+    ['a landscape picture, 600x400', 600, 400, 400 / 600],
+    ['a portrait picture, 600x800', 600, 800, 800 / 600],
+    ['a picture taller than 1.5 times its width, 400x1000, in the tallest box', 400, 1000, 1.5],
+  ])('%s: as wide as the column, as tall as its proportions say, shown whole', async (_case, width, height, ratio) => {
+    const description = `Look at this ${width}x${height} picture`;
+    headPost({ media: 'img', description });
+    await showTimeline();
+    // Until it has loaded, a 3:2 box keeps the rows below in place.
+    expect(boxOf(await pictureIn(description))).toMatchObject({ width: Metrics.WIDTH, height: (Metrics.WIDTH * 2) / 3 });
+    await fireEvent(await pictureIn(description), 'load', { nativeEvent: { source: { width, height } } });
+    await waitFor(async () => expect(boxOf(await pictureIn(description)).height).toBeCloseTo(Metrics.WIDTH * ratio, 5));
+    const box = boxOf(await pictureIn(description));
+    expect(box.width).toBe(Metrics.WIDTH);
+    expect(box.resizeMode).toBe('contain');
   });
 });
 

@@ -5,6 +5,7 @@ import { openRoute } from '../../app/navigation';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { pageGate } from '../common/ListGate';
 import { choosePostPhoto } from '../common/postPhoto';
+import { RefreshButton } from '../common/RefreshButton';
 import { PostButton } from './PostButton';
 import { FeedList } from './FeedList';
 import { StoriesStrip } from './StoriesStrip';
@@ -26,6 +27,7 @@ export function TimelineScreen() {
       <Text accessibilityRole="header" style={[styles.title, { color: greeting.on_color }]}>
         {greeting.wish_text}
       </Text>
+      <RefreshButton refresh={timeline.refresh} color={greeting.on_color} size={26} />
       <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => openRoute('Noticefication')} hitSlop={10}>
         <Image source={require('../../component/icon/bell_outline.png')} style={[styles.bell, { tintColor: greeting.on_color }]} />
       </Pressable>
@@ -44,6 +46,8 @@ export function TimelineScreen() {
         posts={timeline.posts}
         actions={timeline.actions}
         isLiked={timeline.isLiked}
+        refresh={timeline.refresh}
+        refreshColor={greeting.wish_color}
         header={<StoriesStrip picture={greeting.wish_image} stories={timeline.stories} onOpen={(index) => openRoute('Story_full_view', { index })} />}
       />
       <PostButton color={greeting.wish_color} onAction={onPostButton} />

@@ -6,6 +6,7 @@ import type { Story, TimelinePost } from '../../core/protocol';
 import { readKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
 import { sendWithKeys, type SignedInKeys } from '../../core/signedInRequest';
+import { useRefresh, type Refresh } from '../common/useRefresh';
 import { useServerList, type ListState } from '../common/useServerList';
 import { isPostNamed, onCommentAdded } from './feedChanges';
 import { identityOfPost, readLikedPosts, rememberLiked } from './likedPosts';
@@ -32,6 +33,8 @@ export interface Timeline {
   isLiked(post: TimelinePost): boolean;
   /** "Try again" after a failed load. */
   retry(): void;
+  /** Feed and stories loaded again at the teacher's asking, the feed shown meanwhile. */
+  refresh: Refresh;
   /** What a post's controls do: like, delete, play or pause, open its comments or likers. */
   actions: PostActions;
   /** Chosen once, before the first show: the greeting does not change while the screen is open. */
@@ -58,12 +61,12 @@ export function useTimeline(): Timeline {
   const { change } = feed;
   const [liked, setLiked] = useState<ReadonlySet<string>>(() => new Set());
 
-  /** The feed, and once it has come, the stories. Quiet keeps what is shown meanwhile. */
+  /** The feed, and once it has come, the stories; answers whether both came. Quiet keeps what is shown meanwhile. */
   const loadAll = useCallback(
     async (quiet = false) => {
       const posts = await loadFeed(() => sendWithKeys(held.current, 'timeline2', {}), { quiet });
-      if (posts === null) return;
-      await loadStories(() => sendWithKeys(held.current, 'all_stores', {}), { quiet });
+      if (posts === null) return false;
+      return (await loadStories(() => sendWithKeys(held.current, 'all_stores', {}), { quiet })) !== null;
     },
     [loadFeed, loadStories],
   );
@@ -119,6 +122,8 @@ export function useTimeline(): Timeline {
     [change],
   );
 
+  const refresh = useRefresh(useCallback(() => loadAll(true), [loadAll]));
+
   const phase = feed.state.phase === 'failed' || strip.state.phase === 'failed' ? 'failed' : feed.state.phase === 'ready' && strip.state.phase === 'ready' ? 'ready' : 'loading';
   const retry = () => (feed.state.phase === 'failed' ? void loadAll() : strip.retry());
 
@@ -133,5 +138,5 @@ export function useTimeline(): Timeline {
     [sendLike, deletePost, togglePaused],
   );
 
-  return { phase, posts: itemsOf(feed.state), stories: itemsOf(strip.state), isLiked, retry, actions, greeting };
+  return { phase, posts: itemsOf(feed.state), stories: itemsOf(strip.state), isLiked, retry, refresh, actions, greeting };
 }
