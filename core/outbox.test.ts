@@ -11,6 +11,7 @@ import { stopAfterTest } from '../testing/stopAfterTest';
 import { readOutbox, sendOrKeep, sendOutboxNow, unsentCount, discardItem, reopenItem, keepSend, type KeepableSend } from './outbox';
 import { commentSend, homeworkSend, marksSend, postSend, statusSend, firstWords } from './outboxSends';
 import { retryDelay } from './outboxSender';
+import { answerText } from './outboxItem';
 import { keepPicture } from './files';
 import { photoPartOf } from './photoUpload';
 import { readSignedInKeys, sendWithKeys, uploadWithKeys } from './signedInRequest';
@@ -320,5 +321,17 @@ describe('a row\'s first words', () => {
     ['', ''],
   ])('%j reads %j', (text, words) => {
     expect(firstWords(text)).toBe(words);
+  });
+});
+
+describe('the school\'s answer on a refused row', () => {
+  it.each<[unknown, string]>([
+    ['failed', 'failed'],
+    [{ status: 'failed' }, 'failed'],
+    [{ error: 'not_allowed' }, '{"error":"not_allowed"}'],
+    [['x'], '["x"]'],
+    [7, '7'],
+  ])('%j reads "%s"', (answer, text) => {
+    expect(answerText(answer)).toBe(text);
   });
 });

@@ -135,8 +135,15 @@ export function withoutOldReceipts(items: readonly OutboxItem[], now: number): O
   return items.filter((item) => item.state !== 'sent' || (item.sentAt ?? 0) > now - RECEIPT_KEPT_MS);
 }
 
-/** An answer of the school as the row shows it after "Refused by the school: ". */
+/**
+ * An answer of the school as the row shows it after "Refused by the school: ": a bare string as
+ * it is, an object answer by its `status` ("failed"), anything else as its JSON.
+ */
 export function answerText(answer: unknown): string {
   if (typeof answer === 'string') return answer;
+  if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+    const status = (answer as { status?: unknown }).status;
+    if (typeof status === 'string') return status;
+  }
   return JSON.stringify(answer) ?? String(answer);
 }
