@@ -7,8 +7,11 @@ import type { OutboxItem } from './outboxItem';
 import type { ServerResult } from './server';
 import { sendWithKeys, type SignedInKeys } from './signedInRequest';
 
+/** A request that ended with no answer of the school's: a failure, or HTTP 429. */
+export type Unanswered = Exclude<ServerResult, { kind: 'ok' }>;
+
 /** The school has it, has not (or cannot say), or could not be asked (the failure, to stop the round on). */
-export type Lookup = 'found' | 'not_found' | Extract<ServerResult, { kind: 'failed' | 'too_many' }>;
+export type Lookup = 'found' | 'not_found' | Unanswered;
 
 /** What a lookup needs besides the credential: the teacher's name, as the school writes it on comments and posts. */
 export interface LookupKeys extends SignedInKeys {

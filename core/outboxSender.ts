@@ -3,7 +3,7 @@
 // whose earlier try may have reached the school is looked up there first, and not sent twice.
 import { announce } from './announce';
 import { answerText, isPending, type OutboxItem } from './outboxItem';
-import type { Lookup } from './outboxLookup';
+import type { Lookup, Unanswered } from './outboxLookup';
 import type { OutboxQueue } from './outboxQueue';
 import type { ServerResult } from './server';
 
@@ -85,8 +85,10 @@ export function createOutboxSender(parts: OutboxSenderParts): OutboxSender {
     setState(id, (item) => ({ ...item, state: 'refused', refusal, refusalSeen: undefined, mayHaveArrived: undefined }));
 
   /** The item waits again; `tried` when its request may have reached the school. */
-  async function putBack(id: string, result: Exclude<ServerResult, { kind: 'ok' }> | Exclude<Lookup, 'found' | 'not_found'>, tried: boolean): Promise<RoundEnd> {
-    await setState(id, (item) => (item.state === 'sending' ? { ...item, state: 'waiting', mayHaveArrived: item.mayHaveArrived || tried || undefined } : item));
+  async function putBack(id: string, result: Unanswered, tried: boolean): Promise<RoundEnd> {
+    await setState(id, (item) =>
+      item.state === 'sending' ? { ...item, state: 'waiting', mayHaveArrived: item.mayHaveArrived || tried || undefined } : item,
+    );
     return result.kind === 'failed' && result.reason === 'not_signed_in' ? 'not_signed_in' : 'unreachable';
   }
 
