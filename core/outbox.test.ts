@@ -8,7 +8,7 @@ import { signInDemoTeacher } from '../testing/signedIn';
 import { clearQuickTests, commentsWithText, postsWithText, quickTestMarks, schoolHomework, teacherStatus } from '../demo-server/test-support';
 import { startStatusServer } from '../testing/statusServer';
 import { stopAfterTest } from '../testing/stopAfterTest';
-import { readOutbox, sendOrKeep, sendOutboxNow, unsentCount, discardItem, reopenItem, keepSend, type KeepableSend } from './outbox';
+import { readOutbox, sendOrKeep, sendOutboxNow, unsentCount, discardItem, reopenItem, keepSend, PHOTO_GONE, type KeepableSend } from './outbox';
 import { commentSend, homeworkSend, marksSend, postSend, statusSend, firstWords } from './outboxSends';
 import { retryDelay } from './outboxSender';
 import { answerText } from './outboxItem';
@@ -160,6 +160,15 @@ describe('the outbox', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(fakeFiles.has(photo)).toBe(false);
     expect((await readOutbox()).map((item) => item.kind)).toEqual(['status']);
+  });
+
+  it('a kept post whose photo is gone is refused as such, and the round goes on to the next item', async () => {
+    const photo = await keptPhoto();
+    await sendUnreached(postSend({ post_text: 'Lost picture' }, { uri: photo, name: 'p.png', type: 'image/png' }), statusSend({ status: 'after it' }));
+    fakeFiles.delete(photo);
+    expect(await sendOutboxNow()).toBe('done');
+    expect((await readOutbox()).map((item) => [item.state, item.refusal])).toEqual([['refused', PHOTO_GONE], ['sent', undefined]]);
+    expect(teacherStatus(suite.demo.db)).toBe('after it');
   });
 
   it('an item left "Sending" by a stopped app is sent again', async () => {
