@@ -11,7 +11,7 @@ import { stopAfterTest } from '../testing/stopAfterTest';
 import { readOutbox, sendOrKeep, sendOutboxNow, unsentCount, discardItem, reopenItem, keepSend, PHOTO_GONE, type KeepableSend } from './outbox';
 import { commentSend, homeworkSend, marksSend, postSend, statusSend, firstWords } from './outboxSends';
 import { retryDelay } from './outboxSender';
-import { answerText } from './outboxItem';
+import { answerText, withItem, withoutTarget, type OutboxItem, type OutboxKind, type OutboxState } from './outboxItem';
 import { keepPicture } from './files';
 import { photoPartOf } from './photoUpload';
 import { readSignedInKeys, sendWithKeys, uploadWithKeys } from './signedInRequest';
@@ -342,5 +342,30 @@ describe('the school\'s answer on a refused row', () => {
     [7, '7'],
   ])('%j reads "%s"', (answer, text) => {
     expect(answerText(answer)).toBe(text);
+  });
+});
+
+describe('which waiting item a newer one of the same place takes the place of', () => {
+  const kept = (kind: OutboxKind, target: string | null, state: OutboxState = 'waiting'): OutboxItem => ({
+    id: 'old',
+    kind,
+    target,
+    state,
+    title: 'old',
+    typedAt: 1,
+    request: { action: 'update_status', fields: { status: 'old' } },
+  });
+  it.each<[string, boolean, OutboxItem, OutboxKind, string | null]>([
+    ['marks of the same class, section, subject and test', true, kept('marks', 'm1'), 'marks', 'm1'],
+    ['refused marks of the same target', true, kept('marks', 'm1', 'refused'), 'marks', 'm1'],
+    ['marks on their way', false, kept('marks', 'm1', 'sending'), 'marks', 'm1'],
+    ['marks of another test', false, kept('marks', 'm1'), 'marks', 'm2'],
+    ['the status', true, kept('status', 'status'), 'status', 'status'],
+    ['a homework kept with a target by an earlier version', false, kept('homework', 'homework|6|A|English'), 'homework', 'homework|6|A|English'],
+    ['a comment', false, kept('comment', null), 'comment', null],
+  ])('%s: replaced and settled: %s', (_case, goes, old, kind, target) => {
+    const newer = { ...old, id: 'new', kind, target, state: 'waiting' as const };
+    expect(withItem([old], newer).map((item) => item.id)).toEqual(goes ? ['new'] : ['old', 'new']);
+    if (target !== null) expect(withoutTarget([old], kind, target)).toHaveLength(goes ? 0 : 1);
   });
 });
