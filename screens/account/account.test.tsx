@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { navigationRef } from '../../app/ScreenStack';
 import type { RouteName } from '../../app/routeNames';
-import { postAction } from '../../core/server';
+import { NO_ANSWER_TEXT, postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
@@ -13,6 +13,7 @@ import { characterCount, characterCountByCodePoints } from './characterCount';
 import { passwordOutcome } from './passwordAnswer';
 import { appSuite } from '../../testing/appSuite';
 import { stopAfterTest } from '../../testing/stopAfterTest';
+import { startStatusServer } from '../../testing/statusServer';
 
 const suite = appSuite();
 let alerts: jest.SpyInstance;
@@ -167,6 +168,18 @@ describe('the password change', () => {
     await typeAndUpdate(DEMO.password, newPassword);
     await waitFor(() => expect(alertTexts()).toEqual(['The new password needs at least 6 characters']));
     expect(suite.requestsTo('password_change')).toEqual([]);
+    expect(await store.read('password')).toBe(earlier);
+    expect(app.stack()).toEqual(['Setting']);
+  });
+
+  it('with no answer (HTTP 503 from a stopping server) says so and keeps the credential', async () => {
+    const earlier = await signInDemoTeacher(suite.demo);
+    const stopping = stopAfterTest(await startStatusServer(503));
+    await store.write('requist_url', stopping.url);
+    const app = await renderApp('Setting');
+    await typeAndUpdate(DEMO.password, 'fresh-password');
+    await waitFor(() => expect(alertTexts()).toEqual([NO_ANSWER_TEXT]));
+    expect(stopping.asked).toEqual(['password_change']);
     expect(await store.read('password')).toBe(earlier);
     expect(app.stack()).toEqual(['Setting']);
   });
