@@ -1,4 +1,6 @@
-import { retryUntilAnswered } from './retryWhenBack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { outboxQueue, type OutboxItem, type OutboxState } from './outbox';
+import { onOutboxAnswered, retryUntilAnswered } from './retryWhenBack';
 
 /** A clock of timers the test runs by hand, and a connection it brings back. */
 function parts() {
@@ -85,5 +87,43 @@ describe('trying a load again until the school server answers', () => {
     expect(p.listening).toBe(false);
     p.comeBack();
     expect(tryAgain).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an answer the outbox has had', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const item = (id: string): OutboxItem => ({
+    id,
+    kind: 'status',
+    // Targets of their own: a newer item of one target replaces a waiting one.
+    target: `status ${id}`,
+    request: { action: 'update_status', fields: { status: 'In class' } },
+    title: 'Status',
+    typedAt: 1,
+    state: 'waiting',
+  });
+  const setState = (id: string, state: OutboxState) => outboxQueue.change(id, (kept) => ({ ...kept, state }));
+
+  it('tells only when an item on its way gets the school\'s answer, sent or refused', async () => {
+    const answered = jest.fn();
+    const stop = onOutboxAnswered(answered);
+    await outboxQueue.keep(item('a'));
+    await outboxQueue.keep(item('b'));
+    await setState('a', 'sending');
+    expect(answered).not.toHaveBeenCalled();
+    // No answer: the item waits again.
+    await setState('a', 'waiting');
+    await setState('a', 'sending');
+    await setState('a', 'sent');
+    expect(answered).toHaveBeenCalledTimes(1);
+    await setState('b', 'sending');
+    await setState('b', 'refused');
+    expect(answered).toHaveBeenCalledTimes(2);
+    // A receipt changed again later is no new answer.
+    await outboxQueue.change('a', (kept) => ({ ...kept, title: 'Status again' }));
+    stop();
+    await outboxQueue.keep(item('c'));
+    expect(answered).toHaveBeenCalledTimes(2);
   });
 });
