@@ -50,8 +50,10 @@ export function App() {
     return buildStackOnFirstMove(build, prefetch);
   }, []);
 
+  // One column: the page's root lays its children out in a row, so the new-version row and the
+  // screens are stacked here, the row above the app at the column's full width.
   return (
-    <>
+    <View style={styles.page}>
       <NewVersionBanner />
       <View style={styles.page}>
         {stack ? <stack.Stack firstScreens={stack.firstScreens} onReady={stack.onReady} /> : null}
@@ -61,7 +63,7 @@ export function App() {
           </View>
         ) : null}
       </View>
-    </>
+    </View>
   );
 }
 

@@ -35,7 +35,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'School Calender', icon: require('../../component/icon/timing.png'), goals: [], route: 'School_calender' },
   { label: 'Setting', icon: require('../../component/icon/setting.png'), goals: [], route: 'Setting' },
   { label: 'Sync With Data', icon: require('../../component/icon/sync.png'), goals: [], route: 'Load_data' },
-  { label: 'Outbox', icon: require('../../component/icon/sync.png'), goals: [], route: 'Outbox' },
+  { label: 'Outbox', icon: require('../../component/icon/outbox.png'), goals: [], route: 'Outbox' },
 ];
 
 /** The last entry, below the shortcuts: signing out, which asks first when work is unsent. */
