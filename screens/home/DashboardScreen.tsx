@@ -6,6 +6,7 @@ import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BottomBar } from '../common/BottomBar';
 import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
 import { Wobble } from '../common/Wobble';
+import { AttendanceTodayLine } from './AttendanceTodayLine';
 import { useDashboard } from './useDashboard';
 import { useWaitingToSend } from './useWaitingToSend';
 
@@ -49,6 +50,7 @@ export function DashboardScreen() {
             <Text style={styles.outboxText}>{`${waitingToSend} waiting to send`}</Text>
           </Pressable>
         ) : null}
+        <AttendanceTodayLine />
 
         <Text style={styles.caption}>Useful information</Text>
         <View style={styles.tiles}>
