@@ -77,7 +77,7 @@ export function stateText(section: SectionToday): string {
 
 /** "Attendance today: 1 of 3 sections uploaded". */
 export function todayLine(uploaded: number, of: number): string {
-  return `Attendance today: ${uploaded} of ${of} ${of === 1 ? 'section' : 'sections'} uploaded`;
+  return `Attendance today: ${uploaded} of ${of} sections uploaded`;
 }
 
 /** Today's records of the store, the last one of each student, by section. */

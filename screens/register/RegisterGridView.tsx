@@ -35,7 +35,7 @@ export function visibleColumns(x: number, width: number, count: number): Window 
  * scroll sideways beneath the same rows. Only the date columns in view (and a few beside them)
  * are drawn.
  */
-export function RegisterGridView({ grid }: { grid: RegisterGrid }) {
+export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: string }) {
   const count = grid.dates.length;
   const [view, setView] = useState({ x: 0, width: 400 });
   const window = visibleColumns(view.x, view.width, count);
@@ -65,7 +65,17 @@ export function RegisterGridView({ grid }: { grid: RegisterGrid }) {
           <Text style={styles.headText}>Present</Text>
         </View>
       </View>
-      <ScrollView horizontal onScroll={onScroll} scrollEventThrottle={16} onLayout={onLayout} style={styles.scroller}>
+      {/* A keyboard scrolls it too: it takes the focus, as a region named by the section and month. */}
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        accessibilityLabel={label}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        style={styles.scroller}
+      >
         <View style={{ width: count * CELL_WIDTH + TOTALS_WIDTH }}>
           <View style={[styles.line, styles.head]}>
             <Gap columns={window.first} />

@@ -47,7 +47,7 @@ export function RegisterScreen() {
         {grid === null ? null : grid.dates.length === 0 ? (
           <Text style={styles.empty}>{`No attendance uploaded from this device in ${title}`}</Text>
         ) : (
-          <RegisterGridView grid={grid} />
+          <RegisterGridView grid={grid} label={`Register of ${section ? sectionLabel(section) : ''}, ${title}`} />
         )}
         <View style={styles.exports}>
           {grid !== null && grid.dates.length > 0 ? (
