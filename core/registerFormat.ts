@@ -7,20 +7,28 @@ import type { StudentId } from './protocol';
 
 export type RegisterStatus = 'P' | 'A' | 'L';
 
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
 /** One student's mark of a date: the id as the class list holds it, the status, and which of the day's uploads carried it. */
-export const RegisterMark = v.pipe(
-  v.array(v.unknown()),
-  v.check((m) => m.length === 3),
-  v.check((m) => typeof m[0] === 'string' || (typeof m[0] === 'number' && Number.isFinite(m[0]))),
-  v.check((m) => m[1] === 'P' || m[1] === 'A' || m[1] === 'L'),
-  v.check((m) => typeof m[2] === 'number' && Number.isSafeInteger(m[2]) && m[2] >= 0),
-);
 export type RegisterMark = readonly [st_id: StudentId, status: RegisterStatus, upload: number];
+
+/** Checked by hand rather than by a schema: a register holds tens of thousands of them. */
+export function isRegisterMark(value: unknown): value is RegisterMark {
+  if (!Array.isArray(value) || value.length !== 3) return false;
+  const [id, status, upload] = value as unknown[];
+  return (
+    (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) &&
+    (status === 'P' || status === 'A' || status === 'L') &&
+    typeof upload === 'number' &&
+    Number.isSafeInteger(upload) &&
+    upload >= 0
+  );
+}
 
 /** A date of a section: the times of the uploads that carried its marks (ms since the epoch), and the marks. */
 export const RegisterDay = v.object({
   uploads: v.array(v.pipe(v.number(), v.finite())),
-  marks: v.array(RegisterMark),
+  marks: v.array(v.custom<RegisterMark>(isRegisterMark)),
 });
 export interface RegisterDay {
   readonly uploads: readonly number[];
@@ -31,7 +39,7 @@ export interface RegisterDay {
 export const RegisterSection = v.object({
   class: v.string(),
   section: v.string(),
-  days: v.record(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/)), RegisterDay),
+  days: v.record(v.pipe(v.string(), v.regex(DATE)), RegisterDay),
 });
 export interface RegisterSection {
   readonly class: string;
@@ -84,21 +92,27 @@ export function readRegister(text: string | null): Register {
   const value = decoded?.value as { sections?: unknown } | null | undefined;
   if (typeof value !== 'object' || value === null || !Array.isArray(value.sections)) return EMPTY_REGISTER;
   const sections: RegisterSection[] = [];
-  for (const entry of value.sections) {
-    if (v.is(RegisterSection, entry)) {
-      sections.push(entry as unknown as RegisterSection);
-      continue;
-    }
+  for (const entry of value.sections as unknown[]) {
     const loose = entry as { class?: unknown; section?: unknown; days?: unknown } | null;
     if (typeof loose !== 'object' || loose === null || typeof loose.class !== 'string' || typeof loose.section !== 'string') continue;
-    if (typeof loose.days !== 'object' || loose.days === null) continue;
+    if (typeof loose.days !== 'object' || loose.days === null || Array.isArray(loose.days)) continue;
     const days: Record<string, RegisterDay> = {};
     for (const [date, day] of Object.entries(loose.days)) {
-      if (/^\d{4}-\d{2}-\d{2}$/.test(date) && v.is(RegisterDay, day)) days[date] = day as unknown as RegisterDay;
+      const kept = DATE.test(date) ? dayOf(day) : null;
+      if (kept) days[date] = kept;
     }
     sections.push({ class: loose.class, section: loose.section, days });
   }
   return { sections };
+}
+
+/** A stored date as it is, or with its damaged marks left out; null when it is no date of the register. */
+function dayOf(value: unknown): RegisterDay | null {
+  const day = value as { uploads?: unknown; marks?: unknown } | null;
+  if (typeof day !== 'object' || day === null || !Array.isArray(day.marks) || !Array.isArray(day.uploads)) return null;
+  if (!day.uploads.every((t) => typeof t === 'number' && Number.isFinite(t))) return null;
+  const marks = day.marks as unknown[];
+  return marks.every(isRegisterMark) ? (day as RegisterDay) : { uploads: day.uploads as number[], marks: marks.filter(isRegisterMark) };
 }
 
 /**

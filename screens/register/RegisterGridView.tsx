@@ -32,8 +32,9 @@ export function visibleColumns(x: number, width: number, count: number): Window 
 
 /**
  * The register's grid: the names column stays in view while the dates and the month's totals
- * scroll sideways beneath the same rows. Only the date columns in view (and a few beside them)
- * are drawn.
+ * scroll sideways beneath the same rows. Each date is a column of its own, placed where it
+ * belongs: only the columns in view (and a few beside them) are drawn, and scrolling sideways
+ * adds and removes whole columns without drawing the others again.
  */
 export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: string }) {
   const count = grid.dates.length;
@@ -49,6 +50,11 @@ export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: s
     const width = event.nativeEvent.layout.width;
     if (width !== view.width) setView((v) => ({ ...v, width }));
   };
+  const height = HEAD_HEIGHT + (grid.rows.length + 1) * ROW_HEIGHT;
+  const columns = [];
+  for (let i = window.first; i <= window.last; i++) {
+    columns.push(<DateColumn key={grid.dates[i]} grid={grid} column={i} />);
+  }
 
   return (
     <View style={styles.grid}>
@@ -76,73 +82,59 @@ export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: s
         onLayout={onLayout}
         style={styles.scroller}
       >
-        <View style={{ width: count * CELL_WIDTH + TOTALS_WIDTH }}>
-          <View style={[styles.line, styles.head]}>
-            <Gap columns={window.first} />
-            {grid.dates.slice(window.first, window.last + 1).map((date) => (
-              <View key={date} style={styles.cell}>
-                <Text style={styles.headText}>{dateHeading(date)}</Text>
-              </View>
-            ))}
-            <Gap columns={count - 1 - window.last} />
-            {TOTALS.map((t) => (
-              <View key={t.title} style={[styles.total, { width: t.width }]}>
-                <Text style={styles.headText}>{t.title}</Text>
-              </View>
-            ))}
-          </View>
-          {grid.rows.map((row) => (
-            <StudentLine key={row.key} row={row} dates={grid.dates} first={window.first} last={window.last} />
-          ))}
-          <View style={[styles.line, styles.foot]}>
-            <Gap columns={window.first} />
-            {grid.presentByDate.slice(window.first, window.last + 1).map((present, i) => (
-              <View key={grid.dates[window.first + i]} style={styles.cell}>
-                <Text style={styles.count}>{present}</Text>
-              </View>
-            ))}
-            <Gap columns={count - 1 - window.last} />
-            <View style={{ width: TOTALS_WIDTH }} />
-          </View>
+        <View style={{ width: count * CELL_WIDTH + TOTALS_WIDTH, height }}>
+          {columns}
+          <Totals grid={grid} left={count * CELL_WIDTH} />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-function Gap({ columns }: { columns: number }) {
-  return columns > 0 ? <View style={{ width: columns * CELL_WIDTH }} /> : null;
-}
-
-const StudentLine = memo(function StudentLine({ row, dates, first, last }: { row: GridRow; dates: string[]; first: number; last: number }) {
-  const cells = [];
-  for (let i = first; i <= last; i++) {
-    const status = row.cells[i];
-    cells.push(
-      <View key={dates[i]} style={styles.cell} accessible role={CELL_ROLE} accessibilityLabel={cellLabel(row.name, dates[i], status)}>
-        <Text style={[styles.mark, status === 'A' ? styles.absent : status === 'L' ? styles.leave : null]}>{status ?? ''}</Text>
-      </View>,
-    );
-  }
+/** One date: its heading, each student's mark, and the count present. */
+const DateColumn = memo(function DateColumn({ grid, column }: { grid: RegisterGrid; column: number }) {
+  const date = grid.dates[column];
   return (
-    <View style={styles.line}>
-      <Gap columns={first} />
-      {cells}
-      <Gap columns={dates.length - 1 - last} />
-      <View style={[styles.total, { width: TOTALS[0].width }]}>
-        <Text style={styles.count}>{row.present}</Text>
+    <View style={[styles.column, { left: column * CELL_WIDTH, width: CELL_WIDTH }]}>
+      <View style={[styles.cell, styles.head]}>
+        <Text style={styles.headText}>{dateHeading(date)}</Text>
       </View>
-      <View style={[styles.total, { width: TOTALS[1].width }]}>
-        <Text style={styles.count}>{row.absent}</Text>
-      </View>
-      <View style={[styles.total, { width: TOTALS[2].width }]}>
-        <Text style={styles.count}>{row.leave}</Text>
-      </View>
-      <View style={[styles.total, { width: TOTALS[3].width }]}>
-        <Text style={styles.count}>{percentText(row.percent)}</Text>
+      {grid.rows.map((row) => {
+        const status = row.cells[column];
+        return (
+          <View key={row.key} style={styles.cell} accessible role={CELL_ROLE} accessibilityLabel={cellLabel(row.name, date, status)}>
+            <Text style={[styles.mark, status === 'A' ? styles.absent : status === 'L' ? styles.leave : null]}>{status ?? ''}</Text>
+          </View>
+        );
+      })}
+      <View style={[styles.cell, styles.foot]}>
+        <Text style={styles.count}>{grid.presentByDate[column]}</Text>
       </View>
     </View>
   );
+});
+
+/** Each student's month after the dates: present, absent, leave and present %. */
+const Totals = memo(function Totals({ grid, left }: { grid: RegisterGrid; left: number }) {
+  const values: ((row: GridRow) => string | number)[] = [(r) => r.present, (r) => r.absent, (r) => r.leave, (r) => percentText(r.percent)];
+  let offset = left;
+  return TOTALS.map((total, t) => {
+    const column = (
+      <View key={total.title} style={[styles.column, { left: offset, width: total.width }]}>
+        <View style={[styles.cell, styles.head, { width: total.width }]}>
+          <Text style={styles.headText}>{total.title}</Text>
+        </View>
+        {grid.rows.map((row) => (
+          <View key={row.key} style={[styles.cell, { width: total.width }]}>
+            <Text style={styles.count}>{values[t](row)}</Text>
+          </View>
+        ))}
+        <View style={[styles.cell, styles.foot, { width: total.width }]} />
+      </View>
+    );
+    offset += total.width;
+    return column;
+  });
 });
 
 const styles = StyleSheet.create({
@@ -154,9 +146,8 @@ const styles = StyleSheet.create({
   headText: { fontWeight: 'bold', color: Colors.textStrong, fontSize: Fonts.moderateScale(12) },
   name: { color: Colors.textStrong, fontSize: Fonts.moderateScale(12) },
   scroller: { flex: 1 },
-  line: { flexDirection: 'row', height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: Colors.barBorder },
-  cell: { width: CELL_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  total: { alignItems: 'center', justifyContent: 'center' },
+  column: { position: 'absolute', top: 0 },
+  cell: { width: CELL_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: Colors.barBorder },
   mark: { fontWeight: 'bold', color: Colors.text, fontSize: Fonts.moderateScale(14) },
   absent: { color: Colors.errorText },
   leave: { color: Colors.offlineText },
