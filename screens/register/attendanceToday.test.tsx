@@ -1,15 +1,24 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
 import { store } from '../../core/store';
 import { clearAttendance } from '../../demo-server/test-support';
 import { appSuite } from '../../testing/appSuite';
-import { scheduled } from '../../testing/fakeNotifications';
+import { startPushBeforeRoutes } from '../../core/pushStartup';
+import { openFromTray, scheduled } from '../../testing/fakeNotifications';
 import { fakeFiles } from '../../testing/fakePhotos';
 import { sharedFiles } from '../../testing/fakeSharing';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { keepClockStanding, secondsOf, setDecember } from '../../testing/testClock';
+
+// The browser's dashboard line, which says what is to do past the reminder's time, for the cases that ask.
+let mockInBrowser = false;
+jest.mock('../../core/reminderNotifications', () => {
+  const phone = jest.requireActual('../../core/reminderNotifications');
+  // Defined, not spread: a spread would read the getter once, now.
+  return Object.defineProperty({ __esModule: true, ...phone }, 'remindsOnDashboard', { get: () => mockInBrowser });
+});
 
 const suite = appSuite();
 keepClockStanding();
@@ -101,5 +110,27 @@ describe('the register', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(await screen.findByText('No attendance uploaded from this device in November 2026')).toBeTruthy();
+  });
+});
+
+describe('the reminder', () => {
+  it("opens Today's attendance when tapped while the app runs", async () => {
+    startPushBeforeRoutes();
+    const app = await renderApp('Users');
+    await screen.findByRole('button', { name: 'Attendance today: 1 of 3 sections uploaded' });
+    await act(async () => openFromTray({ targetScreen: 'Attendance_today' }));
+    expect(app.stack()).toEqual(['Users', 'Attendance_today']);
+  });
+
+  it.each([
+    ["before the reminder's time", 10, 0, 'Attendance today: 1 of 3 sections uploaded'],
+    ['past it', 10, 30, 'Attendance today: 1 of 3 sections uploaded · 2 to do'],
+  ])('in the browser, %s, has the dashboard line say so', async (_when, hour, minute, line) => {
+    mockInBrowser = true;
+    store.write('attendance_reminder', JSON.stringify({ on: true, time: '10:30' }));
+    setDecember(21, hour, minute);
+    await renderApp('Users');
+    expect(await screen.findByRole('button', { name: line })).toBeTruthy();
+    mockInBrowser = false;
   });
 });
