@@ -44,11 +44,7 @@ export function RegisterScreen() {
             <Text style={styles.monthButtonText}>Next month</Text>
           </Tappable>
         </View>
-        {grid === null ? null : grid.dates.length === 0 ? (
-          <Text style={styles.empty}>{`No attendance uploaded from this device in ${title}`}</Text>
-        ) : (
-          <RegisterGridView grid={grid} label={`Register of ${section ? sectionLabel(section) : ''}, ${title}`} />
-        )}
+        {/* Above the grid, so a long class need not be scrolled through to hand it in. */}
         <View style={styles.exports}>
           {grid !== null && grid.dates.length > 0 ? (
             <Tappable onPress={exportMonth} style={styles.export}>
@@ -61,6 +57,11 @@ export function RegisterScreen() {
             </Tappable>
           ) : null}
         </View>
+        {grid === null ? null : grid.dates.length === 0 ? (
+          <Text style={styles.empty}>{`No attendance uploaded from this device in ${title}`}</Text>
+        ) : (
+          <RegisterGridView grid={grid} label={`Register of ${section ? sectionLabel(section) : ''}, ${title}`} />
+        )}
       </ScrollView>
     </View>
   );
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   monthButton: { paddingHorizontal: 10, paddingVertical: 8 },
   monthButtonText: { color: Colors.primaryDark, fontWeight: 'bold', fontSize: Fonts.moderateScale(13) },
   month: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: Colors.textStrong, fontSize: Fonts.moderateScale(15) },
-  exports: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
+  exports: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   export: { paddingHorizontal: 18, paddingVertical: 12, borderRadius: 22, backgroundColor: Colors.primary, marginHorizontal: 6 },
   exportText: { color: Colors.white, fontWeight: 'bold' },
 });
