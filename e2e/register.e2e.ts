@@ -72,6 +72,7 @@ describe('the register', () => {
       await button(s, 'Back').click();
       const line = button(s, /^Attendance today: 1 of \d+ sections uploaded$/);
       await line.waitFor();
+      await s.expectAccessible('the dashboard with its attendance line');
       await line.click();
 
       await s.page.getByText("Today's attendance").first().waitFor();
@@ -86,6 +87,15 @@ describe('the register', () => {
       await spoken(students[1].name, 'absent').waitFor();
       await spoken(students[2].name, 'present').waitFor();
       await s.expectAccessible('the register');
+      // Sideways, the dates and totals move and the names stay.
+      const name = s.page.getByText(students[0].name, { exact: true });
+      const total = s.page.getByText('Present %', { exact: true });
+      const [nameBefore, totalBefore] = [await name.boundingBox(), await total.boundingBox()];
+      await s.page.getByRole('region', { name: `Register of 9 C, ${MONTHS[today.getMonth()]} ${today.getFullYear()}` }).evaluate((region) => {
+        region.scrollLeft = region.scrollWidth;
+      });
+      await s.page.waitForFunction((x) => (document.evaluate("//*[text()='Present %']", document, null, 9).singleNodeValue as Element).getBoundingClientRect().x < x, totalBefore!.x);
+      assert.equal((await name.boundingBox())!.x, nameBefore!.x);
 
       const downloading = s.page.waitForEvent('download');
       await button(s, 'Export CSV').click();

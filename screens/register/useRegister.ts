@@ -49,7 +49,11 @@ export function useRegister(): RegisterScreenState {
   const key = wantedClass === undefined ? null : `${wantedClass}\u0000${wantedSection}`;
   if (key !== openedFor) {
     setOpenedFor(key);
-    if (wantedClass !== undefined && wantedSection !== undefined) setChosen({ class: wantedClass, section: wantedSection });
+    // A row's "Register" opens the section on this month.
+    if (wantedClass !== undefined && wantedSection !== undefined) {
+      setChosen({ class: wantedClass, section: wantedSection });
+      setMonth(monthOf(new Date()));
+    }
   }
 
   const section = chosen ?? book?.sections[0] ?? null;
