@@ -113,5 +113,9 @@ describe('the register', () => {
         const absent = i < 2;
         assert.deepEqual(rows[i + 1], [String(i + 1), student.name, absent ? 'A' : 'P', absent ? '0' : '1', absent ? '1' : '0', '0', absent ? '0' : '100']);
       });
+
+      // The register is kept on the device: a reload (a new start) still has today's upload.
+      await s.page.reload();
+      await button(s, /^Attendance today: 1 of \d+ sections uploaded$/).waitFor();
     }));
 });
