@@ -16,6 +16,8 @@ export { ScheduleTestSubjectScreen } from '../screens/marks/ScheduleTestSubjectS
 export { NotificationScreen } from '../screens/notifications/NotificationScreen';
 export { OutboxScreen } from '../screens/outbox/OutboxScreen';
 export { ProfileScreen } from '../screens/profile/ProfileScreen';
+export { AttendanceTodayScreen } from '../screens/register/AttendanceTodayScreen';
+export { RegisterScreen } from '../screens/register/RegisterScreen';
 export { CommentsScreen } from '../screens/timeline/CommentsScreen';
 export { PeopleLikesScreen } from '../screens/timeline/PeopleLikesScreen';
 export { StoryViewerScreen } from '../screens/timeline/StoryViewerScreen';

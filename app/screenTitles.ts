@@ -30,6 +30,8 @@ export const SCREEN_TITLES = {
   Sync_server: 'Sync',
   Setting: 'Setting',
   Outbox: 'Outbox',
+  Attendance_today: "Today's attendance",
+  Register: 'Register',
 } as const satisfies Partial<Record<RouteName, string>>;
 
 type TitledRoute = keyof typeof SCREEN_TITLES;

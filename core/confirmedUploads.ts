@@ -33,8 +33,13 @@ function confirmedOf(text: string | null): Set<string> {
   return new Set(entries.map(identity));
 }
 
+/** The stored records the school has not confirmed yet. */
+export function unconfirmedRecords(pending: readonly UploadRecord[], confirmedStored: string | null): UploadRecord[] {
+  const confirmed = confirmedOf(confirmedStored);
+  return pending.filter((r) => !confirmed.has(identity(r)));
+}
+
 /** How many of the stored records the school has not confirmed yet. */
 export function unconfirmedCount(pending: readonly UploadRecord[], confirmedStored: string | null): number {
-  const confirmed = confirmedOf(confirmedStored);
-  return pending.filter((r) => !confirmed.has(identity(r))).length;
+  return unconfirmedRecords(pending, confirmedStored).length;
 }

@@ -2,6 +2,7 @@
 // route table, the three requests once the root component is shown, and the one listener.
 import { showAlert } from './alert';
 import type { NotificationCategory, NotificationData, PushService } from './pushService';
+import { reminderEvent } from './reminderTaps';
 import { store } from './store';
 
 /** The listener waits this long after a notification opened from the tray before it acts. */
@@ -51,10 +52,11 @@ function trayAction(service: PushService, data: NotificationData): void {
   }
 }
 
-/** The notification listener: keeps the latest event's data, and answers the tray's actions. It opens no route. */
+/** The notification listener: keeps the latest event's data, answers the tray's actions, and passes on a tap on the attendance reminder. */
 export function notificationListener(service: PushService): (data: NotificationData) => void {
   return (data) => {
     store.write('lastNotification', JSON.stringify(data));
+    reminderEvent(data);
     if (!data.opened_from_tray) return;
     setTimeout(() => trayAction(service, data), TRAY_ACTION_DELAY_MS);
   };

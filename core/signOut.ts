@@ -1,6 +1,7 @@
 // Signing out: the device forgets the teacher and the school's data, and keeps only what
 // the next teacher of the same school needs to sign in (the school's address, its database
 // and this device's push token).
+import { cancelReminders } from './attendanceReminder';
 import { confirmAction } from './confirm';
 import { draftCount } from './marksDrafts';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
@@ -66,6 +67,7 @@ export async function signOut(attendanceRecords: number): Promise<SignOutResult>
   // Nothing of this teacher's is sent after this; the photos their posts kept go with the outbox.
   stopOutbox();
   await releaseKeptPhotos();
+  void cancelReminders();
   const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
   return removed.every(Boolean) ? 'signed-out' : 'failed';
 }

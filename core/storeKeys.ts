@@ -91,6 +91,14 @@ export const STORE_KEYS = {
    */
   attendance_confirmed: 'plain',
   /**
+   * JSON {"sections":[{class, section, days: {"YYYY-MM-DD": {uploads: [ms since the epoch],
+   * marks: [[student id, "P" | "A" | "L", index of the upload that carried it]]}}}]}: every mark an
+   * upload answered "success" carried, for the last 400 days; a record, never counted as unsent
+   */
+  attendance_register: 'plain',
+  /** JSON {"on": boolean, "time": "HH:MM"}: the school-day reminder to upload the attendance */
+  attendance_reminder: 'plain',
+  /**
    * JSON object: the JSON list [class, section, subject, test kind, test id] -> the marks typed on
    * the marks screen and not yet sent ({ total?, marks: { <student id>: text }, savedAt? })
    */

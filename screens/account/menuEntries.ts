@@ -36,6 +36,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Setting', icon: require('../../component/icon/setting.png'), goals: [], route: 'Setting' },
   { label: 'Sync With Data', icon: require('../../component/icon/sync.png'), goals: [], route: 'Load_data' },
   { label: 'Outbox', icon: require('../../component/icon/outbox.png'), goals: [], route: 'Outbox' },
+  { label: 'Register', icon: require('../../component/icon/register.png'), goals: [], route: 'Register' },
 ];
 
 /** The last entry, below the shortcuts: signing out, which asks first when work is unsent. */

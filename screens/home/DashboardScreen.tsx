@@ -9,6 +9,7 @@ import { pullToRefresh } from '../common/pullToRefresh';
 import { RefreshButton } from '../common/RefreshButton';
 import { Wobble } from '../common/Wobble';
 import { RefusedLine } from './RefusedLine';
+import { AttendanceTodayLine } from './AttendanceTodayLine';
 import { useDashboard } from './useDashboard';
 import { useWaitingToSend } from './useWaitingToSend';
 
@@ -72,6 +73,7 @@ export function DashboardScreen() {
           </Pressable>
         ) : null}
         <RefusedLine />
+        <AttendanceTodayLine />
 
         <Text style={styles.caption}>Useful information</Text>
         <View style={styles.tiles}>
