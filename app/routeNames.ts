@@ -29,6 +29,7 @@ export const ROUTE_NAMES = [
   'Setting',
   'Update',
   'Outbox',
+  'App_lock',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

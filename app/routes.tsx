@@ -24,6 +24,7 @@ import { StoryViewerScreen } from '../screens/timeline/StoryViewerScreen';
 import { TimelineScreen } from '../screens/timeline/TimelineScreen';
 import { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
 import { OutboxScreen } from '../screens/outbox/OutboxScreen';
+import { AppLockScreen } from '../screens/lock/AppLockScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 // The screen of every route.
@@ -56,6 +57,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Story_full_view: StoryViewerScreen as ComponentType,
   Upload_img_post: UploadPostScreen,
   Outbox: OutboxScreen,
+  App_lock: AppLockScreen,
 };
 
 export interface RouteEntry {

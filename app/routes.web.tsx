@@ -53,6 +53,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Story_full_view: later((screens) => screens.StoryViewerScreen),
   Upload_img_post: later((screens) => screens.UploadPostScreen),
   Outbox: later((screens) => screens.OutboxScreen),
+  App_lock: later((screens) => screens.AppLockScreen),
 };
 
 export const ROUTES: RouteEntry[] = ROUTE_NAMES.map((name) => ({ name, component: SCREENS[name] }));

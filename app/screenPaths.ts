@@ -36,4 +36,5 @@ export const SCREEN_PATHS: PathConfig = {
   Setting: 'settings',
   Update: 'update',
   Outbox: 'outbox',
+  App_lock: 'app-lock',
 };

@@ -1,6 +1,7 @@
 // Signing out: the device forgets the teacher and the school's data, and keeps only what
 // the next teacher of the same school needs to sign in (the school's address, its database
 // and this device's push token).
+import { forgetAppLock } from './appLock';
 import { confirmAction } from './confirm';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
 import { store } from './store';
@@ -42,6 +43,9 @@ export function signOutQuestion({ attendanceRecords, outboxItems }: UnsentWork):
   return `Not sent yet: ${parts.join(', ')}. Sign out anyway?`;
 }
 
+/** Told when the keys could not all be removed. */
+export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
+
 /** How a sign-out ended. */
 export type SignOutResult =
   /** The device has forgotten the teacher: the sign-in form comes next. */
@@ -63,5 +67,9 @@ export async function signOut(attendanceRecords: number): Promise<SignOutResult>
   stopOutbox();
   await releaseKeptPhotos();
   const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
-  return removed.every(Boolean) ? 'signed-out' : 'failed';
+  if (!removed.every(Boolean)) return 'failed';
+  // The app lock was this teacher's: the next one starts without it. (While anything of theirs
+  // is left, the lock stays.)
+  await forgetAppLock();
+  return 'signed-out';
 }

@@ -36,6 +36,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Setting', icon: require('../../component/icon/setting.png'), goals: [], route: 'Setting' },
   { label: 'Sync With Data', icon: require('../../component/icon/sync.png'), goals: [], route: 'Load_data' },
   { label: 'Outbox', icon: require('../../component/icon/sync.png'), goals: [], route: 'Outbox' },
+  { label: 'App lock', icon: require('../../component/icon/lock.png'), goals: [], route: 'App_lock' },
 ];
 
 /** The last entry, below the shortcuts: signing out, which asks first when work is unsent. */
