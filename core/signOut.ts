@@ -3,6 +3,7 @@
 // and this device's push token).
 import { forgetAppLock } from './appLock';
 import { confirmAction } from './confirm';
+import { takeSignInStateReadAhead } from './signInStateAhead';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
@@ -68,6 +69,8 @@ export async function signOut(attendanceRecords: number): Promise<SignOutResult>
   await releaseKeptPhotos();
   const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
   if (!removed.every(Boolean)) return 'failed';
+  // A start screen not shown yet (the app lock's, signing out from a locked start) reads the store itself.
+  takeSignInStateReadAhead();
   // The app lock was this teacher's: the next one starts without it. (While anything of theirs
   // is left, the lock stays.)
   await forgetAppLock();

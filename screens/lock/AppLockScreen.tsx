@@ -68,7 +68,7 @@ export function AppLockScreen() {
                     <Pressable
                       key={minutes}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       onPress={() => void lock.chooseLockAfter(minutes)}
                       style={[styles.choice, chosen ? styles.chosen : null]}
                     >
