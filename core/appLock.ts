@@ -60,9 +60,10 @@ function parsed<T>(schema: v.GenericSchema<unknown, T>, text: string | null): T 
   return result?.success ? result.output : null;
 }
 
+// The lock comes on as the app comes back, "Immediately" too: so the lock screen, and the
+// phone's fingerprint or face check it asks for at once, are shown with the app in front.
 function wentAway(): void {
   awayAt = Date.now();
-  if (phase === 'open' && settings?.lock_after === 0) setPhase('locked');
 }
 
 function cameBack(): void {
