@@ -1,7 +1,7 @@
 // The app lock across restarts: each start loads the app's modules afresh over what the device kept.
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
-type AppLock = typeof import('./appLock');
+type AppLock = typeof import('./appLock') & typeof import('./appLockPins');
 type Storage = typeof AsyncStorage;
 type SecretMap = { __values: Map<string, string> };
 
@@ -21,7 +21,7 @@ async function restart(): Promise<AppLock> {
   jest.resetModules();
   await storageNow().multiSet(kept.filter((entry): entry is [string, string] => entry[1] !== null));
   for (const [key, value] of secrets) (require('expo-secure-store') as SecretMap).__values.set(key, value);
-  const appLock: AppLock = require('./appLock');
+  const appLock: AppLock = { ...require('./appLock'), ...require('./appLockPins') };
   await appLock.readLockAhead();
   return appLock;
 }

@@ -1,7 +1,7 @@
 // Signing out: the device forgets the teacher and the school's data, and keeps only what
 // the next teacher of the same school needs to sign in (the school's address, its database
 // and this device's push token).
-import { forgetAppLock } from './appLock';
+import { forgetAppLock } from './appLockPins';
 import { confirmAction } from './confirm';
 import { takeSignInStateReadAhead } from './signInStateAhead';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';

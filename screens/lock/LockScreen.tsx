@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../core/alert';
-import { biometricsOffered, unlockWithBiometrics, unlockWithPin } from '../../core/appLock';
+import { biometricsOffered, unlockWithBiometrics, unlockWithPin } from '../../core/appLockPins';
 import { waitingCount } from '../../core/attendanceUpload';
 import { signOut, SIGN_OUT_FAILED } from '../../core/signOut';
 import { Colors, Fonts } from '../../core/theme';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
-import { forgetAppLock, lockPhase } from '../../core/appLock';
+import { lockPhase } from '../../core/appLock';
+import { forgetAppLock } from '../../core/appLockPins';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
 import { store } from '../../core/store';

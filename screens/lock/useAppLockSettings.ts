@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
 import { biometricsAvailable } from '../../core/biometrics';
-import {
-  changePin,
-  setBiometrics,
-  setLockAfter,
-  setPin,
-  turnOffLock,
-  useLockSettings,
-  type LockSettings,
-} from '../../core/appLock';
+import { useLockSettings, type LockSettings } from '../../core/appLock';
+import { changePin, setBiometrics, setLockAfter, setPin, turnOffLock } from '../../core/appLockPins';
 import type { LockAfterMinutes } from '../../core/lockRules';
 
 /** What the App lock screen shows and does. */
