@@ -7,18 +7,35 @@ import { useSyncExternalStore } from 'react';
 import { watchAway } from './awayWatch';
 import { parseJson } from './json';
 import { loadOnce } from './loadOnce';
-import { DEFAULT_LOCK_AFTER, isLockAfterMinutes, locksOnReturn, type LockAfterMinutes } from './lockRules';
+import { DEFAULT_LOCK_AFTER, isLockAfterMinutes, locksOnReturn, type LockAfterMinutes } from './lockTiming';
 import { store } from './store';
-import * as v from './validation';
 
 /** Not read yet; no PIN set; a PIN set and the app open; a PIN set and the app locked. */
 export type LockPhase = 'unknown' | 'off' | 'open' | 'locked';
 
-const SettingsSchema = v.object({
-  lock_after: v.custom<LockAfterMinutes>(isLockAfterMinutes),
-  biometrics: v.boolean(),
-});
-export type LockSettings = v.InferOutput<typeof SettingsSchema>;
+/** The `app_lock` key's value, present while a PIN is set. */
+export interface LockSettings {
+  /** Minutes away before the app locks: 0 ("Immediately"), 1, 5 or 15. */
+  lock_after: LockAfterMinutes;
+  /** The phone's fingerprint or face may unlock. */
+  biometrics: boolean;
+}
+
+/**
+ * Reads `app_lock`. Checked by hand rather than with a schema: this module is in the web's first
+ * script, which carries no schema pieces. An unreadable value is still a lock that was set: the
+ * PIN decides, with the default settings.
+ */
+function settingsOf(text: string | null): LockSettings | null {
+  if (text === null) return null;
+  const value = parseJson(text)?.value as Partial<Record<keyof LockSettings, unknown>> | null | undefined;
+  const lockAfter = value?.lock_after;
+  const biometrics = value?.biometrics;
+  return {
+    lock_after: isLockAfterMinutes(lockAfter) ? lockAfter : DEFAULT_LOCK_AFTER,
+    biometrics: typeof biometrics === 'boolean' ? biometrics : false,
+  };
+}
 
 let phase: LockPhase = 'unknown';
 let settings: LockSettings | null = null;
@@ -38,13 +55,6 @@ function setPhase(next: LockPhase): void {
   for (const listener of listeners) listener();
 }
 
-/** A stored JSON value read with its schema; null when absent or unreadable. */
-export function parsed<T>(schema: v.GenericSchema<unknown, T>, text: string | null): T | null {
-  const json = text === null ? null : parseJson(text);
-  const result = json ? v.safeParse(schema, json.value) : null;
-  return result?.success ? result.output : null;
-}
-
 // The lock comes on as the app comes back, "Immediately" too: so the lock screen, and the
 // phone's fingerprint or face check it asks for at once, are shown with the app in front.
 function wentAway(): void {
@@ -62,10 +72,7 @@ function cameBack(): void {
  * then on the lock watches the app go away and come back.
  */
 export const readLockAhead: () => Promise<void> = loadOnce(async () => {
-  const text = await store.read('app_lock');
-  settings = parsed(SettingsSchema, text);
-  // An unreadable value is still a lock that was set: the PIN decides, with the default settings.
-  if (text !== null && !settings) settings = { lock_after: DEFAULT_LOCK_AFTER, biometrics: false };
+  settings = settingsOf(await store.read('app_lock'));
   watchAway(wentAway, cameBack);
   setPhase(settings ? 'locked' : 'off');
 });

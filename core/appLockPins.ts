@@ -1,8 +1,10 @@
 // The checks of a PIN (and of the phone's owner) and the App lock screen's changes. Wrong PINs are
 // counted on the device, so a restart does not reset them; nothing is ever removed for them.
-import { keepLockSettings, lockIsOff, lockSettings, openLock, parsed, whenLocking, type LockSettings } from './appLock';
+import { keepLockSettings, lockIsOff, lockSettings, openLock, whenLocking, type LockSettings } from './appLock';
 import { biometricsAvailable, checkOwner } from './biometrics';
-import { DEFAULT_LOCK_AFTER, newPinProblem, tooManyWrongPins, waitAfterWrongPins, WRONG_PIN, type LockAfterMinutes } from './lockRules';
+import { newPinProblem, tooManyWrongPins, waitAfterWrongPins, WRONG_PIN } from './lockRules';
+import { DEFAULT_LOCK_AFTER, type LockAfterMinutes } from './lockTiming';
+import { parseJson } from './json';
 import { pinLock } from './pinLock';
 import { store } from './store';
 import * as v from './validation';
@@ -24,7 +26,10 @@ export type PinAnswer =
   | { kind: 'refused'; message: string };
 
 async function readTries(): Promise<Tries> {
-  return parsed(TriesSchema, await store.read('app_lock_tries')) ?? NO_TRIES;
+  const text = await store.read('app_lock_tries');
+  const json = text === null ? null : parseJson(text);
+  const tries = json ? v.safeParse(TriesSchema, json.value) : null;
+  return tries?.success ? tries.output : NO_TRIES;
 }
 
 /**

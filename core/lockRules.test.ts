@@ -1,4 +1,5 @@
-import { locksOnReturn, newPinProblem, pinDigits, tooManyWrongPins, waitAfterWrongPins, type LockAfterMinutes } from './lockRules';
+import { newPinProblem, pinDigits, tooManyWrongPins, waitAfterWrongPins } from './lockRules';
+import { locksOnReturn, type LockAfterMinutes } from './lockTiming';
 
 describe('a new PIN, typed twice', () => {
   it.each([

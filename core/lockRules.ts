@@ -1,5 +1,5 @@
-// The app lock's rules, with no device in them: what a PIN may be, how long the lock waits after
-// wrong PINs, and when coming back to the app locks it.
+// The app lock's rules for PINs, with no device in them: what a PIN may be, and how long the lock
+// waits after wrong PINs. When it locks is in lockTiming.ts.
 
 export const PIN_LENGTH_PROBLEM = 'A PIN has 4 to 8 digits';
 export const PINS_DIFFER = 'The two PINs differ';
@@ -45,26 +45,3 @@ export function tooManyWrongPins(ms: number): string {
 }
 
 export const WRONG_PIN = 'Wrong PIN. Try again.';
-
-/** The choices of "Lock after", in minutes away from the app; 0 is "Immediately". */
-export const LOCK_AFTER_MINUTES = [0, 1, 5, 15] as const;
-export type LockAfterMinutes = (typeof LOCK_AFTER_MINUTES)[number];
-export const DEFAULT_LOCK_AFTER: LockAfterMinutes = 5;
-
-export function lockAfterLabel(minutes: LockAfterMinutes): string {
-  if (minutes === 0) return 'Immediately';
-  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
-}
-
-export function isLockAfterMinutes(value: unknown): value is LockAfterMinutes {
-  return (LOCK_AFTER_MINUTES as readonly unknown[]).includes(value);
-}
-
-/**
- * Whether coming back after being away (in the background, or the page hidden) from `awayAt` to
- * `now` locks the app: when away longer than "Lock after"; "Immediately" locks at any time away.
- */
-export function locksOnReturn(awayAt: number, now: number, lockAfter: LockAfterMinutes): boolean {
-  if (lockAfter === 0) return true;
-  return now - awayAt > lockAfter * 60_000;
-}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { LOCK_AFTER_MINUTES, lockAfterLabel } from '../../core/lockRules';
+import { LOCK_AFTER_MINUTES, lockAfterLabel } from '../../core/lockTiming';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { biometricsAvailable } from '../../core/biometrics';
 import { useLockSettings, type LockSettings } from '../../core/appLock';
 import { changePin, setBiometrics, setLockAfter, setPin, turnOffLock } from '../../core/appLockPins';
-import type { LockAfterMinutes } from '../../core/lockRules';
+import type { LockAfterMinutes } from '../../core/lockTiming';
 
 /** What the App lock screen shows and does. */
 export function useAppLockSettings() {
