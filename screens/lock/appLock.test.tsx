@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
 import { lockPhase } from '../../core/appLock';
-import { forgetAppLock } from '../../core/appLockPins';
+import { forgetAppLock, setPin } from '../../core/appLockPins';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
 import { store } from '../../core/store';
@@ -235,5 +235,35 @@ describe('"Forgot PIN? Sign out"', () => {
     expect(questions).toEqual(['Not sent yet: 1 attendance record. Sign out anyway?']);
     expect(lockPhase()).toBe('off');
     for (const key of ['app_lock', 'app_lock_pin', 'password', 'student_status'] as const) expect(await store.read(key)).toBeNull();
+  });
+});
+
+describe('a start with a PIN set', () => {
+  /** The app started afresh while locked: the lock came on before anything was drawn. */
+  async function lockedStart() {
+    expect(await setPin(PIN, PIN)).toBeNull();
+    await awayFor(6 * 60_000);
+    expect(lockPhase()).toBe('locked');
+    return renderApp();
+  }
+
+  it('draws nothing of the app before the unlock; the screen a notification named opens after it', async () => {
+    await store.write('target_page', 'Noticefication');
+    const app = await lockedStart();
+    await screen.findByText('Classivo is locked');
+    expect(app.stack()).toEqual([]);
+    expect(await store.read('target_page')).toBe('Noticefication');
+    expect(suite.requestsTo('get_home_page_data')).toHaveLength(0);
+
+    await typePin(PIN);
+    await waitFor(() => expect(app.stack()).toEqual(['Users', 'Noticefication']));
+    expect(screen.queryByText('Classivo is locked')).toBeNull();
+  });
+
+  it('"Forgot PIN? Sign out" there opens the sign-in form, over the school code', async () => {
+    const app = await lockedStart();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Forgot PIN? Sign out' }));
+    await screen.findByText('Step 2/2');
+    expect(app.stack()).toEqual(['Home', 'Login']);
   });
 });
