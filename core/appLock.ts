@@ -4,7 +4,9 @@
 // are in appLockPins.ts, which only the lock's screens load: the web's first script carries this
 // module alone.
 import { useSyncExternalStore } from 'react';
-import { watchAway } from './awayWatch';
+import { appInFront, watchAway } from './awayWatch';
+
+export { appInFront };
 import { parseJson } from './json';
 import { loadOnce } from './loadOnce';
 import { DEFAULT_LOCK_AFTER, isLockAfterMinutes, locksOnReturn, type LockAfterMinutes } from './lockTiming';
@@ -40,6 +42,8 @@ function settingsOf(text: string | null): LockSettings | null {
 let phase: LockPhase = 'unknown';
 let settings: LockSettings | null = null;
 let awayAt: number | null = null;
+/** How often the app came back while locked (the lock screen then asks for the phone's check again). */
+let returnsWhileLocked = 0;
 let unlocked: (() => void)[] = [];
 const listeners = new Set<() => void>();
 const onLocking = new Set<() => void>();
@@ -55,16 +59,21 @@ function setPhase(next: LockPhase): void {
   for (const listener of listeners) listener();
 }
 
-// The lock comes on as the app comes back, "Immediately" too: so the lock screen, and the
-// phone's fingerprint or face check it asks for at once, are shown with the app in front.
+// "Immediately" locks as the app goes away, so that the phone's picture of it among the open
+// apps shows the lock; the others lock as it comes back after long enough.
 function wentAway(): void {
   awayAt = Date.now();
+  if (phase === 'open' && settings?.lock_after === 0) setPhase('locked');
 }
 
 function cameBack(): void {
   const since = awayAt;
   awayAt = null;
   if (phase === 'open' && settings && since !== null && locksOnReturn(since, Date.now(), settings.lock_after)) setPhase('locked');
+  else if (phase === 'locked') {
+    returnsWhileLocked += 1;
+    for (const listener of listeners) listener();
+  }
 }
 
 /**
@@ -93,6 +102,11 @@ export function listenToLock(listener: () => void): () => void {
 /** The lock's phase, drawn again at each change. */
 export function useLockPhase(): LockPhase {
   return useSyncExternalStore(listenToLock, lockPhase, lockPhase);
+}
+
+/** How often the app came back while it was locked, drawn again at each return. */
+export function useReturnsWhileLocked(): number {
+  return useSyncExternalStore(listenToLock, () => returnsWhileLocked, () => returnsWhileLocked);
 }
 
 /** The lock's settings (null with no PIN set), drawn again at each change. */

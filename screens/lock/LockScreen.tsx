@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../core/alert';
+import { appInFront, useReturnsWhileLocked } from '../../core/appLock';
 import { biometricsOffered, unlockWithBiometrics, unlockWithPin } from '../../core/appLockPins';
 import { waitingCount } from '../../core/attendanceUpload';
 import { signOut, SIGN_OUT_FAILED } from '../../core/signOut';
@@ -23,19 +24,21 @@ export function LockScreen({ signingOut }: LockScreenProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [offerBiometrics, setOfferBiometrics] = useState(false);
   const busy = useRef(false);
+  const returns = useReturnsWhileLocked();
 
+  // The phone's own check is asked for at once, with the app in front (as the lock shows, and at
+  // each return to the locked app); the PIN stays the way in when it is refused.
   useEffect(() => {
     let shown = true;
     void biometricsOffered().then((offered) => {
       if (!shown) return;
       setOfferBiometrics(offered);
-      // The phone's own check is offered at once; the PIN stays the way in when it is refused.
-      if (offered) void unlockWithBiometrics();
+      if (offered && appInFront()) void unlockWithBiometrics();
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [returns]);
 
   const once = (act: () => Promise<void>) => () => {
     if (busy.current) return;

@@ -41,9 +41,14 @@ async function awayFor(awayMs: number) {
   const listeners = (AppState.addEventListener as jest.Mock).mock.calls
     .filter(([event]) => event === 'change')
     .map(([, listener]) => listener as (state: AppStateStatus) => void);
-  await act(async () => listeners.forEach((listener) => listener('background')));
+  const tell = (state: AppStateStatus) => {
+    // As the phone does: the state is AppState's own before the listeners hear of it.
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+    listeners.forEach((listener) => listener(state));
+  };
+  await act(async () => tell('background'));
   now += awayMs;
-  await act(async () => listeners.forEach((listener) => listener('active')));
+  await act(async () => tell('active'));
 }
 
 async function setPinOnScreen(pin: string, again = pin) {
