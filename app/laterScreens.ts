@@ -14,6 +14,7 @@ export { QuickTestScreen } from '../screens/marks/QuickTestScreen';
 export { ScheduleTestNameScreen } from '../screens/marks/ScheduleTestNameScreen';
 export { ScheduleTestSubjectScreen } from '../screens/marks/ScheduleTestSubjectScreen';
 export { NotificationScreen } from '../screens/notifications/NotificationScreen';
+export { AppLockScreen } from '../screens/lock/AppLockScreen';
 export { OutboxScreen } from '../screens/outbox/OutboxScreen';
 export { ProfileScreen } from '../screens/profile/ProfileScreen';
 export { AttendanceTodayScreen } from '../screens/register/AttendanceTodayScreen';

@@ -31,6 +31,7 @@ export const ROUTE_NAMES = [
   'Outbox',
   'Attendance_today',
   'Register',
+  'App_lock',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -26,6 +26,7 @@ import { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
 import { OutboxScreen } from '../screens/outbox/OutboxScreen';
 import { AttendanceTodayScreen } from '../screens/register/AttendanceTodayScreen';
 import { RegisterScreen } from '../screens/register/RegisterScreen';
+import { AppLockScreen } from '../screens/lock/AppLockScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 // The screen of every route.
@@ -60,6 +61,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Outbox: OutboxScreen,
   Attendance_today: AttendanceTodayScreen,
   Register: RegisterScreen,
+  App_lock: AppLockScreen,
 };
 
 export interface RouteEntry {

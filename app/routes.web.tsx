@@ -55,6 +55,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Outbox: later((screens) => screens.OutboxScreen),
   Attendance_today: later((screens) => screens.AttendanceTodayScreen),
   Register: later((screens) => screens.RegisterScreen),
+  App_lock: later((screens) => screens.AppLockScreen),
 };
 
 export const ROUTES: RouteEntry[] = ROUTE_NAMES.map((name) => ({ name, component: SCREENS[name] }));

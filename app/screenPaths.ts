@@ -38,4 +38,5 @@ export const SCREEN_PATHS: PathConfig = {
   Outbox: 'outbox',
   Attendance_today: 'attendance-today',
   Register: 'register',
+  App_lock: 'app-lock',
 };

@@ -131,6 +131,15 @@ export const STORE_KEYS = {
    * state, sentAt?, refusal?, reopen?}; "Sent" receipts kept 7 days
    */
   outbox: 'plain',
+  /**
+   * The app lock's settings, present while a PIN is set: JSON {lock_after (minutes away before
+   * it locks: 0, 1, 5 or 15), biometrics (the phone's fingerprint or face may unlock)}
+   */
+  app_lock: 'plain',
+  /** JSON {wrong (wrong PINs in a row), wait_until (ms since the epoch before which no PIN is tried)} */
+  app_lock_tries: 'plain',
+  /** On a phone, JSON {salt, rounds, hash}: the PIN stretched by PBKDF2-SHA256 (hex), never the PIN itself */
+  app_lock_pin: 'secret',
 } as const satisfies Record<string, 'plain' | 'secret'>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

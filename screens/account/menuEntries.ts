@@ -37,6 +37,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Sync With Data', icon: require('../../component/icon/sync.png'), goals: [], route: 'Load_data' },
   { label: 'Outbox', icon: require('../../component/icon/outbox.png'), goals: [], route: 'Outbox' },
   { label: 'Register', icon: require('../../component/icon/register.png'), goals: [], route: 'Register' },
+  { label: 'App lock', icon: require('../../component/icon/lock.png'), goals: [], route: 'App_lock' },
 ];
 
 /** The last entry, below the shortcuts: signing out, which asks first when work is unsent. */
