@@ -1,6 +1,7 @@
 import { store, type StoreKey } from './store';
 import { keepUnreadable } from './unreadable';
 import { isNotice, pending_notification } from './noticeMerge';
+import { encodeStored } from './storeCodecs';
 
 const DEVICE_KEY: StoreKey = 'notification_data_device';
 const UNREADABLE_KEY: StoreKey = 'notification_data_device_unreadable';
@@ -19,11 +20,11 @@ export async function mergeServerNotices(serverList: readonly unknown[]): Promis
       // Nothing was unread before the first list: the bell is drawn at once, grey, so the
       // notification list can be reached before any later load counts.
       count = 0;
-      return [JSON.stringify(serverList.filter(isNotice)), undefined];
+      return [encodeStored('notification_data_device', serverList.filter(isNotice)), undefined];
     }
     const merged = pending_notification(stored, serverList);
     count = merged.count;
-    return [merged.text, merged.unreadable ? keepUnreadable(kept, stored) : undefined];
+    return [merged.text, merged.unreadable ? keepUnreadable('notification_data_device_unreadable', kept, stored) : undefined];
   });
   return count;
 }

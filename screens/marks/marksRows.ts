@@ -1,6 +1,7 @@
 // The rows of the marks screen: built from the section's students, or taken from the school
 // server's answer for a scheduled test; and the test kind the stored `test_type` gives.
 import { readWith } from '../../core/answerShapes';
+import { encodeStored } from '../../core/storeCodecs';
 import type { MarksRow, StudentEntry, TestKind } from '../../core/protocol';
 import { AnsweredMarksRow } from '../../core/protocol/marks';
 import { shortenName } from '../classroom/shortenName';
@@ -36,7 +37,7 @@ export interface MarksTest {
 
 /** What the test-subject list keeps beside the chosen subject: the class section and test it was chosen for. */
 export function scheduledForText(selected_class: string | null, selected_section: string | null, test_id: string | null): string {
-  return JSON.stringify([selected_class, selected_section, test_id]);
+  return encodeStored('selected_shedule_for', [selected_class, selected_section, test_id]);
 }
 
 /**
