@@ -13,6 +13,13 @@ import { isAnyObject } from '../../core/answerShapes';
 /** The fields of a home page answer that the dashboard uses, not yet checked. */
 type HomePageFields = { status?: unknown; image_url?: unknown; notification?: unknown };
 
+/**
+ * What the dashboard takes from a home page answer: "failed" (the school no longer knows the
+ * teacher), or on "success" the photo's address (null for none) and the notices (null for no
+ * list); null for any other answer.
+ */
+export type HomePage = { status: 'failed' } | { status: 'success'; image_url: string | null; notification: unknown[] | null };
+
 export interface Dashboard {
   /** The teacher's first name; empty until read. */
   name: string;
@@ -39,6 +46,14 @@ function homePageFields(answer: unknown): HomePageFields {
   return isAnyObject(answer) ? (answer as HomePageFields) : {};
 }
 
+export function homePageOf(answer: unknown): HomePage | null {
+  const fields = homePageFields(answer);
+  if (fields.status === 'failed') return { status: 'failed' };
+  if (fields.status !== 'success') return null;
+  const image_url = typeof fields.image_url === 'string' && fields.image_url !== '' ? fields.image_url : null;
+  return { status: 'success', image_url, notification: Array.isArray(fields.notification) ? fields.notification : null };
+}
+
 /** The dashboard's first-show reads, its home page request and the profile picture change. */
 export function useDashboard(): Dashboard {
   const [name, setName] = useState('');
@@ -49,17 +64,16 @@ export function useDashboard(): Dashboard {
   const loadHomePage = useCallback(async () => {
     const result = await sendWithKeys(held.current, 'get_home_page_data', {});
     if (result.kind !== 'ok') return;
-    const answer = homePageFields(result.answer);
-    if (answer.status === 'failed') {
+    const answer = homePageOf(result.answer);
+    if (answer?.status === 'failed') {
       delete_everything();
       return;
     }
-    if (answer.status !== 'success') return;
+    if (answer?.status !== 'success') return;
     // Only an address is kept: a later screen shows what is stored there as a picture.
-    const image_url = typeof answer.image_url === 'string' && answer.image_url !== '' ? answer.image_url : null;
-    store.write('profile_image', image_url);
-    setPhoto(image_url);
-    if (!Array.isArray(answer.notification)) return;
+    store.write('profile_image', answer.image_url);
+    setPhoto(answer.image_url);
+    if (!answer.notification) return;
     const count = await mergeServerNotices(answer.notification);
     if (count !== null) setUnread(count);
   }, []);
