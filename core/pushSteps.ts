@@ -3,7 +3,7 @@
 import { showAlert } from './alert';
 import type { NotificationCategory, NotificationData, PushService } from './pushService';
 import { store } from './store';
-import { encodeStored } from './storeCodecs';
+import { lastMessageCodec, lastNotificationCodec } from './pushCodecs';
 
 /** The listener waits this long after a notification opened from the tray before it acts. */
 export const TRAY_ACTION_DELAY_MS = 1000;
@@ -38,7 +38,7 @@ function trayAction(service: PushService, data: NotificationData): void {
   switch (data._actionIdentifier) {
     case 'reply':
       // JSON text, so the reply stands within double quotes; a reply with no text counts as empty.
-      if (service.inBackground()) store.write('lastMessage', encodeStored('lastMessage', data._userText ?? ''));
+      if (service.inBackground()) store.write('lastMessage', lastMessageCodec.encode(data._userText ?? ''));
       else showAlert(`User replied ${JSON.stringify(data._userText ?? '')}`);
       break;
     case 'view':
@@ -55,7 +55,7 @@ function trayAction(service: PushService, data: NotificationData): void {
 /** The notification listener: keeps the latest event's data, and answers the tray's actions. It opens no route. */
 export function notificationListener(service: PushService): (data: NotificationData) => void {
   return (data) => {
-    store.write('lastNotification', encodeStored('lastNotification', data));
+    store.write('lastNotification', lastNotificationCodec.encode(data));
     if (!data.opened_from_tray) return;
     setTimeout(() => trayAction(service, data), TRAY_ACTION_DELAY_MS);
   };

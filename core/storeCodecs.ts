@@ -11,16 +11,13 @@ import type { SentQuickTest } from './quickTestSent';
 import { anyList, anyObject, objectOrList, textOrNumber } from './answerShapes';
 import { readStudentStatus, writeStudentStatus, type AttendanceDays } from './attendanceFormat';
 import { parseJson } from './json';
+import { lastMessageCodec, lastNotificationCodec, type StoreCodec } from './pushCodecs';
 import { PostId } from './protocol/common';
 import { store } from './store';
 import type { JsonKey } from './storeKeys';
 import * as v from './validation';
 
-export interface StoreCodec<T> {
-  /** The value a stored text holds; null for a text that is not of this key's form. */
-  decode(text: string): T | null;
-  encode(value: T): string;
-}
+export type { StoreCodec } from './pushCodecs';
 
 /** A codec of the JSON text of values that `schema` reads. */
 function jsonCodec<S extends v.GenericSchema>(schema: S): StoreCodec<v.InferOutput<S>> {
@@ -99,9 +96,8 @@ const studentStatus: StoreCodec<AttendanceDays> = {
 
 /** The codec of every key whose value is JSON. */
 export const STORE_CODECS = {
-  lastNotification: jsonCodec(anyObject),
-  // The reply's text as the push service gave it (a text, unless another app sent something else).
-  lastMessage: jsonCodec(v.unknown()),
+  lastNotification: lastNotificationCodec,
+  lastMessage: lastMessageCodec,
   class_data: jsonCodec(anyList),
   section_data: jsonCodec(anyObject),
   student_data: jsonCodec(anyObject),
