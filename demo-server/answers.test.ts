@@ -56,7 +56,10 @@ describe('the directory and the sign-in', () => {
 
 describe('the dashboard, the profile and the notices', () => {
   test('get_home_page_data, upload_profile_pic and update_status', async () => {
-    expect(read(protocol.HomePageDataAnswer, await t.post('get_home_page_data', triple())).status).toBe('success');
+    const home = read(protocol.HomePageDataAnswer, await t.post('get_home_page_data', triple()));
+    expect(home.status).toBe('success');
+    // The notice merge keeps each notice as it came: each is a whole `Notice`.
+    expect(readAsTheAppDoes(v.array(protocol.Notice), home.notification).length).toBeGreaterThan(0);
     const upload = await t.postTo('/school/upload_profile_pic', photoForm({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName }), {});
     expect(read(protocol.UploadProfilePicAnswer, upload)).toEqual({ status: 'success', image_url: expect.any(String) });
     expect(read(protocol.UpdateStatusAnswer, await t.post('update_status', { db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential, status: 'In class' }))).toBe('success');

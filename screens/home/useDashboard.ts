@@ -8,10 +8,8 @@ import { sendWithKeys, uploadWithKeys, type SignedInKeys } from '../../core/sign
 import { store } from '../../core/store';
 import { mergeServerNotices } from '../../core/deviceNotices';
 import { firstNameOf } from '../../core/firstName';
-import { isAnyObject } from '../../core/answerShapes';
-
-/** The fields of a home page answer that the dashboard uses, not yet checked. */
-type HomePageFields = { status?: unknown; image_url?: unknown; notification?: unknown };
+import { readWith } from '../../core/answerShapes';
+import { HomePageDataAnswer } from '../../core/protocol/home';
 
 /**
  * What the dashboard takes from a home page answer: "failed" (the school no longer knows the
@@ -42,16 +40,11 @@ function followTargetPage(target: string | null): void {
   if (target !== null && target !== 'killer') openRoute(target);
 }
 
-function homePageFields(answer: unknown): HomePageFields {
-  return isAnyObject(answer) ? (answer as HomePageFields) : {};
-}
-
 export function homePageOf(answer: unknown): HomePage | null {
-  const fields = homePageFields(answer);
-  if (fields.status === 'failed') return { status: 'failed' };
-  if (fields.status !== 'success') return null;
-  const image_url = typeof fields.image_url === 'string' && fields.image_url !== '' ? fields.image_url : null;
-  return { status: 'success', image_url, notification: Array.isArray(fields.notification) ? fields.notification : null };
+  const read = readWith(HomePageDataAnswer, answer);
+  if (!read) return null;
+  if (read.status === 'failed') return { status: 'failed' };
+  return { status: 'success', image_url: read.image_url || null, notification: read.notification ?? null };
 }
 
 /** The dashboard's first-show reads, its home page request and the profile picture change. */
