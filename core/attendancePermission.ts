@@ -42,7 +42,8 @@ async function wasGranted(grant: GrantedSection): Promise<boolean> {
   return grantsIn(await store.read('attendance_granted')).some((g) => sameSection(g, grant));
 }
 
-function statusOf(answer: unknown): ObjectStatus | null {
+/** The status of a `check_attendence_request` answer; null for an answer without "success" or "failed". */
+export function statusOf(answer: unknown): ObjectStatus | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { status } = answer as { status?: unknown };
   return status === 'success' || status === 'failed' ? status : null;
