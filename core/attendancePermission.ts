@@ -1,4 +1,6 @@
+import { readWith } from './answerShapes';
 import type { ObjectStatus } from './protocol';
+import { CheckAttendanceAnswer } from './protocol/attendance';
 import { sendWithKeys, type FieldsOf, type SignedInKeys } from './signedInRequest';
 import { decodeStored, updateStored } from './storeCodecs';
 import { store } from './store';
@@ -44,9 +46,7 @@ async function wasGranted(grant: GrantedSection): Promise<boolean> {
 
 /** The status of a `check_attendence_request` answer; null for an answer without "success" or "failed". */
 export function statusOf(answer: unknown): ObjectStatus | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { status } = answer as { status?: unknown };
-  return status === 'success' || status === 'failed' ? status : null;
+  return readWith(CheckAttendanceAnswer, answer)?.status ?? null;
 }
 
 /**

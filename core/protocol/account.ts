@@ -26,6 +26,11 @@ export type UpdateStatusRequest = v.InferOutput<typeof UpdateStatusRequest>;
 
 export const UpdateStatusAnswer = SuccessOrFailed;
 export type UpdateStatusAnswer = v.InferOutput<typeof UpdateStatusAnswer>;
+/**
+ * What the app reads as a refused status: the bare "failed", or an object whose `status` is
+ * "failed". Any other JSON answer counts as the status taken.
+ */
+export const StatusRefused = v.union([v.literal('failed'), answerEntry({ status: v.literal('failed') })]);
 
 export const AllNotificationRequest = SignInTriple;
 export type AllNotificationRequest = v.InferOutput<typeof AllNotificationRequest>;
