@@ -1,6 +1,7 @@
 import { store, type StoreKey } from './store';
 import { keepUnreadable } from './unreadable';
 import { isNotice, pending_notification } from './noticeMerge';
+import { encodeStored } from './storeCodecs';
 
 const DEVICE_KEY: StoreKey = 'notification_data_device';
 const UNREADABLE_KEY: StoreKey = 'notification_data_device_unreadable';
@@ -19,11 +20,11 @@ export async function mergeServerNotices(serverList: readonly unknown[]): Promis
     if (stored === null) {
       const notices = serverList.filter(isNotice);
       count = notices.filter((notice) => notice.status === 'unread').length;
-      return [JSON.stringify(notices), undefined];
+      return [encodeStored('notification_data_device', notices), undefined];
     }
     const merged = pending_notification(stored, serverList);
     count = merged.count;
-    return [merged.text, merged.unreadable ? keepUnreadable(kept, stored) : undefined];
+    return [merged.text, merged.unreadable ? keepUnreadable('notification_data_device_unreadable', kept, stored) : undefined];
   });
   return count;
 }

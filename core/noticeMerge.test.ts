@@ -77,7 +77,7 @@ describe('pending_notification', () => {
     ['not a list', '["not a list","bad"]'],
     ['[1,2]', '["[1,2]","bad"]'],
   ])('keeps an unreadable text aside after %j', (kept, expected) => {
-    expect(keepUnreadable(kept, 'bad')).toBe(expected);
+    expect(keepUnreadable('notification_data_device_unreadable', kept, 'bad')).toBe(expected);
   });
 });
 

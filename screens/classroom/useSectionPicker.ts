@@ -23,7 +23,7 @@ export function useSectionPicker(): Picker {
       ({ section_data, ...held }) => {
         keys.current = held;
         const className = held.selected_class;
-        setNames(className === null ? [] : namesIn(storedList(section_data, className), 'section'));
+        setNames(className === null ? [] : namesIn(storedList('section_data', section_data, className), 'section'));
         setLoading(false);
       },
     );

@@ -8,13 +8,18 @@ import { sendWithKeys, uploadWithKeys, type SignedInKeys } from '../../core/sign
 import { store } from '../../core/store';
 import { mergeServerNotices } from '../../core/deviceNotices';
 import { firstNameOf } from '../../core/firstName';
-import { isAnyObject } from '../../core/answerShapes';
+import { readWith } from '../../core/answerShapes';
+import { HomePageDataAnswer } from '../../core/protocol/home';
 import { isUnreached } from '../../core/server';
 import { retryUntilAnswered } from '../../core/retryWhenBack';
 import { useRefresh, type Refresh } from '../common/useRefresh';
 
-/** The fields of a home page answer that the dashboard uses, not yet checked. */
-type HomePageFields = { status?: unknown; image_url?: unknown; notification?: unknown };
+/**
+ * What the dashboard takes from a home page answer: "failed" (the school no longer knows the
+ * teacher), or on "success" the photo's address (null for none) and the notices (null for no
+ * list); null for any other answer.
+ */
+export type HomePage = { status: 'failed' } | { status: 'success'; image_url: string | null; notification: unknown[] | null };
 
 export interface Dashboard {
   /** The teacher's first name; empty until read. */
@@ -42,8 +47,11 @@ function followTargetPage(target: string | null): void {
   if (target !== null && target !== 'killer') openRoute(target);
 }
 
-function homePageFields(answer: unknown): HomePageFields {
-  return isAnyObject(answer) ? (answer as HomePageFields) : {};
+export function homePageOf(answer: unknown): HomePage | null {
+  const read = readWith(HomePageDataAnswer, answer);
+  if (!read) return null;
+  if (read.status === 'failed') return { status: 'failed' };
+  return { status: 'success', image_url: read.image_url || null, notification: read.notification ?? null };
 }
 
 /** The dashboard's first-show reads, its home page request and the profile picture change. */
@@ -61,17 +69,16 @@ export function useDashboard(): Dashboard {
     const answered = !isUnreached(result);
     setOffline(!answered);
     if (result.kind !== 'ok') return answered;
-    const answer = homePageFields(result.answer);
-    if (answer.status === 'failed') {
+    const answer = homePageOf(result.answer);
+    if (answer?.status === 'failed') {
       delete_everything();
       return true;
     }
-    if (answer.status !== 'success') return true;
+    if (answer?.status !== 'success') return true;
     // Only an address is kept: a later screen shows what is stored there as a picture.
-    const image_url = typeof answer.image_url === 'string' && answer.image_url !== '' ? answer.image_url : null;
-    store.write('profile_image', image_url);
-    setPhoto(image_url);
-    if (!Array.isArray(answer.notification)) return true;
+    store.write('profile_image', answer.image_url);
+    setPhoto(answer.image_url);
+    if (!answer.notification) return true;
     const count = await mergeServerNotices(answer.notification);
     if (count !== null) setUnread(count);
     return true;

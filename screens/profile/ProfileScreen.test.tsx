@@ -93,8 +93,13 @@ describe('the profile', () => {
     ['success', true],
     [{ status: 'success' }, true],
     [[], true],
+    [null, true],
+    ['Failed', true],
+    [{ status: 'Failed' }, true],
+    [[{ status: 'failed' }], true],
     ['failed', false],
     [{ status: 'failed' }, false],
+    [{ status: 'failed', reason: 'x' }, false],
   ])('takes the answer %j as taken: %j', (answer, taken) => {
     expect(statusTaken(answer)).toBe(taken);
   });

@@ -10,15 +10,15 @@ import { statusSend } from '../../core/outboxSends';
 import { uploadWithKeys } from '../../core/signedInRequest';
 import { choosePostPhoto } from '../common/postPhoto';
 import { firstNameOf } from '../../core/firstName';
-import { isAnyObject } from '../../core/answerShapes';
+import { readWith } from '../../core/answerShapes';
+import { StatusRefused } from '../../core/protocol/account';
 
 /**
  * Whether the school took the status: any JSON answer counts, except the bare "failed" and
  * an object whose `status` is "failed", which say plainly that it did not.
  */
 export function statusTaken(answer: unknown): boolean {
-  if (answer === 'failed') return false;
-  return !(isAnyObject(answer) && answer.status === 'failed');
+  return readWith(StatusRefused, answer) === null;
 }
 
 const KEYS = ['requist_url', 'db_name', 'user_name', 'user_id', 'password', 'profile_image'] as const;
