@@ -87,18 +87,27 @@ export async function checkTeacherPassword(
     return { kind: 'wrong_id' };
   }
   const user = String(row.id);
-  const userWait = guard.users.blockedFor(user);
+  // Each attempt is counted before its password is checked and taken back when it did not
+  // fail: however many arrive at once, at most the limit of them are ever checked.
+  const userWait = guard.users.reserve(user);
   if (userWait > 0) return { kind: 'too_many', waitMs: userWait };
+  const addressFullFor = guard.addresses.reserve(address);
+  if (addressFullFor > 0) {
+    guard.users.release(user);
+    return { kind: 'too_many', waitMs: addressFullFor };
+  }
   const check = !fitsCharacters(password, MAX_PASSWORD_LENGTH) ? 'mismatch' : await checkPassword(password, row.password_hash);
   // Not the teacher's fault, and the password is not known to be wrong: not counted, and the
   // answer says to try again shortly.
-  if (check === 'busy') return { kind: 'too_many', waitMs: BUSY_WAIT_MS };
-  if (check === 'mismatch') {
-    guard.users.recordFailure(user);
-    guard.addresses.recordFailure(address);
-    return { kind: 'wrong_pass' };
+  if (check === 'busy') {
+    guard.users.release(user);
+    guard.addresses.release(address);
+    return { kind: 'too_many', waitMs: BUSY_WAIT_MS };
   }
+  // A wrong password keeps its reservations: they are its failures.
+  if (check === 'mismatch') return { kind: 'wrong_pass' };
   guard.users.clear(user);
+  guard.addresses.release(address);
   return { kind: 'ok', teacherId: row.id };
 }
 

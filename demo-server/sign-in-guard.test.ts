@@ -154,7 +154,8 @@ describe('the failure counter', () => {
 
 describe('password checks', () => {
   test('many sign-ins at once all get their answer', async () => {
-    const t = closeAfterTest(await startTestServer());
+    // Within the limits: every attempt is checked, in the queue's turns.
+    const t = closeAfterTest(await startTestServer({ signInLimits: { perUser: { max: 100, windowMs: 60_000 }, perAddress: { max: 100, windowMs: 60_000 } } }));
     const answers = await Promise.all(
       Array.from({ length: 12 }, (_, i) => loginFrom(t, '127.0.0.7', DEMO.userId, i % 3 ? DEMO.password : WRONG, `device-${i}`)),
     );
@@ -237,5 +238,20 @@ describe('password salts', () => {
     expect(saltOf(first)).not.toBe(saltOf(second));
     await expect(t.login(DEMO.userId)).resolves.toEqual(expect.any(String));
     await expect(t.login(SECOND_TEACHER.userId)).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('attempts that arrive at once', () => {
+  test.each([
+    ['one teacher', { perUser: { max: 5, windowMs: 60_000 }, perAddress: { max: 1000, windowMs: 60_000 } }],
+    ['one address', { perUser: { max: 1000, windowMs: 60_000 }, perAddress: { max: 5, windowMs: 60_000 } }],
+  ])('60 wrong passwords for %s sent together: at most the limit are checked, and the right one sent among them is refused', async (_case, signInLimits) => {
+    const t = closeAfterTest(await startTestServer({ signInLimits }));
+    const wrong = Array.from({ length: 60 }, (_, i) => loginAnswerFrom(t, '127.0.0.8', DEMO.userId, `${WRONG}-${i}`, `device-${i}`));
+    const right = loginAnswerFrom(t, '127.0.0.8', DEMO.userId, DEMO.password, 'device-right');
+    const answers = await Promise.all(wrong);
+    expect(answers.filter((a) => a.json === 'wrong_pass')).toHaveLength(5);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(55);
+    expectTooMany(await right, 60_000);
   });
 });
