@@ -52,7 +52,8 @@ export interface SignInAttempt {
   address: string;
 }
 
-export type PasswordResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | TooMany | { kind: 'ok'; teacherId: number };
+/** A password that matched: `passwordHash` is the stored hash it was checked against. */
+export type PasswordResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | TooMany | { kind: 'ok'; teacherId: number; passwordHash: string };
 
 /** How long a password check that found no free turn asks the sender to wait. */
 const BUSY_WAIT_MS = 1000;
@@ -108,7 +109,7 @@ export async function checkTeacherPassword(
   if (check === 'mismatch') return { kind: 'wrong_pass' };
   guard.users.clear(user);
   guard.addresses.release(address);
-  return { kind: 'ok', teacherId: row.id };
+  return { kind: 'ok', teacherId: row.id, passwordHash: row.password_hash };
 }
 
 /**
@@ -126,7 +127,18 @@ export async function signIn(
 ): Promise<LoginResult> {
   const checked = await checkTeacherPassword(db, dbName, userId, password, attempt);
   if (checked.kind !== 'ok') return checked;
-  return { kind: 'ok', credential: openSession(db, checked.teacherId, deviceToken) };
+  // The password may have changed while it was being checked: the session opens only if the
+  // teacher's password is still the one that matched, looked at in the transaction that opens it.
+  const credential = db.transaction(() =>
+    stillThePassword(db, checked) ? openSession(db, checked.teacherId, deviceToken) : null,
+  )();
+  return credential === null ? { kind: 'wrong_pass' } : { kind: 'ok', credential };
+}
+
+/** True when the teacher's stored password is still the one a check matched; run in the transaction that acts on it. */
+export function stillThePassword(db: Database, checked: { teacherId: number; passwordHash: string }): boolean {
+  const row = prepared(db, 'SELECT password_hash FROM teachers WHERE id = ?').get(checked.teacherId) as { password_hash: string } | undefined;
+  return row?.password_hash === checked.passwordHash;
 }
 
 /**

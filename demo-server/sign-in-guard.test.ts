@@ -255,3 +255,28 @@ describe('attempts that arrive at once', () => {
     expectTooMany(await right, 60_000);
   });
 });
+
+describe('a sign-in that races a password change', () => {
+  test('no credential made with the old password outlives the change; the changed password signs in', async () => {
+    const t = closeAfterTest(await startTestServer({ signInLimits: { perUser: { max: 1000, windowMs: 60_000 }, perAddress: { max: 1000, windowMs: 60_000 } } }));
+    const change = t.post('password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'changed-in-a-race' });
+    let changed = false;
+    void change.then(() => (changed = true));
+    // Sign-ins with the old password keep coming until the change is answered: those that
+    // read the old password before the change and finish after it are the race.
+    const signIns: Promise<unknown>[] = [];
+    while (!changed && signIns.length < 110) {
+      signIns.push(loginFrom(t, '127.0.0.9', DEMO.userId, DEMO.password, `racing-${signIns.length}`));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const changedCredential = (await change).json as string;
+    const answers = await Promise.all(signIns);
+    const stillWorking: unknown[] = [];
+    for (const answer of answers.filter(isCredential)) {
+      if (((await home(t, answer as string)) as { status: string }).status === 'success') stillWorking.push(answer);
+    }
+    expect(stillWorking).toEqual([]);
+    expect(await home(t, changedCredential)).toHaveProperty('status', 'success');
+    expect(isCredential(await loginFrom(t, '127.0.0.9', DEMO.userId, 'changed-in-a-race'))).toBe(true);
+  });
+});
