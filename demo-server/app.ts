@@ -28,6 +28,7 @@ import { createUploads, pictureIsNamed, registerFileRoutes } from './files';
 import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
 import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
+import { DEFAULT_SCHOOL_TIME_ZONE } from './settings';
 import { registerStaticWeb } from './static-web';
 import { registerSchoolPages } from './pages';
 import { registerActivityPictures } from './teacher-activity';
@@ -58,6 +59,8 @@ export interface ServerOptions {
   pictureBytesPerDay?: number;
   /** How long a request may take to arrive, headers and body: a JSON request 30 s, an upload 120 s. */
   timeLimits?: TimeLimits;
+  /** The school's time zone, which decides its day. Default Asia/Kolkata. */
+  schoolTimeZone?: string;
   /** Log one line per request (never bodies). Default false. */
   logger?: boolean;
   /** The least level logged when `logger` is on: request lines are "info", failures "error". Default "info". */
@@ -175,6 +178,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     signInGuard: createSignInGuard(options.signInLimits),
     clientAddress: '',
     pictureBytesPerDay: options.pictureBytesPerDay ?? UPLOAD.teacherBytesPerDay,
+    schoolTimeZone: options.schoolTimeZone ?? DEFAULT_SCHOOL_TIME_ZONE,
   };
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);

@@ -94,23 +94,21 @@ export function createUploads(dir: string, publicUrl: () => string, isNamed: (na
   };
 }
 
-const utcDay = () => new Date().toISOString().slice(0, 10);
-
-/** True when a picture of `bytes` keeps the teacher within `perDay` picture bytes today (UTC). */
-export function pictureFitsToday(db: Database, teacherId: number, bytes: number, perDay: number): boolean {
-  const row = prepared(db, 'SELECT bytes FROM picture_bytes WHERE teacher_id = ? AND day = ?').get(teacherId, utcDay()) as
+/** True when a picture of `bytes` keeps the teacher within `perDay` picture bytes on the school day `day`. */
+export function pictureFitsToday(db: Database, teacherId: number, bytes: number, perDay: number, day: string): boolean {
+  const row = prepared(db, 'SELECT bytes FROM picture_bytes WHERE teacher_id = ? AND day = ?').get(teacherId, day) as
     | { bytes: number }
     | undefined;
   return (row?.bytes ?? 0) + bytes <= perDay;
 }
 
 /** Counts a stored picture against the teacher's bytes of today; run in the transaction that stores its row. */
-export function countPictureBytes(db: Database, teacherId: number, bytes: number): void {
+export function countPictureBytes(db: Database, teacherId: number, bytes: number, day: string): void {
   prepared(
     db,
     `INSERT INTO picture_bytes (teacher_id, day, bytes) VALUES (?, ?, ?)
      ON CONFLICT (teacher_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
-  ).run(teacherId, utcDay(), bytes);
+  ).run(teacherId, day, bytes);
 }
 
 /** True when a teacher's picture or a photo post names the uploaded picture. */

@@ -91,7 +91,8 @@ describe('the demo server first run', () => {
 
 describe('settings', () => {
   it.each<[Record<string, string>, Partial<ReturnType<typeof readSettings>>]>([
-    [{}, { host: '127.0.0.1', port: 8090, publicUrl: undefined, logLevel: 'warn', ownPassword: false }],
+    [{}, { host: '127.0.0.1', port: 8090, publicUrl: undefined, logLevel: 'warn', ownPassword: false, schoolTimeZone: 'Asia/Kolkata' }],
+    [{ SCHOOL_TIME_ZONE: 'Europe/London' }, { schoolTimeZone: 'Europe/London' }],
     [{ HOST: '0.0.0.0', PORT: '9000', PUBLIC_URL: 'http://192.168.1.20:9000' }, { host: '0.0.0.0', port: 9000, publicUrl: 'http://192.168.1.20:9000' }],
     [{ DEMO_TEACHER_PASSWORD: 'demo123' }, { ownPassword: false }],
     [{ DEMO_TEACHER_PASSWORD: 'other' }, { ownPassword: true }],
@@ -99,7 +100,7 @@ describe('settings', () => {
     expect(readSettings(env as NodeJS.ProcessEnv)).toMatchObject(expected);
   });
 
-  it.each<Record<string, string>>([{ PORT: 'eighty' }, { LOG_LEVEL: 'loud' }])('refuses %j', (env) => {
+  it.each<Record<string, string>>([{ PORT: 'eighty' }, { LOG_LEVEL: 'loud' }, { SCHOOL_TIME_ZONE: 'Mars/Olympus' }])('refuses %j', (env) => {
     expect(() => readSettings(env as NodeJS.ProcessEnv)).toThrow();
   });
 });

@@ -2,7 +2,8 @@
 // Settings (environment): PORT (8090; 0 picks a free one), HOST (127.0.0.1; 0.0.0.0 lets a phone
 // on the network reach it), PUBLIC_URL (http://localhost:<port in use>), LOG_LEVEL (warn; info
 // logs every request), DATA_DIR (demo-server/data), APP_VERSION ("6"), WEB_DIR (none),
-// DEMO_TEACHER_PASSWORD ("demo123", set when the data folder is made).
+// DEMO_TEACHER_PASSWORD ("demo123", set when the data folder is made), SCHOOL_TIME_ZONE
+// (Asia/Kolkata: the school's day).
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
     appVersion: settings.appVersion,
     webDir: settings.webDir,
     demoTeacherPassword: settings.demoTeacherPassword,
+    schoolTimeZone: settings.schoolTimeZone,
     logger: true,
     logLevel: settings.logLevel,
   });

@@ -5,6 +5,7 @@ import { authenticate } from '../auth';
 import type { Teacher } from '../auth';
 import type { JsonObject } from '../body';
 import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
+import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
 import { jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
@@ -55,7 +56,8 @@ async function uploadProfilePic(request: FastifyRequest, env: ActionEnv): Promis
   if (!photo) return refused('no photo');
   const kind = sniffImage(photo);
   if (!kind) return refused('not a JPEG, PNG, GIF or WebP picture');
-  if (!pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay)) return refused('too many picture bytes today');
+  const day = schoolDayOf(Date.now(), env.schoolTimeZone);
+  if (!pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay, day)) return refused('too many picture bytes today');
 
   const picture = await env.uploads.save(photo, kind);
   let previous: string | null = null;
@@ -66,7 +68,7 @@ async function uploadProfilePic(request: FastifyRequest, env: ActionEnv): Promis
         photo_file: string | null;
       };
       prepared(env.db, 'UPDATE teachers SET photo_file = ? WHERE id = ?').run(picture.name, teacher.id);
-      countPictureBytes(env.db, teacher.id, photo.length);
+      countPictureBytes(env.db, teacher.id, photo.length, day);
       return row.photo_file;
     })();
     stored = true;

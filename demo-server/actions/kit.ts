@@ -38,6 +38,8 @@ export interface ActionEnv {
   clientAddress: string;
   /** Picture bytes one teacher may store a day. */
   pictureBytesPerDay: number;
+  /** The school's time zone: the day of quick tests, attendance and the picture bytes. */
+  schoolTimeZone: string;
 }
 
 export interface JsonActionLimits {

@@ -15,6 +15,7 @@ import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
 import { BODY, MARKS } from '../limits';
+import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
@@ -159,12 +160,6 @@ function readRows(body: JsonObject, total: number): UploadRow[] | null {
   return read.output.st_data.map((row) => ({ studentId: row.st_id, marks: row.marks }));
 }
 
-/** The server's local day, as a quick test is kept per day. */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 const SECTION_ROWS = { bodyLimit: BODY.marks };
 
@@ -178,7 +173,7 @@ type StoreMarks = (rows: { row: number; marks: number }[]) => boolean;
 class UndoUpload extends Error {}
 
 /** The test an upload names, with its total and how its marks are kept; null when it may not be uploaded. */
-function uploadTarget(db: Database, teacher: Teacher, sectionId: number, test: UploadTest): { total: number; store: StoreMarks } | null {
+function uploadTarget(db: Database, teacher: Teacher, sectionId: number, test: UploadTest, today: string): { total: number; store: StoreMarks } | null {
   const receivedAt = nowText();
   if (test.test_type === 'sheduled_test') {
     const testSubject = testSubjectOf(db, teacher, sectionId, test.sheduled_test_id, test.select_sheduled_sub);
@@ -207,7 +202,7 @@ function uploadTarget(db: Database, teacher: Teacher, sectionId: number, test: U
       `INSERT INTO quick_tests (teacher_id, subject_id, day, total_marks, received_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (teacher_id, subject_id, day) DO UPDATE SET total_marks = excluded.total_marks, received_at = excluded.received_at
        RETURNING id`,
-    ).get(teacher.id, subject.id, today(), total, receivedAt) as { id: number };
+    ).get(teacher.id, subject.id, today, total, receivedAt) as { id: number };
     const add = prepared(
       db,
       `INSERT INTO quick_test_marks (quick_test_id, student_row, marks) VALUES (?, ?, ?)
@@ -289,7 +284,7 @@ export const marksActions: readonly Action[] = [
     const { selected_class: className, selected_section: section } = named.output;
     const sectionId = taughtSection(env.db, teacher, className, section);
     const test = v.safeParse(UploadTest, body);
-    const target = sectionId === null || !test.success ? null : uploadTarget(env.db, teacher, sectionId, test.output);
+    const target = sectionId === null || !test.success ? null : uploadTarget(env.db, teacher, sectionId, test.output, schoolDayOf(Date.now(), env.schoolTimeZone));
     if (!target) return 'failed';
 
     const rows = readRows(body, target.total);

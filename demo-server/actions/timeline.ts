@@ -22,6 +22,7 @@ import { nowText } from '../db';
 import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
 import { LIST, RESENT_WITHIN_MS, TEXT } from '../limits';
 import { POST_KINDS } from '../seed-timeline';
+import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
 import { JsonText, jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
@@ -218,7 +219,8 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   if (!teacher || problem || !photo || !read.success) return 'failed';
   const postText = read.output.post_text;
   const kind = sniffImage(photo);
-  if (!kind || !pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay)) return 'failed';
+  const day = schoolDayOf(Date.now(), env.schoolTimeZone);
+  if (!kind || !pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay, day)) return 'failed';
 
   // A post sent again after its answer was lost (same teacher, text and picture, within
   // RESENT_WITHIN_MS) is kept once and answered as the first was.
@@ -243,7 +245,7 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
         `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at)
          VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?)`,
       ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText());
-      countPictureBytes(env.db, author.id, photo.length);
+      countPictureBytes(env.db, author.id, photo.length, day);
       return true;
     })();
   } finally {
