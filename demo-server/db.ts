@@ -300,6 +300,9 @@ export const MIGRATIONS: readonly Migration[] = [
       PRIMARY KEY (teacher_id, day)
     );
   `),
+
+  // A student's marks looked up by the student and the moments of a school day.
+  sql(`CREATE INDEX IF NOT EXISTS attendance_by_student ON attendance (student_row, today_milli);`),
 ];
 
 /** Brings `db` to the last step of MIGRATIONS, each step in a transaction of its own. */

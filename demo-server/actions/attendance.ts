@@ -7,6 +7,7 @@ import { boundedList, boundedText, SchoolStudentId } from '../body';
 import type { JsonObject } from '../body';
 import { nowText } from '../db';
 import { BODY } from '../limits';
+import { schoolDayAround } from '../school-day';
 import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
@@ -53,13 +54,18 @@ const NamedSection = v.object({
 });
 
 // The student's row when the teacher takes the attendance of the student's section, with the
-// mark stored for that moment, if any.
+// latest mark stored for the student on the school day (from @start to before @end), if any.
 const STORED_MARK = `
-  SELECT st.id AS row, a.status AS stored_status, a.taken_by AS stored_by
+  SELECT st.id AS row, a.status AS stored_status, a.taken_by AS stored_by, a.today_milli AS stored_moment
   FROM students st
-  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = ? AND ts.takes_attendance = 1
-  LEFT JOIN attendance a ON a.student_row = st.id AND a.today_milli = ?
-  WHERE st.school_id = ? AND st.student_id = ?`;
+  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = @teacher AND ts.takes_attendance = 1
+  LEFT JOIN attendance a ON a.id = (
+    SELECT x.id FROM attendance x WHERE x.student_row = st.id AND x.today_milli >= @start AND x.today_milli < @end
+    ORDER BY x.today_milli DESC LIMIT 1)
+  WHERE st.school_id = @school AND st.student_id = @student`;
+
+// The student's other marks of the day, which a later one replaces.
+const EARLIER_OF_DAY = 'DELETE FROM attendance WHERE student_row = ? AND today_milli >= ? AND today_milli < ? AND today_milli <> ?';
 
 // `changes` is a JSON list of [student row, status, moment]: new marks and changed ones. A mark
 // sent again (same student, same moment) replaces the earlier one: the app keeps a record's
@@ -75,13 +81,38 @@ interface StoredMark {
   row: number;
   stored_status: string | null;
   stored_by: number | null;
+  stored_moment: number | null;
 }
 
-/** The last record of each student and moment: later records of one upload win. */
-function lastOfEach(marks: Mark[]): Mark[] {
-  const last = new Map<string, Mark>();
-  for (const m of marks) last.set(`${m.studentId} ${m.moment}`, m);
-  return last.size === marks.length ? marks : [...last.values()];
+/** A mark with the school day its moment falls on, in seconds as `today_milli` is. */
+interface DayMark extends Mark {
+  dayStart: number;
+  dayEnd: number;
+}
+
+/** The school days of the marks' moments; the days of one upload are few, each worked out once. */
+function withDays(marks: Mark[], timeZone: string): DayMark[] {
+  const days: { startMs: number; endMs: number }[] = [];
+  return marks.map((m) => {
+    const ms = m.moment * 1000;
+    let day = days.find((d) => ms >= d.startMs && ms < d.endMs);
+    if (!day) days.push((day = schoolDayAround(ms, timeZone)));
+    return { ...m, dayStart: day.startMs / 1000, dayEnd: day.endMs / 1000 };
+  });
+}
+
+/**
+ * One record of each student and school day: the latest by its moment (of equal moments, the
+ * later in the upload). A student's day holds one status, whichever device sent it.
+ */
+function latestOfEachDay(marks: DayMark[]): DayMark[] {
+  const latest = new Map<string, DayMark>();
+  for (const m of marks) {
+    const key = `${m.studentId} ${m.dayStart}`;
+    const kept = latest.get(key);
+    if (!kept || m.moment >= kept.moment) latest.set(key, m);
+  }
+  return latest.size === marks.length ? marks : [...latest.values()];
 }
 
 export const attendanceActions: readonly Action[] = [
@@ -114,16 +145,24 @@ export const attendanceActions: readonly Action[] = [
     if (marks.length === 0) return 'success';
 
     // The app sends today's records again with every upload: only new and changed marks are
-    // written (received_at is when a mark was first received as it stands). Either every
-    // record belongs to a student whose attendance the teacher takes, or nothing is kept.
-    const unique = lastOfEach(marks);
+    // written (received_at is when a mark was first received as it stands). A student's school
+    // day keeps the mark of the latest moment: an earlier one arriving later is answered
+    // "success" and not kept. Either every record belongs to a student whose attendance the
+    // teacher takes, or nothing is kept.
+    const unique = latestOfEachDay(withDays(marks, env.schoolTimeZone));
     return env.db.transaction((): UpdateAttendanceAnswer => {
       const lookUp = prepared(env.db, STORED_MARK);
+      const dropEarlier = prepared(env.db, EARLIER_OF_DAY);
       const changes: [number, string, number][] = [];
       for (const m of unique) {
-        const found = lookUp.get(teacher.id, m.moment, teacher.schoolId, m.studentId) as StoredMark | undefined;
+        const found = lookUp.get({ teacher: teacher.id, start: m.dayStart, end: m.dayEnd, school: teacher.schoolId, student: m.studentId }) as
+          | StoredMark
+          | undefined;
         if (!found) return 'failed';
-        if (found.stored_status !== m.status || found.stored_by !== teacher.id) changes.push([found.row, m.status, m.moment]);
+        const stored = found.stored_moment;
+        if (stored !== null && stored > m.moment) continue;
+        if (stored !== null && stored < m.moment) dropEarlier.run(found.row, m.dayStart, m.dayEnd, m.moment);
+        if (stored !== m.moment || found.stored_status !== m.status || found.stored_by !== teacher.id) changes.push([found.row, m.status, m.moment]);
       }
       if (changes.length > 0) {
         prepared(env.db, UPSERT_MARKS).run({ changes: JSON.stringify(changes), teacher: teacher.id, receivedAt: nowText() });
