@@ -303,6 +303,17 @@ export const MIGRATIONS: readonly Migration[] = [
 
   // A student's marks looked up by the student and the moments of a school day.
   sql(`CREATE INDEX IF NOT EXISTS attendance_by_student ON attendance (student_row, today_milli);`),
+
+  // A homework, comment or photo post sent again the same school day is known by its key
+  // (resent.ts); rows stored before have none.
+  sql(`
+    ALTER TABLE homework ADD COLUMN resend_key TEXT;
+    CREATE UNIQUE INDEX homework_by_resend_key ON homework (resend_key);
+    ALTER TABLE timeline_comments ADD COLUMN resend_key TEXT;
+    CREATE UNIQUE INDEX comments_by_resend_key ON timeline_comments (resend_key);
+    ALTER TABLE timeline_posts ADD COLUMN resend_key TEXT;
+    CREATE UNIQUE INDEX posts_by_resend_key ON timeline_posts (resend_key);
+  `),
 ];
 
 /** Brings `db` to the last step of MIGRATIONS, each step in a transaction of its own. */

@@ -77,9 +77,6 @@ export const SESSIONS = {
   lastUsedPrecisionMs: 60_000,
 } as const;
 
-/** The same text from the same teacher to the same place within this time is kept once (a re-sent request). */
-export const RESENT_WITHIN_MS = 60_000;
-
 /** Failed sign-ins (and password changes), per teacher and per address. */
 export const SIGN_IN = {
   perUser: { max: 5, windowMs: 60_000 },

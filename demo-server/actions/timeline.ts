@@ -20,7 +20,8 @@ import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
 import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
-import { LIST, RESENT_WITHIN_MS, TEXT } from '../limits';
+import { LIST, TEXT } from '../limits';
+import { resendKey } from '../resent';
 import { POST_KINDS } from '../seed-timeline';
 import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
@@ -38,9 +39,6 @@ const MAX_POST_TEXT_LENGTH = TEXT.postText;
 
 /** A photo post's text field, within its limit. */
 const PostTextField = v.object({ post_text: v.pipe(UploadPostFields.entries.post_text, boundedText(MAX_POST_TEXT_LENGTH)) });
-
-/** Anything stored since this moment may be the same request sent again. */
-const resentSince = () => new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
 
 /** The address of a stored picture path (media/… or files/…); a teacher without one shows the default picture. */
 function pictureUrl(env: ActionEnv, path: string | null): string {
@@ -222,17 +220,13 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   const day = schoolDayOf(Date.now(), env.schoolTimeZone);
   if (!kind || !pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay, day)) return 'failed';
 
-  // A post sent again after its answer was lost (same teacher, text and picture, within
-  // RESENT_WITHIN_MS) is kept once and answered as the first was.
+  // A post sent again after its answer was lost (same teacher, text and picture, the same
+  // school day) is kept once and answered as the first was.
   const author = teacher;
   const person = personOf(env.db, author);
   const pictureHash = createHash('sha256').update(photo).digest('hex');
-  const isResent = () =>
-    prepared(
-      env.db,
-      `SELECT 1 FROM timeline_posts
-       WHERE author_id = ? AND created_at >= ? AND description = ? AND picture_sha256 = ?`,
-    ).get(person, resentSince(), postText, pictureHash) !== undefined;
+  const key = resendKey('post', day, person, pictureHash, postText);
+  const isResent = () => prepared(env.db, 'SELECT 1 FROM timeline_posts WHERE resend_key = ?').get(key) !== undefined;
   if (isResent()) return 'success';
 
   const picture = await env.uploads.save(photo, kind);
@@ -242,9 +236,9 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
       if (isResent()) return false;
       prepared(
         env.db,
-        `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at)
-         VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?)`,
-      ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText());
+        `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at, resend_key)
+         VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?, ?)`,
+      ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText(), key);
       countPictureBytes(env.db, author.id, photo.length, day);
       return true;
     })();
@@ -335,18 +329,12 @@ export const timelineActions: readonly Action[] = [
     if (!teacher || !post || !read.success) return 'failed';
     const comment = read.output.comment;
     const person = personOf(env.db, teacher);
-    // The same comment again within RESENT_WITHIN_MS is a request sent again: kept once.
-    const resent = prepared(
+    // The same comment again the same school day is a request sent again: kept once.
+    const key = resendKey('comment', schoolDayOf(Date.now(), env.schoolTimeZone), person, `${post.kind} ${post.id}`, comment);
+    prepared(
       env.db,
-      'SELECT 1 FROM timeline_comments WHERE post_id = ? AND created_at >= ? AND person_id = ? AND text = ?',
-    ).get(post.id, resentSince(), person, comment);
-    if (resent) return 'success';
-    prepared(env.db, 'INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)').run(
-      post.id,
-      person,
-      comment,
-      nowText(),
-    );
+      'INSERT INTO timeline_comments (post_id, person_id, text, created_at, resend_key) VALUES (?, ?, ?, ?, ?) ON CONFLICT (resend_key) DO NOTHING',
+    ).run(post.id, person, comment, nowText(), key);
     return 'success';
   }),
 
