@@ -30,6 +30,7 @@ import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
 import { DEFAULT_SCHOOL_TIME_ZONE } from './settings';
 import { registerStaticWeb } from './static-web';
+import { isStorageFault, STORAGE_FAULT_HEADERS } from './storage-faults';
 import { registerSchoolPages } from './pages';
 import { registerActivityPictures } from './teacher-activity';
 import { seedTimelineIfEmpty } from './seed-timeline';
@@ -190,9 +191,16 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   // Every failure is answered with JSON in the route's own answer form, never with a stack trace.
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const failure = request.routeOptions.config.failure ?? { status: 'failed' };
+    // A write the disk could not take: the request may be sent again once there is room.
+    if (isStorageFault(error)) {
+      request.log.warn({ code: (error as { code?: string }).code, route: request.routeOptions.url }, 'storage fault');
+      closeIfUnread(request, reply);
+      reply.headers(STORAGE_FAULT_HEADERS);
+      return sendJson(reply, failure, 503);
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    const failure = request.routeOptions.config.failure ?? { status: 'failed' };
     closeIfUnread(request, reply);
     return sendJson(reply, failure, status);
   });

@@ -9,6 +9,7 @@ import { boundedText, fitsCharacters } from './body';
 import type { JsonObject } from './body';
 import type { SignInGuard } from './sign-in-limits';
 import { prepared } from './statements';
+import { isStorageFault } from './storage-faults';
 
 export interface Teacher {
   id: number;
@@ -215,7 +216,12 @@ export function authenticate(db: Database, body: JsonObject, credentialField: Cr
   if (!row) return null;
   const now = Date.now();
   if (!(now - Date.parse(row.last_used_at) < LAST_USED_PRECISION_MS)) {
-    prepared(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.session_id);
+    try {
+      prepared(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.session_id);
+    } catch (error) {
+      // A disk that takes no writes still serves the reading actions; the last use waits.
+      if (!isStorageFault(error)) throw error;
+    }
   }
   return toTeacher(row);
 }
