@@ -21,6 +21,7 @@ import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
 import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, watchArrivals } from './broken-requests';
 import type { TimeLimits } from './broken-requests';
+import { checkDataFolder } from './data-folder';
 import { openDatabase } from './db';
 import { TIME, UPLOAD } from './limits';
 import type { Database } from './db';
@@ -96,6 +97,7 @@ const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const timeLimits = options.timeLimits ?? TIME;
+  if (options.databaseFile !== ':memory:') checkDataFolder(options.databaseFile, options.uploadsDir);
   const db = openDatabase(options.databaseFile);
   // The demo password is the new school's only: a password changed since stays changed.
   const created = seedIfEmpty(db, password);

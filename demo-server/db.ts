@@ -330,15 +330,31 @@ export function migrate(db: Database, migrations: readonly Migration[] = MIGRATI
   }
 }
 
-/** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */
+/** The one line that refuses a damaged database file. */
+const damaged = (file: string, detail: string) =>
+  new Error(`the database ${file} is damaged (${detail.replace(/\s+/g, ' ')}): restore it from a copy or delete the data folder`);
+
+/**
+ * Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'.
+ * A file that is not a whole database (SQLite's quick check, run at every start) is refused.
+ */
 export function openDatabase(file: string): Database {
   const db = new BetterSqlite3(file);
-  if (file !== ':memory:') {
-    db.pragma('journal_mode = WAL');
-    // With WAL, a commit is on disk once the operating system has it: kept when the server
-    // is killed, without waiting for the disk at every answer (only a power cut can lose the
-    // last commits).
-    db.pragma('synchronous = NORMAL');
+  try {
+    if (file !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+      // With WAL, a commit is on disk once the operating system has it: kept when the server
+      // is killed, without waiting for the disk at every answer (only a power cut can lose the
+      // last commits).
+      db.pragma('synchronous = NORMAL');
+      const check = db.pragma('quick_check', { simple: true });
+      if (check !== 'ok') throw damaged(file, String(check));
+    }
+  } catch (error) {
+    db.close();
+    const code = (error as { code?: unknown }).code;
+    if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') throw damaged(file, (error as Error).message);
+    throw error;
   }
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');

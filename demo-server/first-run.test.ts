@@ -1,6 +1,6 @@
 // The demo server as `npm start` runs it: its own process, its ready lines, its log.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings } from './settings';
@@ -36,6 +36,18 @@ function startMain(env: Record<string, string>, dataDir: string): Promise<Starte
     child.stderr.on('data', read);
     child.on('exit', (code) => fail(new Error(`exited with ${code}:\n${output}`)));
   });
+}
+
+/** Runs main.ts until it exits by itself, with what it printed. */
+function runToExit(env: Record<string, string>, dataDir: string): Promise<{ code: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', TSX, MAIN], {
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((ok) => child.on('exit', (code) => ok({ code, output })));
 }
 
 function stop(child: ChildProcess): Promise<void> {
@@ -86,6 +98,21 @@ describe('the demo server first run', () => {
     await stop(started.child);
     expect(started.output()).toMatch(/"route":"\/school_code_a\.php"/);
     expect(started.output()).not.toContain('kept-out-of-logs-42');
+  });
+});
+
+describe('a data folder it cannot keep the school in', () => {
+  test('is refused at start with one line and exit code 1: a missing database beside pictures', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'classivo-refused-'));
+    try {
+      mkdirSync(join(dataDir, 'uploads'));
+      writeFileSync(join(dataDir, 'uploads', `${'d'.repeat(32)}.png`), 'x');
+      const { code, output } = await runToExit({}, dataDir);
+      expect(code).toBe(1);
+      expect(output).toBe(`the database is missing but uploads/ holds 1 picture: restore school.sqlite or delete the folder (${dataDir})\n`);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -4,7 +4,6 @@
 // logs every request), DATA_DIR (demo-server/data), APP_VERSION ("6"), WEB_DIR (none),
 // DEMO_TEACHER_PASSWORD ("demo123", set when the data folder is made), SCHOOL_TIME_ZONE
 // (Asia/Kolkata: the school's day).
-import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { DEMO } from './seed';
@@ -12,7 +11,6 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  mkdirSync(settings.dataDir, { recursive: true });
   const server = await buildServer({
     databaseFile: settings.databaseFile,
     uploadsDir: settings.uploadsDir,
