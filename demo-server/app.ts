@@ -20,7 +20,7 @@ import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
 import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, watchArrivals } from './broken-requests';
-import type { TimeLimits } from './broken-requests';
+import type { Arrivals, TimeLimits } from './broken-requests';
 import { checkDataFolder } from './data-folder';
 import { openDatabase } from './db';
 import { TIME, UPLOAD } from './limits';
@@ -130,10 +130,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     requestTimeout: timeLimits.uploadMs,
     // A request that breaks HTTP's framing (a bad Content-Length, a bad chunk) is answered in
     // the failure form of the route it names, when its request line could be read.
-    clientErrorHandler: (error, socket) => answerFramingError(error, socket, inFlight.get(socket), failureOfPath),
+    clientErrorHandler: (error, socket) => answerFramingError(error, socket, arrivals.serving.get(socket), failureOfPath),
   });
 
-  const inFlight = watchArrivals(app, timeLimits, failureOfPath);
+  const arrivals = watchArrivals(app, timeLimits, failureOfPath);
 
   // Requests are logged by route pattern only: a path may one day carry a credential.
   app.addHook('onResponse', async (request, reply) => {
@@ -223,8 +223,28 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     setPublicUrl: (url) => {
       publicUrl = trimSlashes(url);
     },
-    close: () => app.close(),
+    close: () => stopServing(app, arrivals, timeLimits.stopMs ?? TIME.stopMs),
   };
+}
+
+/**
+ * Stops taking requests and closes the database once the requests under way are answered. A
+ * request still arriving (an upload from a slow phone) may go on for `stopMs`; it is then
+ * answered 408, and a second later every connection left is closed, so a stop never waits for
+ * the time limit of an upload.
+ */
+async function stopServing(app: FastifyInstance, arrivals: Arrivals, stopMs: number): Promise<void> {
+  const cut = setTimeout(() => {
+    arrivals.cutShort();
+    app.server.closeIdleConnections();
+    setTimeout(() => app.server.closeAllConnections(), 1000).unref();
+  }, stopMs);
+  cut.unref();
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cut);
+  }
 }
 
 export interface ListenOptions {

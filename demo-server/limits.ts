@@ -39,6 +39,8 @@ export const TIME = {
   jsonMs: 30_000,
   /** A picture upload. */
   uploadMs: 120_000,
+  /** At a stop, requests still arriving may go on this long; every connection is closed a second later. */
+  stopMs: 8_000,
 } as const;
 
 /** Texts, in characters (code points, not UTF-16 units). */
