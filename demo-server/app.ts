@@ -30,6 +30,8 @@ import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
 import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
 import { DEFAULT_SCHOOL_TIME_ZONE } from './settings';
+import { schoolLimits } from './school-limits';
+import type { SchoolLimits } from './school-limits';
 import { registerStaticWeb } from './static-web';
 import { isStorageFault, STORAGE_FAULT_HEADERS } from './storage-faults';
 import { registerSchoolPages } from './pages';
@@ -74,6 +76,8 @@ export interface DemoServer {
   db: Database;
   /** The public base address in use, without a trailing slash. */
   publicUrl(): string;
+  /** The limits that follow the school's data, as worked out at start. */
+  limits: SchoolLimits;
   /** True when this start made the database (and set the demo password); false when it was there. */
   created: boolean;
   setPublicUrl(url: string): void;
@@ -182,6 +186,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     clientAddress: '',
     pictureBytesPerDay: options.pictureBytesPerDay ?? UPLOAD.teacherBytesPerDay,
     schoolTimeZone: options.schoolTimeZone ?? DEFAULT_SCHOOL_TIME_ZONE,
+    schoolLimits: schoolLimits(db),
   };
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);
@@ -219,6 +224,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     app,
     db,
     created,
+    limits: env.schoolLimits,
     publicUrl: site,
     setPublicUrl: (url) => {
       publicUrl = trimSlashes(url);

@@ -136,6 +136,16 @@ export const boundedText = (max: number) => v.pipe(v.string(), v.check((value: s
 export const boundedList = <TItem extends v.GenericSchema>(item: TItem, max: number) =>
   v.pipe(v.array(v.unknown()), v.maxLength(max), v.array(item));
 
+/** A schema made for a limit once, and kept for the next request of that limit. */
+export function memoByLimit<T>(make: (max: number) => T): (max: number) => T {
+  const made = new Map<number, T>();
+  return (max) => {
+    let schema = made.get(max);
+    if (schema === undefined) made.set(max, (schema = make(max)));
+    return schema;
+  };
+}
+
 /** A student id as the school keeps it, as text: "1001" and 1001 are the same student. */
 export const SchoolStudentId = v.union([
   v.pipe(v.string(), v.regex(/^\d{1,18}$/)),

@@ -3,10 +3,9 @@ import * as v from '../../core/validation';
 import { CheckAttendanceRequest, UploadRecord } from '../../core/protocol';
 import type { CheckAttendanceAnswer, UpdateAttendanceAnswer } from '../../core/protocol';
 import { authenticate } from '../auth';
-import { boundedList, boundedText, SchoolStudentId } from '../body';
+import { boundedList, boundedText, memoByLimit, SchoolStudentId } from '../body';
 import type { JsonObject } from '../body';
 import { nowText } from '../db';
-import { BODY } from '../limits';
 import { schoolDayAround } from '../school-day';
 import { prepared } from '../statements';
 import { jsonAction } from './kit';
@@ -18,10 +17,6 @@ const ATTENDANCE_STATUSES = ['P', 'A', 'L'] as const;
 // most likely milliseconds sent as seconds.
 const EARLIEST_MOMENT = Date.UTC(2000, 0, 1) / 1000;
 const LATEST_MOMENT = Date.UTC(2100, 0, 1) / 1000;
-/** Most records one upload may carry: weeks of a teacher's sections not yet sent. */
-export const MAX_UPLOAD_RECORDS: number = BODY.attendanceRecords;
-/** Room for MAX_UPLOAD_RECORDS records of the longest form the app writes (see limits.ts). */
-export const UPLOAD_BODY_LIMIT: number = BODY.attendance;
 
 interface Mark {
   studentId: string;
@@ -37,12 +32,12 @@ const AcceptedRecord = v.object({
   today_milli: v.pipe(v.number(), v.finite(), v.minValue(EARLIEST_MOMENT), v.maxValue(LATEST_MOMENT)),
 });
 
-/** The records of an upload as the school takes it: at most MAX_UPLOAD_RECORDS, each well formed. */
-const UploadBody = v.object({ attn_data: boundedList(AcceptedRecord, MAX_UPLOAD_RECORDS) });
+/** The records of an upload as the school takes it: at most `max`, each well formed. */
+const uploadBody = memoByLimit((max) => v.object({ attn_data: boundedList(AcceptedRecord, max) }));
 
-/** The marks of an upload, or null when any record is not well formed. */
-function readMarks(body: JsonObject): Mark[] | null {
-  const read = v.safeParse(UploadBody, body);
+/** The marks of an upload of at most `max` records, or null when any record is not well formed. */
+function readMarks(body: JsonObject, max: number): Mark[] | null {
+  const read = v.safeParse(uploadBody(max), body);
   if (!read.success) return null;
   return read.output.attn_data.map(({ student_id, status, today_milli }) => ({ studentId: student_id, status, moment: today_milli }));
 }
@@ -136,11 +131,11 @@ export const attendanceActions: readonly Action[] = [
   // {user_id, user_password, db_name, attn_data: [{student_id, status, today_milli, server}]}
   // → the bare string "success" when every record is well formed and the teacher takes the
   // attendance of each student's section; otherwise "failed", and nothing of the upload is kept.
-  // At most MAX_UPLOAD_RECORDS records.
+  // At most the school's limit of records (school-limits.ts).
   jsonAction('update_attendance', 'failed', (body, env): UpdateAttendanceAnswer => {
     const teacher = authenticate(env.db, body);
     if (!teacher) return 'failed';
-    const marks = readMarks(body);
+    const marks = readMarks(body, env.schoolLimits.attendanceRecords);
     if (marks === null) return 'failed';
     if (marks.length === 0) return 'success';
 
@@ -169,5 +164,5 @@ export const attendanceActions: readonly Action[] = [
       }
       return 'success';
     })();
-  }, { bodyLimit: UPLOAD_BODY_LIMIT }),
+  }, { bodyLimit: (limits) => limits.attendanceBytes }),
 ];

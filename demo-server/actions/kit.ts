@@ -12,6 +12,8 @@ import type { Database } from '../db';
 import { DEFAULT_BODY_DEPTH, DEFAULT_BODY_LIMIT, isJsonObject } from '../body';
 import type { JsonObject } from '../body';
 import type { Uploads } from '../files';
+import { LEAST_SCHOOL_LIMITS } from '../school-limits';
+import type { SchoolLimits } from '../school-limits';
 import type { SignInGuard } from '../sign-in-limits';
 
 export { DEFAULT_BODY_DEPTH, DEFAULT_BODY_LIMIT };
@@ -40,11 +42,13 @@ export interface ActionEnv {
   pictureBytesPerDay: number;
   /** The school's time zone: the day of quick tests, attendance and the picture bytes. */
   schoolTimeZone: string;
+  /** The limits that follow the school's data (records of an attendance upload, rows of marks). */
+  schoolLimits: SchoolLimits;
 }
 
 export interface JsonActionLimits {
-  /** Largest body in bytes; DEFAULT_BODY_LIMIT when absent. */
-  bodyLimit?: number;
+  /** Largest body in bytes, or the school limits' figure; DEFAULT_BODY_LIMIT when absent. */
+  bodyLimit?: number | ((limits: SchoolLimits) => number);
   /** Deepest nesting; DEFAULT_BODY_DEPTH when absent. */
   maxDepth?: number;
 }
@@ -79,9 +83,10 @@ export function multipartAction(name: string, failure: unknown, handle: Multipar
   return { kind: 'multipart', name, failure, handle };
 }
 
-/** The largest JSON body that `action` reads. */
-export function bodyLimitOf(action: JsonAction): number {
-  return action.bodyLimit ?? DEFAULT_BODY_LIMIT;
+/** The largest JSON body that `action` reads in a school of these limits. */
+export function bodyLimitOf(action: JsonAction, limits: SchoolLimits = LEAST_SCHOOL_LIMITS): number {
+  const limit = action.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  return typeof limit === 'number' ? limit : limit(limits);
 }
 
 /** An answer with an HTTP status and headers of its own (a handler's answer is otherwise sent with 200). */
@@ -143,7 +148,7 @@ export function mountActions(app: FastifyInstance, prefix: string, actions: read
       continue;
     }
     const config = { failure: action.failure, maxDepth: action.maxDepth ?? DEFAULT_BODY_DEPTH };
-    app.post(path, { config, bodyLimit: bodyLimitOf(action) }, async (request, reply) => {
+    app.post(path, { config, bodyLimit: bodyLimitOf(action, env.schoolLimits) }, async (request, reply) => {
       if (!isJsonObject(request.body)) {
         return sendJson(reply, action.failure, 400);
       }
