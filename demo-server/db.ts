@@ -314,6 +314,23 @@ export const MIGRATIONS: readonly Migration[] = [
     ALTER TABLE timeline_posts ADD COLUMN resend_key TEXT;
     CREATE UNIQUE INDEX posts_by_resend_key ON timeline_posts (resend_key);
   `),
+
+  // A count of the changes to what the class lists are made of, kept by triggers, so that a
+  // teacher's lists are made again only when it has moved (class-lists.ts).
+  sql(`
+    CREATE TABLE list_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+    INSERT INTO list_version (id, version) VALUES (1, 0);
+    ${['classes', 'sections', 'students', 'subjects', 'teacher_sections', 'subject_teachers']
+      .flatMap((table) =>
+        ['INSERT', 'UPDATE', 'DELETE'].map(
+          (change) => `CREATE TRIGGER ${table}_${change.toLowerCase()}_lists AFTER ${change} ON ${table}
+            BEGIN UPDATE list_version SET version = version + 1 WHERE id = 1; END;`,
+        ),
+      )
+      .join('\n')}
+    CREATE TRIGGER teachers_name_lists AFTER UPDATE OF full_name ON teachers
+      BEGIN UPDATE list_version SET version = version + 1 WHERE id = 1; END;
+  `),
 ];
 
 /** Brings `db` to the last step of MIGRATIONS, each step in a transaction of its own. */

@@ -1,6 +1,7 @@
 // Class lists, home page data, and the credential check that every action makes.
 import type { GetDataAnswer, HomePageDataAnswer } from '../core/protocol';
 import { closeAfterTest } from '../testing/stopAfterTest';
+import * as classLists from './class-lists';
 import { addNotice } from './notices';
 import { DEMO, DEMO_CLASSES, SECOND_TEACHER } from './seed';
 import { startTestServer, TINY_PNG } from './test-support';
@@ -171,5 +172,40 @@ describe('every action checks the credential', () => {
     form.append('photo', new Blob([TINY_PNG], { type: 'image/png' }), 'me.png');
     const answer = await t.postTo('/school/upload_profile_pic', form, {});
     expect(answer.json).toEqual({ status: 'failed' });
+  });
+});
+
+describe("get_data's answer is kept until the school's lists change", () => {
+  const lists = async () => (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+  const firstStudent = (answer: GetDataAnswer) => answer.student_data['6_A'][0];
+
+  test('made once for many requests and writes elsewhere; made again after a change to a student, a subject or a name', async () => {
+    const built = jest.spyOn(classLists, 'buildClassLists');
+    try {
+      const first = await lists();
+      const made = built.mock.calls.length;
+      await lists();
+      // Writes that are not the lists' (attendance, a status) leave the answer as it was.
+      await t.post('update_attendance', { ...t.triple(credential), attn_data: [{ student_id: firstStudent(first).student_id, status: 'A', today_milli: Date.now() / 1000, server: true }] });
+      await t.post('update_status', { ...t.triple(credential), status: 'In class' });
+      expect(await lists()).toEqual(first);
+      expect(built).toHaveBeenCalledTimes(made);
+
+      const { db } = t.server;
+      const id = firstStudent(first).student_id;
+      const changes: [string, () => void, (answer: GetDataAnswer) => unknown, unknown][] = [
+        ['a student renamed', () => db.prepare("UPDATE students SET name = 'Renamed Student' WHERE student_id = ?").run(id), (a) => firstStudent(a).student_name, 'Renamed Student'],
+        ['a subject renamed', () => db.prepare("UPDATE subjects SET name = 'Astronomy' WHERE id = ?").run(first.class_subject['6_A'][0].sub_id), (a) => a.class_subject['6_A'][0].sub_name, 'Astronomy'],
+        ["the teacher's name", () => db.prepare("UPDATE teachers SET full_name = 'Anita S.' WHERE user_id = ?").run(DEMO.userId), (a) => a.user_name, 'Anita S.'],
+        ['a section no longer taught', () => db.prepare("DELETE FROM teacher_sections WHERE section_id = (SELECT section_id FROM teacher_sections ts JOIN sections se ON se.id = ts.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '10' AND se.name = 'B' AND ts.teacher_id = (SELECT id FROM teachers WHERE user_id = ?))").run(DEMO.userId), (a) => Object.hasOwn(a.student_data, '10_B'), false],
+      ];
+      for (const [, change, read, expected] of changes) {
+        change();
+        expect(read(await lists())).toEqual(expected);
+      }
+      expect(built).toHaveBeenCalledTimes(made + changes.length);
+    } finally {
+      built.mockRestore();
+    }
   });
 });
