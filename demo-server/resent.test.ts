@@ -1,4 +1,5 @@
 // Requests sent again after their answer was lost, and the daily picture bytes of a teacher.
+import { readdirSync } from 'node:fs';
 import type { GetDataAnswer, TimelinePost } from '../core/protocol';
 import { DEMO } from './seed';
 import { startTestServer, TINY_PNG } from './test-support';
@@ -124,4 +125,26 @@ describe('picture bytes a day', () => {
     his.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'photo.png');
     expect((await t.postTo('/school/upload_post', his, {})).json).toBe('success');
   });
+});
+
+test('uploads sent at once stay within the day\u2019s picture bytes: each is counted before its file is written', async () => {
+  const pictures = Array.from({ length: 30 }, (_, i) => otherPng(100 + i));
+  const perDay = pictures[0].length * 10;
+  const quick = await startTestServer({ pictureBytesPerDay: perDay });
+  try {
+    const key = await quick.login();
+    const send = (photo: Buffer, i: number) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries({ user_id: DEMO.userId, user_key: key, db_name: DEMO.dbName, post_text: `At once ${i}` })) form.append(name, value);
+      form.append('photo', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'photo.png');
+      return quick.postTo('/school/upload_post', form, {});
+    };
+    const answers = await Promise.all(pictures.map(send));
+    expect(answers.filter((a) => a.json === 'success')).toHaveLength(10);
+    const kept = quick.server.db.prepare('SELECT SUM(bytes) AS bytes FROM picture_bytes').get() as { bytes: number };
+    expect(kept.bytes).toBeLessThanOrEqual(perDay);
+    expect(readdirSync(quick.uploadsDir)).toHaveLength(10);
+  } finally {
+    await quick.close();
+  }
 });

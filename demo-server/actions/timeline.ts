@@ -19,7 +19,7 @@ import { boundedText } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
-import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
+import { releasePictureBytes, reservePictureBytes, sniffImage } from '../files';
 import { LIST, TEXT } from '../limits';
 import { resendKey } from '../resent';
 import { POST_KINDS } from '../seed-timeline';
@@ -217,8 +217,8 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   if (!teacher || problem || !photo || !read.success) return 'failed';
   const postText = read.output.post_text;
   const kind = sniffImage(photo);
+  if (!kind) return 'failed';
   const day = schoolDayOf(Date.now(), env.schoolTimeZone);
-  if (!kind || !pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay, day)) return 'failed';
 
   // A post sent again after its answer was lost (same teacher, text and picture, the same
   // school day) is kept once and answered as the first was.
@@ -228,22 +228,26 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   const key = resendKey('post', day, person, pictureHash, postText);
   const isResent = () => prepared(env.db, 'SELECT 1 FROM timeline_posts WHERE resend_key = ?').get(key) !== undefined;
   if (isResent()) return 'success';
+  if (!reservePictureBytes(env.db, author.id, photo.length, env.pictureBytesPerDay, day)) return 'failed';
 
-  const picture = await env.uploads.save(photo, kind);
   let stored = false;
   try {
-    stored = env.db.transaction(() => {
-      if (isResent()) return false;
-      prepared(
-        env.db,
-        `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at, resend_key)
-         VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?, ?)`,
-      ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText(), key);
-      countPictureBytes(env.db, author.id, photo.length, day);
-      return true;
-    })();
+    const picture = await env.uploads.save(photo, kind);
+    try {
+      stored = env.db.transaction(() => {
+        if (isResent()) return false;
+        prepared(
+          env.db,
+          `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at, resend_key)
+           VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?, ?)`,
+        ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText(), key);
+        return true;
+      })();
+    } finally {
+      await (stored ? picture.keep() : picture.drop());
+    }
   } finally {
-    await (stored ? picture.keep() : picture.drop());
+    if (!stored) releasePictureBytes(env.db, author.id, photo.length, day);
   }
   return 'success';
 }
