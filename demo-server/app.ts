@@ -19,7 +19,7 @@ import { timelineActions } from './actions/timeline';
 import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
-import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, watchArrivals } from './broken-requests';
+import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, sweepEvery, watchArrivals } from './broken-requests';
 import type { Arrivals, TimeLimits } from './broken-requests';
 import { checkDataFolder } from './data-folder';
 import { openDatabase } from './db';
@@ -130,8 +130,11 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     // Each action has its own limit (actions/kit.ts); this one holds for every other address.
     bodyLimit: DEFAULT_BODY_LIMIT,
     return503OnClosing: true,
-    // Node's own limit, checked every 30 s, behind the limit of each request below.
+    // Node's own limits, behind the limit of each request below: the whole request within the
+    // upload's time, and its headers within a JSON request's, both looked at as often as the
+    // requests still arriving are (Node's own default is every 30 s).
     requestTimeout: timeLimits.uploadMs,
+    http: { headersTimeout: timeLimits.jsonMs, connectionsCheckingInterval: sweepEvery(timeLimits) },
     // A request that breaks HTTP's framing (a bad Content-Length, a bad chunk) is answered in
     // the failure form of the route it names, when its request line could be read.
     clientErrorHandler: (error, socket) => answerFramingError(error, socket, arrivals.serving.get(socket), failureOfPath),

@@ -98,7 +98,7 @@ export interface Arrivals {
 }
 
 /** How often the unfinished requests are looked at: a tenth of the shortest time, within 20 ms and 1 s. */
-const sweepEvery = (limits: TimeLimits) => Math.max(20, Math.min(1000, Math.floor(Math.min(limits.jsonMs, limits.uploadMs) / 10)));
+export const sweepEvery = (limits: TimeLimits) => Math.max(20, Math.min(1000, Math.floor(Math.min(limits.jsonMs, limits.uploadMs) / 10)));
 
 /**
  * Keeps, per connection, the request it is serving, and answers a request whose body has not

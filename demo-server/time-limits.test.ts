@@ -62,3 +62,11 @@ test('a stop answers an upload still arriving 408 within its stop time, instead 
   expect(Date.now() - started).toBeLessThan(2500);
   expect(text).toMatch(/^HTTP\/1\.1 408 [\s\S]*\r\n\r\n"failed"$/);
 });
+
+test('headers that never finish are answered 408 and closed after a JSON request\u2019s time', async () => {
+  const { text, afterMs } = await unfinished('POST /school/get_data HTTP/1.1\r\nHost: localhost\r\nContent-Type: applic', '');
+  // The headers never came whole, so no route is known to answer for: a 408 and the close.
+  expect(text).toMatch(/^HTTP\/1\.1 408 /);
+  expect(afterMs).toBeGreaterThanOrEqual(250);
+  expect(afterMs).toBeLessThan(2000);
+});
