@@ -331,6 +331,9 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE TRIGGER teachers_name_lists AFTER UPDATE OF full_name ON teachers
       BEGIN UPDATE list_version SET version = version + 1 WHERE id = 1; END;
   `),
+
+  // The feed lists a school's posts in the order they were added, newest first, whatever the clock said.
+  sql(`CREATE INDEX IF NOT EXISTS posts_by_school_as_added ON timeline_posts (school_id, id);`),
 ];
 
 /** Brings `db` to the last step of MIGRATIONS, each step in a transaction of its own. */

@@ -111,7 +111,7 @@ function feed(env: ActionEnv, teacher: Teacher): TimelinePost[] {
      JOIN timeline_people a ON a.id = p.author_id
      LEFT JOIN teachers t ON t.id = a.teacher_id
      WHERE p.school_id = ?
-     ORDER BY p.created_at DESC, p.id DESC
+     ORDER BY p.id DESC
      LIMIT ?`,
   ).all(teacher.schoolId, LIST.posts) as {
     id: number;
