@@ -26,7 +26,8 @@ import { openDatabase } from './db';
 import { TIME, UPLOAD } from './limits';
 import type { Database } from './db';
 import { createUploads, pictureIsNamed, registerFileRoutes } from './files';
-import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
+import { DEFAULT_DEMO_PASSWORD, DEMO, resaltSharedHashes, seedIfEmpty } from './seed';
+import { verifyPassword } from './security';
 import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
 import { DEFAULT_SCHOOL_TIME_ZONE } from './settings';
@@ -81,6 +82,8 @@ export interface DemoServer {
   /** True when this start made the database (and set the demo password); false when it was there. */
   created: boolean;
   setPublicUrl(url: string): void;
+  /** The first of `candidates` that signs the demo teacher in now; null when none does. */
+  passwordThatSignsIn(candidates: readonly string[]): Promise<string | null>;
   /** Stops listening and closes the database. */
   close(): Promise<void>;
 }
@@ -231,6 +234,11 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     publicUrl: site,
     setPublicUrl: (url) => {
       publicUrl = trimSlashes(url);
+    },
+    async passwordThatSignsIn(candidates) {
+      const row = db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId) as { password_hash: string } | undefined;
+      for (const candidate of candidates) if (row && (await verifyPassword(candidate, row.password_hash))) return candidate;
+      return null;
     },
     close: () => stopServing(app, arrivals, timeLimits.stopMs ?? TIME.stopMs),
   };

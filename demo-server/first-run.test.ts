@@ -99,6 +99,18 @@ describe('the demo server first run', () => {
     expect(started.output()).toMatch(/"route":"\/school_code_a\.php"/);
     expect(started.output()).not.toContain('kept-out-of-logs-42');
   });
+
+  it.each([
+    ['made with the demo password, started with DEMO_TEACHER_PASSWORD', {}, { DEMO_TEACHER_PASSWORD: 'not-the-one-kept' }, 'Password:      demo123\n'],
+    ['made with DEMO_TEACHER_PASSWORD, started with it', { DEMO_TEACHER_PASSWORD: 'own-one-42' }, { DEMO_TEACHER_PASSWORD: 'own-one-42' }, 'Password:      (the one set in DEMO_TEACHER_PASSWORD)\n'],
+    ['made with DEMO_TEACHER_PASSWORD, started without it', { DEMO_TEACHER_PASSWORD: 'own-one-42' }, {}, 'Password:      (the one kept in the data folder'],
+  ])('on an existing folder %s, the ready lines give the password that signs in', async (_case, made, again, line) => {
+    started = await startMain(made, dataDir);
+    await stop(started.child);
+    started = await startMain(again, dataDir);
+    expect(started.output()).toContain(line);
+    expect(started.output()).not.toContain('own-one-42');
+  });
 });
 
 describe('a data folder it cannot keep the school in', () => {
