@@ -101,6 +101,9 @@ export const SCHOOL_ACTIONS: readonly Action[] = [
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 
+/** Log levels from the most to the least told: a level logs what is at it or above. */
+const LOG_ORDER = ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const;
+
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const timeLimits = options.timeLimits ?? TIME;
@@ -145,27 +148,31 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   const arrivals = watchArrivals(app, timeLimits, failureOfPath);
 
-  // Requests are logged by route pattern only: a path may one day carry a credential.
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      { method: request.method, route: request.routeOptions.url ?? '(none)', status: reply.statusCode },
-      'request',
-    );
-  });
+  // Requests are logged by route pattern only: a path may one day carry a credential. The hook
+  // is there only when request lines are logged: every hook is a cost of every request, the
+  // version check's included.
+  if (options.logger && LOG_ORDER.indexOf(options.logLevel ?? 'info') <= LOG_ORDER.indexOf('info')) {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.info({ method: request.method, route: request.routeOptions.url ?? '(none)', status: reply.statusCode }, 'request');
+      done();
+    });
+  }
 
   // CORS: the web build may be served from another origin. The app sends Accept, Content-Type
-  // and, as a request header, Access-Control-Allow-Methods.
-  app.addHook('onRequest', async (request, reply) => {
+  // and, as a request header, Access-Control-Allow-Methods. A hook with a callback, not a
+  // promise: it runs for every request.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, Access-Control-Allow-Methods')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-      return reply;
+    if (request.method !== 'OPTIONS') {
+      done();
+      return;
     }
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Accept, Content-Type, Access-Control-Allow-Methods')
+      .header('Access-Control-Max-Age', '600')
+      .send();
   });
 
   installBodyParsers(app);
