@@ -53,10 +53,14 @@ export function buildClassLists(db: Database, teacher: Teacher): GetDataAnswer {
     });
   }
 
+  // Only the subjects this teacher teaches: the pickers then offer nothing the school would
+  // refuse. The sections (and their attendance) are those the teacher is given, as before.
   const subjects = prepared(
     db,
     `SELECT su.section_id, su.name, su.id
-     FROM subjects su JOIN teacher_sections ts ON ts.section_id = su.section_id
+     FROM subjects su
+     JOIN teacher_sections ts ON ts.section_id = su.section_id
+     JOIN subject_teachers st ON st.subject_id = su.id AND st.teacher_id = ts.teacher_id
      WHERE ts.teacher_id = ?
      ORDER BY su.section_id, su.position`,
   ).all(teacher.id) as { section_id: number; name: string; id: number }[];

@@ -37,7 +37,8 @@ describe('get_data', () => {
     for (const key of keys) {
       expect(data.student_data[key].length).toBeGreaterThanOrEqual(20);
       expect(data.student_data[key].length).toBeLessThanOrEqual(40);
-      expect(data.class_subject[key].length).toBeGreaterThanOrEqual(3);
+      // 3 to 6 subjects a section; of 6 A's, the last is the second teacher's and not listed.
+      expect(data.class_subject[key].length).toBeGreaterThanOrEqual(key === '6_A' ? 2 : 3);
       expect(data.class_subject[key].length).toBeLessThanOrEqual(6);
       for (const subject of data.class_subject[key]) expect(subject.sub_name).toEqual(expect.any(String));
     }
@@ -79,6 +80,33 @@ describe('get_data', () => {
     const hisSections = [...SECOND_TEACHER.sections, SECOND_TEACHER.subjectSection].map((s) => `${s.class}_${s.section}`);
     expect(Object.keys(his.student_data).sort()).toEqual(hisSections.sort());
     expect(his.user_name).toBe(SECOND_TEACHER.teacherName);
+  });
+
+  test("each section lists only the subjects this teacher teaches; the other teacher's is his alone, and still refused by a direct request", async () => {
+    const theirs = t.server.db
+      .prepare(
+        `SELECT su.name FROM subjects su JOIN subject_teachers st ON st.subject_id = su.id JOIN teachers t ON t.id = st.teacher_id
+         JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id WHERE t.user_id = ? AND c.name = ? AND se.name = ?`,
+      )
+      .get(SECOND_TEACHER.userId, SECOND_TEACHER.subjectSection.class, SECOND_TEACHER.subjectSection.section) as { name: string };
+    const key = `${SECOND_TEACHER.subjectSection.class}_${SECOND_TEACHER.subjectSection.section}`;
+    expect(data.class_subject[key].map((s) => s.sub_name)).not.toContain(theirs.name);
+    expect(Object.hasOwn(data.student_data, key)).toBe(true);
+
+    const c = await t.login(SECOND_TEACHER.userId);
+    const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as GetDataAnswer;
+    expect(his.class_subject[key].map((s) => s.sub_name)).toEqual([theirs.name]);
+    // The sections whose attendance he takes are his, with no subject of his there.
+    for (const s of SECOND_TEACHER.sections) expect(his.class_subject[`${s.class}_${s.section}`]).toEqual([]);
+
+    const homework = await t.post('update_homework', {
+      ...t.triple(credential),
+      selected_class: SECOND_TEACHER.subjectSection.class,
+      selected_section: SECOND_TEACHER.subjectSection.section,
+      selected_subject: theirs.name,
+      homework: 'Not mine to set.',
+    });
+    expect(homework.json).toBe('failed');
   });
 
   test('every subject of every section has a teacher who teaches the section; one is the second teacher\'s', () => {
