@@ -1,6 +1,9 @@
 // Class lists, home page data, and the credential check that every action makes.
 import type { GetDataAnswer, HomePageDataAnswer } from '../core/protocol';
 import { closeAfterTest } from '../testing/stopAfterTest';
+import { request as httpRequest } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import * as classLists from './class-lists';
 import { addNotice } from './notices';
 import { DEMO, DEMO_CLASSES, SECOND_TEACHER } from './seed';
@@ -9,6 +12,20 @@ import type { TestServer } from './test-support';
 
 let t: TestServer;
 let credential: string;
+
+/** A JSON POST whose answer bytes are read as they come, without the decompression fetch does. */
+function rawPost(baseUrl: string, path: string, body: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method: 'POST', headers: { 'content-type': 'application/json', ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 beforeAll(async () => {
   t = await startTestServer();
   credential = await t.login();
@@ -204,6 +221,17 @@ describe('every action checks the credential', () => {
 });
 
 describe("get_data's answer is kept until the school's lists change", () => {
+  test('a large answer goes compressed to a client that takes gzip, whole to one that does not', async () => {
+    const body = JSON.stringify(t.triple(credential));
+    const plain = await rawPost(t.url, '/school/get_data', body, {});
+    const zipped = await rawPost(t.url, '/school/get_data', body, { 'accept-encoding': 'gzip, deflate' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('Accept-Encoding');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
+  });
+
   const lists = async () => (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
   const firstStudent = (answer: GetDataAnswer) => answer.student_data['6_A'][0];
 

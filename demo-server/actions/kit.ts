@@ -7,6 +7,7 @@
 //   jsonAction('update_attendance', 'failed', handler, { bodyLimit: 256 * 1024 })
 // A larger body is refused before it is read (by its Content-Length) or as soon as it passes
 // the limit; a deeper one before it is parsed. Either gets the action's failure answer.
+import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db';
 import { DEFAULT_BODY_DEPTH, DEFAULT_BODY_LIMIT, isJsonObject } from '../body';
@@ -98,10 +99,26 @@ export class HttpAnswer {
   ) {}
 }
 
-/** An answer already in JSON form (kept between requests), sent as it is. */
+/** A kept answer at least this long goes compressed to a client that takes gzip. */
+const COMPRESS_FROM = 16 * 1024;
+
+/**
+ * An answer already in JSON form (kept between requests), sent as it is: its bytes, and for a
+ * large one the gzip of them, are made once, when first sent, and kept with it.
+ */
 export class JsonText {
+  private encoded: Buffer | undefined;
+  private compressed: Buffer | undefined;
   constructor(readonly text: string) {}
+  bytes(): Buffer {
+    return (this.encoded ??= Buffer.from(this.text, 'utf8'));
+  }
+  gzip(): Buffer {
+    return (this.compressed ??= gzipSync(this.bytes()));
+  }
 }
+
+const takesGzip = (reply: FastifyReply) => /\bgzip\b/i.test(String(reply.request.headers['accept-encoding'] ?? ''));
 
 /** Sends any JSON value, a bare string included, as an application/json answer. */
 export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200): FastifyReply {
@@ -109,8 +126,11 @@ export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200):
     reply.headers(value.headers);
     return sendJson(reply, value.body, value.status);
   }
-  const body = value instanceof JsonText ? value.text : JSON.stringify(value);
-  return reply.code(statusCode).type('application/json; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send(body);
+  reply.code(statusCode).type('application/json; charset=utf-8').header('X-Content-Type-Options', 'nosniff');
+  if (!(value instanceof JsonText)) return reply.send(JSON.stringify(value));
+  if (value.text.length < COMPRESS_FROM) return reply.send(value.bytes());
+  reply.header('Vary', 'Accept-Encoding');
+  return takesGzip(reply) ? reply.header('Content-Encoding', 'gzip').send(value.gzip()) : reply.send(value.bytes());
 }
 
 /**
