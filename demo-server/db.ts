@@ -301,8 +301,13 @@ export const MIGRATIONS: readonly Migration[] = [
     );
   `),
 
-  // A student's marks looked up by the student and the moments of a school day.
-  sql(`CREATE INDEX IF NOT EXISTS attendance_by_student ON attendance (student_row, today_milli);`),
+  // A mark keeps the school day of its moment, so that a student's marks of a day are found at
+  // once; the day leads the index, so that an upload's new marks (one day's) land side by side.
+  // Marks stored before have none.
+  sql(`
+    ALTER TABLE attendance ADD COLUMN day TEXT;
+    CREATE INDEX attendance_by_day ON attendance (day, student_row, today_milli);
+  `),
 
   // A homework, comment or photo post sent again the same school day is known by its key
   // (resent.ts); rows stored before have none.

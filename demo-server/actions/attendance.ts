@@ -49,28 +49,27 @@ const NamedSection = v.object({
 });
 
 // The student's row when the teacher takes the attendance of the student's section, with the
-// latest mark stored for the student on the school day (from @start to before @end), if any.
+// latest mark stored for the student on the school day, if any.
 const STORED_MARK = `
   SELECT st.id AS row, a.status AS stored_status, a.taken_by AS stored_by, a.today_milli AS stored_moment
   FROM students st
-  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = @teacher AND ts.takes_attendance = 1
+  JOIN teacher_sections ts ON ts.section_id = st.section_id AND ts.teacher_id = ? AND ts.takes_attendance = 1
   LEFT JOIN attendance a ON a.id = (
-    SELECT x.id FROM attendance x WHERE x.student_row = st.id AND x.today_milli >= @start AND x.today_milli < @end
-    ORDER BY x.today_milli DESC LIMIT 1)
-  WHERE st.school_id = @school AND st.student_id = @student`;
+    SELECT x.id FROM attendance x WHERE x.day = ? AND x.student_row = st.id ORDER BY x.today_milli DESC LIMIT 1)
+  WHERE st.school_id = ? AND st.student_id = ?`;
 
 // The student's other marks of the day, which a later one replaces.
-const EARLIER_OF_DAY = 'DELETE FROM attendance WHERE student_row = ? AND today_milli >= ? AND today_milli < ? AND today_milli <> ?';
+const EARLIER_OF_DAY = 'DELETE FROM attendance WHERE day = ? AND student_row = ? AND today_milli <> ?';
 
-// `changes` is a JSON list of [student row, status, moment]: new marks and changed ones. A mark
-// sent again (same student, same moment) replaces the earlier one: the app keeps a record's
-// moment when the teacher changes its status.
+// `changes` is a JSON list of [student row, status, moment, school day]: new marks and changed
+// ones. A mark sent again (same student, same moment) replaces the earlier one: the app keeps a
+// record's moment when the teacher changes its status.
 const UPSERT_MARKS = `
-  INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at)
-  SELECT c.value ->> 0, c.value ->> 1, c.value ->> 2, @teacher, @receivedAt FROM json_each(@changes) c
+  INSERT INTO attendance (student_row, status, today_milli, day, taken_by, received_at)
+  SELECT c.value ->> 0, c.value ->> 1, c.value ->> 2, c.value ->> 3, @teacher, @receivedAt FROM json_each(@changes) c
   WHERE true
   ON CONFLICT (student_row, today_milli)
-  DO UPDATE SET status = excluded.status, taken_by = excluded.taken_by, received_at = excluded.received_at`;
+  DO UPDATE SET status = excluded.status, day = excluded.day, taken_by = excluded.taken_by, received_at = excluded.received_at`;
 
 interface StoredMark {
   row: number;
@@ -79,20 +78,19 @@ interface StoredMark {
   stored_moment: number | null;
 }
 
-/** A mark with the school day its moment falls on, in seconds as `today_milli` is. */
+/** A mark with the school day its moment falls on. */
 interface DayMark extends Mark {
-  dayStart: number;
-  dayEnd: number;
+  day: string;
 }
 
 /** The school days of the marks' moments; the days of one upload are few, each worked out once. */
 function withDays(marks: Mark[], timeZone: string): DayMark[] {
-  const days: { startMs: number; endMs: number }[] = [];
+  const days: { day: string; startMs: number; endMs: number }[] = [];
   return marks.map((m) => {
     const ms = m.moment * 1000;
     let day = days.find((d) => ms >= d.startMs && ms < d.endMs);
     if (!day) days.push((day = schoolDayAround(ms, timeZone)));
-    return { ...m, dayStart: day.startMs / 1000, dayEnd: day.endMs / 1000 };
+    return { ...m, day: day.day };
   });
 }
 
@@ -103,7 +101,7 @@ function withDays(marks: Mark[], timeZone: string): DayMark[] {
 function latestOfEachDay(marks: DayMark[]): DayMark[] {
   const latest = new Map<string, DayMark>();
   for (const m of marks) {
-    const key = `${m.studentId} ${m.dayStart}`;
+    const key = `${m.studentId} ${m.day}`;
     const kept = latest.get(key);
     if (!kept || m.moment >= kept.moment) latest.set(key, m);
   }
@@ -148,16 +146,14 @@ export const attendanceActions: readonly Action[] = [
     return env.db.transaction((): UpdateAttendanceAnswer => {
       const lookUp = prepared(env.db, STORED_MARK);
       const dropEarlier = prepared(env.db, EARLIER_OF_DAY);
-      const changes: [number, string, number][] = [];
+      const changes: [number, string, number, string][] = [];
       for (const m of unique) {
-        const found = lookUp.get({ teacher: teacher.id, start: m.dayStart, end: m.dayEnd, school: teacher.schoolId, student: m.studentId }) as
-          | StoredMark
-          | undefined;
+        const found = lookUp.get(teacher.id, m.day, teacher.schoolId, m.studentId) as StoredMark | undefined;
         if (!found) return 'failed';
         const stored = found.stored_moment;
         if (stored !== null && stored > m.moment) continue;
-        if (stored !== null && stored < m.moment) dropEarlier.run(found.row, m.dayStart, m.dayEnd, m.moment);
-        if (stored !== m.moment || found.stored_status !== m.status || found.stored_by !== teacher.id) changes.push([found.row, m.status, m.moment]);
+        if (stored !== null && stored < m.moment) dropEarlier.run(m.day, found.row, m.moment);
+        if (stored !== m.moment || found.stored_status !== m.status || found.stored_by !== teacher.id) changes.push([found.row, m.status, m.moment, m.day]);
       }
       if (changes.length > 0) {
         prepared(env.db, UPSERT_MARKS).run({ changes: JSON.stringify(changes), teacher: teacher.id, receivedAt: nowText() });
