@@ -222,9 +222,21 @@ describe('every action checks the credential', () => {
 
 describe("get_data's answer is kept until the school's lists change", () => {
   test('a large answer goes compressed to a client that takes gzip, whole to one that does not', async () => {
-    const body = JSON.stringify(t.triple(credential));
-    const plain = await rawPost(t.url, '/school/get_data', body, {});
-    const zipped = await rawPost(t.url, '/school/get_data', body, { 'accept-encoding': 'gzip, deflate' });
+    // A school of 3,000 more students in 6 A: lists of a few hundred kilobytes.
+    const large = closeAfterTest(await startTestServer());
+    large.server.db.transaction(() => {
+      const { section_id: section, school_id: school } = large.server.db
+        .prepare("SELECT st.section_id, st.school_id FROM students st JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' LIMIT 1")
+        .get() as { section_id: number; school_id: number };
+      const add = large.server.db.prepare('INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)');
+      for (let i = 0; i < 3000; i++) add.run(school, String(800_000 + i), section, 1000 + i, `Added Student Number ${i}`);
+    })();
+    const body = JSON.stringify(large.triple(await large.login()));
+    const plain = await rawPost(large.url, '/school/get_data', body, {});
+    const zipped = await rawPost(large.url, '/school/get_data', body, { 'accept-encoding': 'gzip, deflate' });
+    const small = await rawPost(t.url, '/school/get_data', JSON.stringify(t.triple(credential)), { 'accept-encoding': 'gzip, deflate' });
+    expect(plain.body.length).toBeGreaterThan(128 * 1024);
+    expect(small.headers['content-encoding']).toBeUndefined();
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toBe('Accept-Encoding');

@@ -99,8 +99,12 @@ export class HttpAnswer {
   ) {}
 }
 
-/** A kept answer at least this long goes compressed to a client that takes gzip. */
-const COMPRESS_FROM = 16 * 1024;
+/**
+ * A kept answer at least this long goes compressed to a client that takes gzip: a large
+ * school's class lists (hundreds of kilobytes), not the demo school's, whose answers stay as
+ * they were.
+ */
+const COMPRESS_FROM = 128 * 1024;
 
 /**
  * An answer already in JSON form (kept between requests), sent as it is: its bytes, and for a
