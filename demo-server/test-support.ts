@@ -263,3 +263,15 @@ export function readAsTheAppDoes<S extends v.GenericSchema>(schema: S, answer: u
   if (parted.length > 0) throw new Error(`the app reads the answer otherwise than it was sent:\n${parted.join('\n')}`);
   return read.output;
 }
+
+/** The subjects of a class section that a teacher teaches, in order. */
+export function subjectsTaughtBy(db: Database, userId: string, className: string, sectionName: string): string[] {
+  const rows = db
+    .prepare(
+      `SELECT su.name FROM subjects su JOIN subject_teachers st ON st.subject_id = su.id JOIN teachers t ON t.id = st.teacher_id
+       JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
+       WHERE t.user_id = ? AND c.name = ? AND se.name = ? ORDER BY su.position`,
+    )
+    .all(userId, className, sectionName) as { name: string }[];
+  return rows.map((row) => row.name);
+}
