@@ -11,7 +11,7 @@ import { startStatusServer } from '../testing/statusServer';
 import { stopAfterTest } from '../testing/stopAfterTest';
 import { keepPicture } from './files';
 import { KEPT_IN_OUTBOX, readOutbox, type OutboxKind } from './outbox';
-import { PICKED_PHOTO_KEYS, sendComment, sendHomework, sendPhotoPost, sendStatus, type SendEnd } from './sends';
+import { PICKED_PHOTO_KEYS, sendComment, sendHomework, sendPhotoPost, sendStatus, statusTaken, type SendEnd } from './sends';
 import { readSignedInKeys, sendWithKeys, type SignedInKeys } from './signedInRequest';
 import { store } from './store';
 
@@ -131,5 +131,17 @@ describe('the photo picked for a post', () => {
     const end = await sendPhotoPost({ ...(await readSignedInKeys()), selected_image_uri: null, selected_image_name: null, selected_image_type: null }, 'no photo');
     expect(end).toMatchObject({ outcome: 'failed', failure: { reason: 'no_photo' } });
     expect(suite.requestsTo('upload_post')).toEqual([]);
+  });
+});
+
+describe('the status taken', () => {
+  it.each<[unknown, boolean]>([
+    ['success', true],
+    [{ status: 'success' }, true],
+    [[], true],
+    ['failed', false],
+    [{ status: 'failed' }, false],
+  ])('takes the answer %j as taken: %j', (answer, taken) => {
+    expect(statusTaken(answer)).toBe(taken);
   });
 });
