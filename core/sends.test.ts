@@ -2,7 +2,7 @@
 // end: sent, kept (a school server answering 503 while it stops), refused (a credential the
 // school does not know), and nowhere to send with no school address stored.
 import { Alert } from 'react-native';
-import { postsWithText, schoolHomework, teacherStatus } from '../demo-server/test-support';
+import { clearQuickTests, postsWithText, quickTestMarks, schoolHomework, teacherStatus } from '../demo-server/test-support';
 import { appSuite } from '../testing/appSuite';
 import { DEMO } from '../testing/demoServer';
 import { fakeFiles, pickNext } from '../testing/fakePhotos';
@@ -11,7 +11,8 @@ import { startStatusServer } from '../testing/statusServer';
 import { stopAfterTest } from '../testing/stopAfterTest';
 import { keepPicture } from './files';
 import { KEPT_IN_OUTBOX, readOutbox, type OutboxKind } from './outbox';
-import { PICKED_PHOTO_KEYS, sendComment, sendHomework, sendPhotoPost, sendStatus, statusTaken, type SendEnd } from './sends';
+import { latestQuickTest } from './quickTestSent';
+import { PICKED_PHOTO_KEYS, sendComment, sendHomework, sendMarks, sendPhotoPost, sendStatus, statusTaken, type SendEnd } from './sends';
 import { readSignedInKeys, sendWithKeys, type SignedInKeys } from './signedInRequest';
 import { store } from './store';
 
@@ -20,11 +21,14 @@ jest.mock('./photoFile', () => require('../testing/fakePhotos').photoFileModule)
 
 const suite = appSuite();
 let subjectName: string;
+let studentId: string;
 let post: { post_ad: string; post_id: string };
 
 beforeEach(async () => {
+  clearQuickTests(suite.demo.db);
   await signInDemoTeacher(suite.demo, { download: true });
   const section = `${DEMO.permitted.class}_${DEMO.permitted.section}`;
+  studentId = JSON.parse((await store.read('student_data'))!)[section][0].student_id;
   subjectName = JSON.parse((await store.read('class_subject'))!)[section][0].sub_name;
   const feed = await sendWithKeys(await readSignedInKeys(), 'timeline2', {});
   const [first] = (feed.kind === 'ok' ? feed.answer : []) as { id: number; post_ad: string }[];
@@ -37,6 +41,22 @@ async function commentTexts(): Promise<string[]> {
   return ((list.kind === 'ok' ? list.answer : []) as { description: string }[]).map((comment) => comment.description);
 }
 
+/** A quick test of one student's mark (the text's length, so each case's differs). */
+function quickTest(text: string) {
+  return {
+    test_type: 'quick_test' as const,
+    select_sheduled_sub: null,
+    sheduled_test_id: null,
+    subject: subjectName,
+    selected_class: DEMO.permitted.class,
+    selected_section: DEMO.permitted.section,
+    total_marks: '100',
+    st_data: [{ st_id: studentId, name: 'A', marks: String(text.length) }],
+  };
+}
+
+const chain = () => ({ selected_class: DEMO.permitted.class, selected_section: DEMO.permitted.section, subject: subjectName });
+
 interface ActionCase {
   kind: OutboxKind;
   /** The action the send makes. */
@@ -47,6 +67,15 @@ interface ActionCase {
 }
 
 const ACTIONS: [string, ActionCase][] = [
+  [
+    'marks',
+    {
+      kind: 'marks',
+      action: 'upload_test_marks',
+      send: (keys, text) => sendMarks(keys, quickTest(text), { route: 'Quick_test', keys: { selected_class: DEMO.permitted.class } }),
+      stored: async (text) => quickTestMarks(suite.demo.db).includes(text.length),
+    },
+  ],
   [
     'homework',
     {
@@ -86,7 +115,7 @@ const WAYS: [string, (keys: SignedInKeys) => Promise<SignedInKeys>][] = [
 ];
 
 /** What each way ends as: the outcome, the alerts shown, what the outbox holds, and whether the school stored it. */
-const EXPECTED: Record<string, { end: object; alerts: string[]; kept: boolean; stored: boolean; asked: boolean }> = {
+const EXPECTED: Record<string, { end: { outcome: SendEnd['outcome']; [field: string]: unknown }; alerts: string[]; kept: boolean; stored: boolean; asked: boolean }> = {
   'the school takes it': { end: { outcome: 'sent', answer: 'success' }, alerts: [], kept: false, stored: true, asked: true },
   'the school server answers 503': { end: { outcome: 'kept' }, alerts: [KEPT_IN_OUTBOX], kept: true, stored: false, asked: false },
   'the school does not know the credential': { end: { outcome: 'refused', answer: 'failed' }, alerts: [], kept: false, stored: false, asked: true },
@@ -113,6 +142,19 @@ describe('a send of the teacher\'s', () => {
   });
 });
 
+describe('quick-test marks the school took', () => {
+  it.each(WAYS)('are kept as today\'s when %s', async (way, keysFor) => {
+    const end = await sendMarks(await keysFor(await readSignedInKeys()), quickTest(way), { route: 'Quick_test', keys: {} });
+    await new Promise((resolve) => setImmediate(resolve));
+    const latest = await latestQuickTest(chain());
+    // Only one the school took is today's sent one; a kept one is the outbox's, waiting.
+    const state = { 'the school takes it': 'sent', 'the school server answers 503': 'waiting' }[way] ?? null;
+    expect(latest?.state ?? null).toBe(state);
+    if (latest) expect(latest).toMatchObject({ total_marks: '100', marks: { [studentId]: String(way.length) } });
+    expect(end.outcome).toBe(EXPECTED[way].end.outcome);
+  });
+});
+
 describe('the photo picked for a post', () => {
   it.each(WAYS)('when %s', async (way, keysFor) => {
     const uri = await keepPicture(pickNext());
@@ -123,8 +165,9 @@ describe('the photo picked for a post', () => {
     const picked = await Promise.all(PICKED_PHOTO_KEYS.map((key) => store.read(key)));
     // Kept, the outbox holds the photo and the picked one's keys go; sent, the app's copy goes;
     // otherwise both stay, so "Update" can be tapped again.
-    expect(picked.every((value) => value === null)).toBe(end.outcome === 'kept');
-    expect(fakeFiles.has(uri)).toBe(end.outcome !== 'sent');
+    expect(end.outcome).toBe(EXPECTED[way].end.outcome);
+    expect(picked).toEqual(way === 'the school server answers 503' ? [null, null, null] : [uri, 'p.png', 'image/png']);
+    expect(fakeFiles.has(uri)).toBe(way !== 'the school takes it');
   });
 
   it('none picked: nothing goes, and the send ends with no photo', async () => {

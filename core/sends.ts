@@ -5,10 +5,12 @@ import { isAnyObject } from './answerShapes';
 import { showAlert } from './alert';
 import { deletePicture } from './files';
 import { KEPT_IN_OUTBOX, sendOrKeep, type KeepableSend } from './outbox';
-import { commentSend, homeworkSend, postSend, statusSend } from './outboxSends';
+import type { OutboxReopen } from './outboxItem';
+import { commentSend, homeworkSend, marksSend, postSend, statusSend } from './outboxSends';
 import type { Unanswered } from './outboxLookup';
 import type { HeldKeys } from './readKeys';
-import type { SignedInKeys } from './signedInRequest';
+import { keepSentQuickTest, marksByStudent } from './quickTestSent';
+import type { FieldsOf, SignedInKeys } from './signedInRequest';
 import { store } from './store';
 
 /**
@@ -52,6 +54,19 @@ async function sendNow(keys: SignedInKeys, send: KeepableSend, { taken = isSucce
   }
   if (result.kind !== 'ok') return { outcome: 'failed', failure: result };
   return taken(result.answer) ? { outcome: 'sent', answer: result.answer } : { outcome: 'refused', answer: result.answer };
+}
+
+/**
+ * Marks of a quick or a scheduled test; a refused one reopens the marks screen with them as its
+ * draft. A quick test the school took is kept as today's, so a correction sends the rest again.
+ */
+export async function sendMarks(keys: SignedInKeys, fields: FieldsOf<'upload_test_marks'>, reopen: OutboxReopen): Promise<SendEnd> {
+  const end = await sendNow(keys, marksSend(fields, reopen));
+  if (end.outcome === 'sent' && fields.test_type === 'quick_test') {
+    const chain = { selected_class: fields.selected_class, selected_section: fields.selected_section, subject: fields.subject };
+    void keepSentQuickTest(chain, { sentAt: Date.now(), total_marks: fields.total_marks, marks: marksByStudent(fields.st_data) });
+  }
+  return end;
 }
 
 /** What a homework is for: the class, section and subject the screen read with the credential. */
