@@ -1,6 +1,7 @@
 // The app's outbox: sends that found no school server are kept under `outbox` and sent again
 // on start, when the connection comes back, and on "Send all".
 import { onConnectionBack } from './connectionBack';
+import { saveDraft } from './marksDrafts';
 import { keepPhoto, photoToSend, releasePhoto } from './outboxPhoto';
 import { isPending, isUnseenRefusal, isUnsent, type OutboxItem, type OutboxKind, type OutboxReopen, type OutboxRequest } from './outboxItem';
 import { lookUpItem, teacherNameOf } from './outboxLookup';
@@ -201,22 +202,7 @@ export async function reopenItem(item: OutboxItem): Promise<OutboxReopen['route'
   if (!reopen || item.state !== 'refused') return null;
   const writes: Promise<boolean>[] = [];
   for (const [key, value] of Object.entries(reopen.keys)) writes.push(store.write(key as keyof typeof reopen.keys, value));
-  if (reopen.draftKey && reopen.draft) {
-    const draftKey = reopen.draftKey;
-    const draft = reopen.draft;
-    writes.push(
-      store.update('marks_draft', (text) => {
-        let drafts: Record<string, unknown> = {};
-        try {
-          const parsed: unknown = text === null ? {} : JSON.parse(text);
-          if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) drafts = parsed as Record<string, unknown>;
-        } catch {
-          drafts = {};
-        }
-        return JSON.stringify({ ...drafts, [draftKey]: draft });
-      }),
-    );
-  }
+  if (reopen.draftKey && reopen.draft) writes.push(saveDraft(reopen.draftKey, reopen.draft));
   await Promise.all(writes);
   await outboxQueue.change(item.id, () => null);
   return reopen.route;

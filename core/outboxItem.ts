@@ -1,6 +1,7 @@
 // What the outbox keeps: each send the school server could not be reached for, with everything
 // needed to send it again except the credential, which is added when it goes.
 import type { FieldsOf, UploadFieldsOf } from './signedInRequest';
+import { decodeStored } from './storeCodecs';
 
 /** What kind of work an item carries. */
 export type OutboxKind = 'marks' | 'homework' | 'status' | 'comment' | 'photo_post';
@@ -92,19 +93,7 @@ export const RECEIPT_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** The outbox as stored text reads back as its items; anything unreadable reads as none. */
 export function parseOutbox(text: string | null): OutboxItem[] {
-  if (text === null) return [];
-  try {
-    const items: unknown = JSON.parse(text);
-    return Array.isArray(items) ? (items.filter(isItem) as OutboxItem[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-function isItem(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const item = value as Partial<OutboxItem>;
-  return typeof item.id === 'string' && typeof item.request === 'object' && item.request !== null && typeof item.state === 'string';
+  return decodeStored('outbox', text) ?? [];
 }
 
 /** Whether `newer`, of marks or the status, takes the place of `old`: same kind and target, and not on its way or sent. */

@@ -2,6 +2,7 @@
 // through the store's queue, so no two changes can lose each other's items.
 import type { LocalStore } from './store';
 import { parseOutbox, withItem, withoutOldReceipts, withoutTarget, type OutboxItem, type OutboxKind } from './outboxItem';
+import { encodeStored } from './storeCodecs';
 
 export const OUTBOX_KEY = 'outbox';
 
@@ -28,7 +29,7 @@ export function createOutboxQueue(local: LocalStore, now: () => number = Date.no
     const written = await local.update(OUTBOX_KEY, (text) => {
       next = editItems(withoutOldReceipts(parseOutbox(text), now()));
       if (next === undefined) return undefined;
-      return next.length === 0 ? null : JSON.stringify(next);
+      return next.length === 0 ? null : encodeStored('outbox', next);
     });
     if (written && next !== undefined) {
       for (const listener of listeners) listener(next);

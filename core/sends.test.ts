@@ -182,8 +182,13 @@ describe('the status taken', () => {
     ['success', true],
     [{ status: 'success' }, true],
     [[], true],
+    [null, true],
+    ['Failed', true],
+    [{ status: 'Failed' }, true],
+    [[{ status: 'failed' }], true],
     ['failed', false],
     [{ status: 'failed' }, false],
+    [{ status: 'failed', reason: 'x' }, false],
   ])('takes the answer %j as taken: %j', (answer, taken) => {
     expect(statusTaken(answer)).toBe(taken);
   });

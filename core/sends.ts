@@ -1,7 +1,7 @@
 // The teacher's sends that the outbox may keep, one per action. Each goes now with the keys its
 // screen read, and ends sent, kept (the outbox's alert is shown here), refused with the school's
 // answer, or failed with nothing kept; the screen shows the rest.
-import { isAnyObject } from './answerShapes';
+import { readWith } from './answerShapes';
 import { showAlert } from './alert';
 import { deletePicture } from './files';
 import { KEPT_IN_OUTBOX, sendOrKeep, type KeepableSend } from './outbox';
@@ -11,6 +11,7 @@ import type { Unanswered } from './outboxLookup';
 import type { HeldKeys } from './readKeys';
 import { keepSentQuickTest, marksByStudent } from './quickTestSent';
 import type { FieldsOf, SignedInKeys } from './signedInRequest';
+import { StatusRefused } from './protocol/account';
 import { store } from './store';
 
 /**
@@ -33,8 +34,7 @@ const isSuccess = (answer: unknown) => answer === 'success';
  * an object whose `status` is "failed", which say plainly that it did not.
  */
 export function statusTaken(answer: unknown): boolean {
-  if (answer === 'failed') return false;
-  return !(isAnyObject(answer) && answer.status === 'failed');
+  return readWith(StatusRefused, answer) === null;
 }
 
 interface SendRules {

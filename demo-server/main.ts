@@ -2,7 +2,8 @@
 // Settings (environment): PORT (8090; 0 picks a free one), HOST (127.0.0.1; 0.0.0.0 lets a phone
 // on the network reach it), PUBLIC_URL (http://localhost:<port in use>), LOG_LEVEL (warn; info
 // logs every request), DATA_DIR (demo-server/data), APP_VERSION ("6"), WEB_DIR (none),
-// DEMO_TEACHER_PASSWORD ("demo123", set when the data folder is made).
+// DEMO_TEACHER_PASSWORD ("demo123", set when the data folder is made), WEB_BUILD_NOTE (how the web
+// app in WEB_DIR was come by, which `npm start` says: built just now, or an earlier build reused).
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
@@ -38,7 +39,10 @@ async function main(): Promise<void> {
 
   console.log('');
   console.log(`Demo school server at ${server.publicUrl()}  (listening on ${settings.host}:${port})`);
-  if (settings.webDir) console.log(`Web app:       ${server.publicUrl()}/`);
+  if (settings.webDir) {
+    const note = process.env.WEB_BUILD_NOTE;
+    console.log(`Web app:       ${server.publicUrl()}/${note ? `  (${note})` : ''}`);
+  }
   console.log(`School code:   ${DEMO.schoolCode}`);
   console.log(`User ID:       ${DEMO.userId}`);
   // Only the published demo password is printed; one set by DEMO_TEACHER_PASSWORD never is.

@@ -1,5 +1,5 @@
 // Class lists, home page data, and the credential check that every action makes.
-import type { GetDataAnswer, HomePageDataAnswer } from '../core/protocol';
+import type { GetDataAnswer, HomePageDataAnswer, Notice } from '../core/protocol';
 import { closeAfterTest } from '../testing/stopAfterTest';
 import { addNotice } from './notices';
 import { DEMO, DEMO_CLASSES, SECOND_TEACHER } from './seed';
@@ -105,7 +105,7 @@ describe('get_home_page_data', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
 
-    const notices = answer.notification!;
+    const notices = answer.notification as Notice[];
     expect(notices.length).toBeGreaterThanOrEqual(6);
     for (const n of notices) {
       expect(n).toEqual({

@@ -43,6 +43,14 @@ describe('the menu', () => {
     for (const [key, value] of Object.entries(goals)) expect(await store.read(key as StoreKey)).toBe(value);
   });
 
+  it('gives every entry an icon of its own, the outbox too', async () => {
+    await renderApp('Menu');
+    const labels = ['User Profile', 'Quick Test', 'Schedule Test', 'School Calender', 'Setting', 'Sync With Data', 'Outbox', 'Sign out'];
+    const icons = labels.map((label) => screen.getByRole('button', { name: label }).queryAll((node) => node.type === 'Image')[0]?.props.source);
+    expect(icons[labels.indexOf('Outbox')]).toBe(require('../../component/icon/outbox.png'));
+    expect(new Set(icons).size).toBe(labels.length);
+  });
+
   it('shows the picture it was opened with, and the silhouette in its place without one', async () => {
     await renderApp('Menu');
     expect(screen.queryByLabelText('Profile picture')).toBeNull();

@@ -7,14 +7,14 @@ import { isUnreached, type ServerResult } from '../../core/server';
 import { sendHomework as sendHomeworkNow } from '../../core/sends';
 import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
+import { readWith } from '../../core/answerShapes';
+import { HomeworkEntry } from '../../core/protocol/homework';
 
 type Held = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password' | 'selected_class' | 'selected_section' | 'selected_subject'>;
 
 /** Of a homework entry only its text is shown; an entry without one is left out. */
 export function homeworkTextOf(entry: unknown): string | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const text = (entry as { home_wrk?: unknown }).home_wrk;
-  return typeof text === 'string' ? text : null;
+  return readWith(HomeworkEntry, entry)?.home_wrk ?? null;
 }
 
 export interface Homework {

@@ -89,6 +89,8 @@ describe('the outbox screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send all' }));
     await waitFor(() => expect(screen.queryByText('Attendance: 2 records waiting to upload')).toBeNull());
     expect(attendanceReceived(suite.demo.db)).toHaveLength(2);
+    // …and files it in the register, as "Sync" does.
+    expect(await store.read('attendance_register')).toContain(`["${students[0].student_id}","A",0]`);
 
     await insert_st_attendence(students[2].student_id, 'A');
     const app = await renderApp('Outbox');
