@@ -62,7 +62,7 @@ async function readFirstKeys() {
 }
 
 /** The class, section and subject a quick test is kept under. */
-export const quickChainOf = (keys: MarksKeys): QuickTestChain => ({
+const quickChainOf = (keys: MarksKeys): QuickTestChain => ({
   selected_class: keys.selected_class,
   selected_section: keys.selected_section,
   subject: keys.selected_subject,

@@ -1,15 +1,10 @@
-// The marks screen's "Send": every row as it stands, to the school server or, with none reached,
-// into the outbox, with what "Open" on a refused item brings back.
-import { sendOrKeep } from '../../core/outbox';
+// The marks screen's "Send": every row as it stands, with what "Open" on a refused outbox item
+// brings back, sent (or kept in the outbox) by core/sends.
 import type { OutboxReopen } from '../../core/outboxItem';
-import { marksSend } from '../../core/outboxSends';
-import { keepSentQuickTest, marksByStudent } from '../../core/quickTestSent';
+import { sendMarks as sendMarksNow, type SendEnd } from '../../core/sends';
 import type { MarksDraft } from './marksDraft';
-import { quickChainOf, type MarksKeys } from './marksOpening';
+import type { MarksKeys } from './marksOpening';
 import { sentRow, type MarksEntryRow, type MarksTest } from './marksRows';
-
-/** How a send ended: kept in the outbox, answered "success", or answered anything else. */
-export type MarksSendEnd = 'kept' | 'sent' | 'not_sent';
 
 const REOPENED_KEYS = [
   'selected_class',
@@ -41,8 +36,8 @@ export interface MarksToSend {
   draftKey: string | null;
 }
 
-/** Sends the marks; a quick test answered "success" is kept as today's, for a correction. */
-export async function sendMarks({ keys, test, rows, total_marks, draftKey }: MarksToSend): Promise<MarksSendEnd> {
+/** Sends the marks; a quick test the school took is kept as today's, for a correction. */
+export function sendMarks({ keys, test, rows, total_marks, draftKey }: MarksToSend): Promise<SendEnd> {
   const fields = {
     test_type: test.kind,
     select_sheduled_sub: test.subject,
@@ -59,11 +54,5 @@ export async function sendMarks({ keys, test, rows, total_marks, draftKey }: Mar
     marks: Object.fromEntries(rows.map((row) => [String(row.st_id), String(row.marks)])),
     savedAt: Date.now(),
   };
-  const { kept, result } = await sendOrKeep(keys, marksSend(fields, reopenOf(keys, draftKey, typed)));
-  if (kept) return 'kept';
-  if (result.kind !== 'ok' || result.answer !== 'success') return 'not_sent';
-  if (fields.test_type === 'quick_test') {
-    void keepSentQuickTest(quickChainOf(keys), { sentAt: Date.now(), total_marks: fields.total_marks, marks: marksByStudent(fields.st_data) });
-  }
-  return 'sent';
+  return sendMarksNow(keys, fields, reopenOf(keys, draftKey, typed));
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
-import { KEPT_IN_OUTBOX } from '../../core/outbox';
 import { sendWithKeys } from '../../core/signedInRequest';
 import { clockTime } from '../common/clockTime';
 import { draftLine, earlierNote, withEarlier } from './earlierMarks';
@@ -114,12 +113,11 @@ export function useMarksEntry(): MarksEntry {
   const send = useCallback(async () => {
     if (!keys.current) return;
     const end = await sendMarks({ keys: keys.current, test: test.current, rows: rowsNow(), total_marks: totalNow.current, draftKey: draft.key() });
-    if (end === 'kept') {
+    if (end.outcome === 'kept') {
       // The outbox holds the marks now; "Open" on a refused item brings them back as the draft.
       draft.forget();
-      showAlert(KEPT_IN_OUTBOX);
       openRoute('Users');
-    } else if (end === 'sent') {
+    } else if (end.outcome === 'sent') {
       draft.forget();
       showLeadOnAlert('Update Alert', 'your update is success go to home page', 'Ok', () => openRoute('Users'));
     } else {
