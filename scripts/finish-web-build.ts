@@ -9,10 +9,8 @@ async function main() {
   const dir = resolve(process.argv[2] ?? 'dist');
   // The start page first, then the service worker, which keeps the files as they are then and
   // is compressed with them.
-  const shared = deferSharedScript(dir);
-  if (shared) console.log(`Start page leaves ${shared} to the app`);
-  const later = addStartPageHints(dir);
-  console.log(`Start page prefetches ${later.length > 0 ? later.join(', ') : 'nothing'}`);
+  console.log(`Start page leaves ${deferSharedScript(dir)} to the app`);
+  console.log(`Start page prefetches ${addStartPageHints(dir).join(', ')}`);
   const worker = await writeServiceWorker(dir);
   for (const warning of worker.warnings) console.warn(warning);
   console.log(`Service worker: keeps ${worker.count} files, ${Math.round(worker.size / 1024)} KiB`);
