@@ -25,12 +25,10 @@ export interface AttendanceRecord {
 export type StoredRecord = { [member: string]: unknown };
 
 /**
- * The text under `student_status`: compact JSON of an object whose members are day keys
- * (see `dayKeyOf`) and whose values are lists of records, in the order they were added.
+ * The value under `student_status`, decoded: the text is compact JSON of an object whose members
+ * are day keys (see `dayKeyOf`) and whose values are lists of records, in the order they were
+ * added. In memory it is a map, which keeps any member name safe (even "__proto__").
  */
-export type StudentStatus = { [dayKey: string]: StoredRecord[] };
-
-/** The decoded value, in memory: a map keeps any member name safe (even "__proto__"). */
 export type AttendanceDays = Map<string, StoredRecord[]>;
 
 export type ReadValue =
@@ -109,12 +107,6 @@ export function compareDayKeys(a: string, b: string): number {
 /** The day keys of the value in ascending order. */
 export function sortedDayKeys(days: AttendanceDays): string[] {
   return [...days.keys()].sort(compareDayKeys);
-}
-
-/** Compact JSON, members in ascending order of the day key. */
-export function writeStudentStatus(days: AttendanceDays): string {
-  const members = sortedDayKeys(days).map((key) => `${JSON.stringify(key)}:${JSON.stringify(days.get(key))}`);
-  return `{${members.join(',')}}`;
 }
 
 /**

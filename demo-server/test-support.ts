@@ -224,8 +224,3 @@ export function schoolHomework(db: Database, className: string, sectionName: str
 export function postsWithText(db: Database, text: string): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?').get(text) as { n: number }).n;
 }
-
-/** How many comments the school holds with this text. */
-export function commentsWithText(db: Database, text: string): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM timeline_comments WHERE text = ?').get(text) as { n: number }).n;
-}
