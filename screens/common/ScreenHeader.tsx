@@ -1,6 +1,6 @@
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts, Metrics } from '../../core/theme';
 import { Picture } from './Picture';
+import { headerArrowSize, headerTitleSize, screenHeaderLook } from './screenHeaderLook';
 import { Tappable } from './Tappable';
 
 interface Props {
@@ -12,8 +12,8 @@ interface Props {
 }
 
 /** The app's own header row: a back arrow on the left and the screen's title. */
-export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fonts.moderateScale(17) }: Props) {
-  const arrowSize = Fonts.moderateScale(25);
+export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = headerTitleSize() }: Props) {
+  const arrowSize = headerArrowSize();
   return (
     <View style={styles.bar}>
       <Tappable accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
@@ -33,17 +33,4 @@ export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fo
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: Metrics.HEIGHT * 0.1,
-    width: Metrics.WIDTH,
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  back: { paddingVertical: 8 },
-  title: { flex: 1, fontWeight: 'bold', color: Colors.black },
-  titleCentred: { textAlign: 'center' },
-  titleAtEnd: { textAlign: 'right' },
-});
+const styles = StyleSheet.create(screenHeaderLook);
