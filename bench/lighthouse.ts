@@ -21,6 +21,8 @@ const AUDITS = Math.max(1, Number(process.env.BENCH_AUDITS ?? 3));
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FIRST_SCREEN_TEXT = 'Please enter the school code';
+/** The settings `npm run web:build` exports the app with (Expo's tree shaking); the blank app keeps Expo's defaults. */
+const WEB_BUILD_SETTINGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const done = spawnSync(command, args, { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, encoding: 'utf8' });
@@ -174,7 +176,7 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${PORT}/`;
   const blankUrl = `http://127.0.0.1:${PORT + 1}/`;
   console.log('Building the app and a blank Expo app...');
-  buildWeb(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_DIRECTORY_URL: `http://127.0.0.1:${PORT}` });
+  buildWeb(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_DIRECTORY_URL: `http://127.0.0.1:${PORT}`, ...WEB_BUILD_SETTINGS });
   writeBlankApp(join(OUT, 'blank-app'));
   buildWeb(join(OUT, 'blank-app'), join(OUT, 'blank-app', 'dist'));
 
