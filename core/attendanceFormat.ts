@@ -31,7 +31,7 @@ export type StoredRecord = { [member: string]: unknown };
  */
 export type AttendanceDays = Map<string, StoredRecord[]>;
 
-export type ReadValue =
+type ReadValue =
   | { kind: 'absent' }
   | { kind: 'days'; days: AttendanceDays }
   /** Not JSON, or not an object of lists of objects: the text is kept aside, never dropped. */
@@ -73,7 +73,7 @@ const storedDay = v.array(anyObject);
  * counts as unreadable as a whole: a member that is not a list, or a list holding a number,
  * gives no safe way to tell which records are whose, so none of it is guessed at.
  */
-export function readStudentStatus(text: string | null): ReadValue {
+function readStudentStatus(text: string | null): ReadValue {
   if (text === null) return { kind: 'absent' };
   const decoded = parseJson(text);
   if (!decoded) return { kind: 'unreadable', text };
@@ -91,7 +91,7 @@ export function readStudentStatus(text: string | null): ReadValue {
 const DIGITS = /^\d+$/;
 
 /** Day keys in ascending order of their number; a member that is no day key goes last, by its text. */
-export function compareDayKeys(a: string, b: string): number {
+function compareDayKeys(a: string, b: string): number {
   const aDigits = DIGITS.test(a);
   const bDigits = DIGITS.test(b);
   if (aDigits && bDigits) {

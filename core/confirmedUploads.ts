@@ -8,7 +8,7 @@ import * as v from './validation';
 import { objectOrList } from './answerShapes';
 
 /** One confirmed record: the student, the moment it was made and the status the school received. */
-export interface ConfirmedRecord {
+interface ConfirmedRecord {
   student_id: UploadRecord['student_id'];
   today_milli: number;
   status: string;

@@ -52,7 +52,7 @@ function trayAction(service: PushService, data: NotificationData): void {
 }
 
 /** The notification listener: keeps the latest event's data, and answers the tray's actions. It opens no route. */
-export function notificationListener(service: PushService): (data: NotificationData) => void {
+function notificationListener(service: PushService): (data: NotificationData) => void {
   return (data) => {
     store.write('lastNotification', JSON.stringify(data));
     if (!data.opened_from_tray) return;
@@ -61,7 +61,7 @@ export function notificationListener(service: PushService): (data: NotificationD
 }
 
 /** registerKilledListener: the one listener, kept as long as the app runs. */
-export function registerKilledListener(service: PushService): void {
+function registerKilledListener(service: PushService): void {
   service.listen(notificationListener(service));
 }
 

@@ -8,7 +8,7 @@
 // A screen's script is declared in app/screenPlaces.ts, against the rows `first`, `stack` and
 // `laterScreens`.
 
-export interface WebScript {
+interface WebScript {
   /** The file's name before its hash. */
   file: string;
   /** What starts it: the start page itself, or the module that `import()` fetches. */

@@ -10,7 +10,7 @@ import { useServerList, type ListState } from '../common/useServerList';
 type Held = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password' | 'selected_class' | 'selected_section' | 'selected_subject'>;
 
 /** Of a homework entry only its text is shown; an entry without one is left out. */
-export function homeworkTextOf(entry: unknown): string | null {
+function homeworkTextOf(entry: unknown): string | null {
   if (typeof entry !== 'object' || entry === null) return null;
   const text = (entry as { home_wrk?: unknown }).home_wrk;
   return typeof text === 'string' ? text : null;
