@@ -4,12 +4,14 @@
 //   phone bundles keep the PNG and JPEG files.
 // - core/validation.ts, which names the pieces of valibot the app uses, is taken as a copy of
 //   those pieces alone, cut out of valibot by esbuild when Metro starts: valibot is one module
-//   holding every schema and check, and Metro keeps whole modules. The phones keep the whole
-//   library, whose size matters little there.
+//   holding every schema and check, and Metro keeps whole modules. Expo's tree shaking, which
+//   the web build runs (`npm run web:build`: EXPO_UNSTABLE_TREE_SHAKING with
+//   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH), drops the unused exports of the app's and the kit's
+//   modules but keeps every one of valibot's: without the cut the shared script is 10 KiB
+//   larger (brotli). The phones keep the whole library, whose size matters little there.
 // - the kit's Animated.FlatList and Animated.SectionList are taken as core/animatedListLeftOut.ts:
-//   nothing draws them, and they would bring the virtualized lists into the stack's script.
-// - the navigator's `color` package is taken as core/navigatorColor.ts, which makes the few colour
-//   sums the navigator asks of it. The phones keep the package.
+//   nothing draws them, and they would bring the virtualized lists into the stack's script. Only
+//   the kit's Animated may take that module: any other import of it fails the build.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,8 +19,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const PICTURE = /component\/images\/([^/]+)\.(png|jpg)$/;
 const VALIDATION = path.join(__dirname, 'core', 'validation.ts');
-const NAVIGATOR_COLOR = path.join(__dirname, 'core', 'navigatorColor.ts');
-const NAVIGATOR = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
 const KIT_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'core', 'animatedListLeftOut.ts');
@@ -43,27 +43,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && ANIMATED_LIST.test(moduleName) && context.originModulePath.endsWith(KIT_ANIMATED)) {
     return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
   }
-  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATOR)) {
-    return { type: 'sourceFile', filePath: NAVIGATOR_COLOR };
-  }
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath === ANIMATED_LIST_LEFT_OUT) {
+    throw new Error(`${context.originModulePath} imports ${moduleName}: only the kit's Animated (in the web build) may take core/animatedListLeftOut.ts`);
+  }
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === VALIDATION) {
     return { type: 'sourceFile', filePath: validationForWeb };
   }
   return resolution;
-};
-
-// The web build evaluates each of the app's own modules when its code is first used rather than
-// at start (Metro's inline requires): the start screen's first draw runs only what it draws.
-// The packages keep their order: some of them count on modules run at start for their side
-// effects. Metro asks the block list whether it holds a file (`file in blockList`), so the list
-// is an object that holds every file under node_modules.
-const PACKAGES = new Proxy({}, { has: (_, file) => typeof file === 'string' && file.split(path.sep).includes('node_modules') });
-const transformOptionsOf = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await transformOptionsOf(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: PACKAGES } } };
 };
 
 module.exports = config;

@@ -28,7 +28,7 @@ import { usePushStartup } from './usePushStartup';
 // The modules the second and third share come as one more, loaded before either
 // (core/sharedScript.web.ts) and prefetched with the second.
 
-const fetchStack = onDemand(() => import('./ScreenStack'), { sharesModules: true });
+const fetchStack = onDemand('stack', () => import('./ScreenStack'));
 
 interface BuiltStack {
   Stack: typeof import('./ScreenStack').ScreenStack;

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../core/theme';
 import { LoadingView } from '../screens/common/LoadingView';
 import { goBack } from './navigation';
+import type { ScreenProps } from './screenPlaces';
 
 // A screen of the web build whose code comes in a script of its own, fetched when the screen is
 // first opened. Once the script is on the device (the service worker keeps it after the first
 // visit) the screen draws at once; until then the page stays quiet, and shows the wait only if
 // the fetch takes a while. A fetch that fails says so, with a way to try again and a way back.
 
-/** A screen's props, passed on as the navigator gives them (`route`, `navigation`). */
-export type ScreenProps = Record<string, unknown>;
 
 /** How long the page stays blank before it shows the wait. */
 const QUIET_MS = 400;

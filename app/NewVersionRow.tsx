@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReloadIntoNewVersion } from '../core/appUpdate';
 import { Tappable } from '../screens/common/Tappable';
-
-export const NEW_VERSION_TEXT = 'A new version is ready';
+import { NEW_VERSION_TEXT, newVersionRowStyles } from './newVersionRowStyles';
 
 /** The row offering a newer version of the web app: "Reload" switches to it. */
 export function NewVersionRow({ reload }: { reload: ReloadIntoNewVersion }) {
@@ -16,9 +15,4 @@ export function NewVersionRow({ reload }: { reload: ReloadIntoNewVersion }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#2b2f8f', paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: 'white', fontSize: 15, flexShrink: 1 },
-  button: { backgroundColor: 'white', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8, marginLeft: 12 },
-  buttonText: { color: '#2b2f8f', fontWeight: 'bold', fontSize: 15 },
-});
+const styles = StyleSheet.create(newVersionRowStyles);

@@ -1,7 +1,6 @@
-// The web build's third script: the screens no start passes through, fetched when one of them is
-// first opened (routes.web.tsx). The school-code form, sign-in, the data's loading, the update
-// screen and the dashboard come with the stack of screens instead, so that a start waits only
-// for what it draws.
+// The web build's later script: the screens whose place is `laterScreens` (screenPlaces.ts),
+// fetched when one of them is first opened (routes.web.tsx). Each export here is picked by one
+// such place, and only by those (screenPlaces.test.ts).
 export { MenuScreen } from '../screens/account/MenuScreen';
 export { SettingScreen } from '../screens/account/SettingScreen';
 export { AttendanceScreen } from '../screens/attendance/AttendanceScreen';

@@ -19,7 +19,7 @@ export interface StackMoves {
  * Builds the stack, its first screens given, and settles once it is ready. Given by a start
  * screen drawn on its own (the web's), which the stack takes over from at the first move.
  */
-export type StackBuilder = (firstScreens: readonly RouteName[]) => Promise<void>;
+type StackBuilder = (firstScreens: readonly RouteName[]) => Promise<void>;
 
 let stack: StackMoves | null = null;
 let buildStack: StackBuilder | null = null;

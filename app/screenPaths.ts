@@ -1,6 +1,6 @@
 import type { RouteName } from './routeNames';
 
-export type PathConfig = { [Name in RouteName]: string };
+type PathConfig = { [Name in RouteName]: string };
 
 /**
  * The address path of each screen in the browser, in plain lower-case English: the start

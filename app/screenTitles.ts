@@ -1,7 +1,7 @@
 import type { RouteName } from './routeNames';
 
 /** The app's name, the page title of screens that have no title of their own. */
-export const APP_NAME = 'Classivo';
+const APP_NAME = 'Classivo';
 
 /** The browser's page title while the app lock covers every screen. */
 export const LOCKED_TITLE = 'Locked';

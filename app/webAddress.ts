@@ -25,7 +25,7 @@ export function addressOf(state: StateForPath, options?: Parameters<typeof getPa
  * history into an entry the app no longer knows (one from before a reload), so runs the app's
  * normal start, which decides where a signed-in teacher goes.
  */
-export function stateOfAddress(): { routes: { name: 'Home' }[] } {
+function stateOfAddress(): { routes: { name: 'Home' }[] } {
   return { routes: [{ name: 'Home' }] };
 }
 

@@ -13,6 +13,8 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../demo-server/app';
 import { signInThroughForms } from '../e2e/harness';
+import { precompress } from '../scripts/web/precompress';
+import { writeServiceWorker } from '../scripts/web/serviceWorker';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, '.out');
@@ -21,16 +23,33 @@ const AUDITS = Math.max(1, Number(process.env.BENCH_AUDITS ?? 3));
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FIRST_SCREEN_TEXT = 'Please enter the school code';
+/** The settings `npm run web:build` exports the app with (Expo's tree shaking); the blank app keeps Expo's defaults. */
+const WEB_BUILD_SETTINGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const done = spawnSync(command, args, { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, encoding: 'utf8' });
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${done.stdout}\n${done.stderr}`);
 }
 
-/** Exports a web build into `outDir` and finishes it as `npm run web:build` does. */
-function buildWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+/** Exports a web build into `outDir`. */
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   run(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], projectDir, env);
+}
+
+/** The app's web build, finished as `npm run web:build` finishes it. */
+function buildApp(outDir: string, env: Record<string, string>): void {
+  exportWeb(ROOT, outDir, env);
   run(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/finish-web-build.ts'), outDir], ROOT);
+}
+
+/**
+ * The blank app's web build, given the same service worker and compressed copies (the app's other
+ * finishing steps follow the app's own table of scripts, which the blank app has not).
+ */
+async function buildBlankApp(projectDir: string, outDir: string): Promise<void> {
+  exportWeb(projectDir, outDir);
+  await writeServiceWorker(outDir);
+  precompress(outDir);
 }
 
 /** A blank Expo app of the same SDK that draws one line of text: what any Expo web app costs to start. */
@@ -174,9 +193,9 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${PORT}/`;
   const blankUrl = `http://127.0.0.1:${PORT + 1}/`;
   console.log('Building the app and a blank Expo app...');
-  buildWeb(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_DIRECTORY_URL: `http://127.0.0.1:${PORT}` });
+  buildApp(join(OUT, 'app'), { EXPO_PUBLIC_DIRECTORY_URL: `http://127.0.0.1:${PORT}`, ...WEB_BUILD_SETTINGS });
   writeBlankApp(join(OUT, 'blank-app'));
-  buildWeb(join(OUT, 'blank-app'), join(OUT, 'blank-app', 'dist'));
+  await buildBlankApp(join(OUT, 'blank-app'), join(OUT, 'blank-app', 'dist'));
 
   const data = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const school = await startServer(

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export interface PageFrameProps {
+interface PageFrameProps {
   uri: string;
   /** The screen's title, which names the page for screen readers. */
   title: string;

@@ -1,5 +1,5 @@
 import * as v from './validation';
-import { anyObject, count, objectOrList, shownText, studentId, textOrNull } from './answerShapes';
+import { anyObject, count, objectOrList, shownText, studentId } from './answerShapes';
 
 describe('the shared answer pieces', () => {
   test.each([
@@ -19,16 +19,15 @@ describe('the shared answer pieces', () => {
   });
 
   test.each([
-    ['a text', 'Asha', 'Asha', 'Asha'],
-    ['a number', 12, '12', '12'],
-    ['the empty text', '', '', ''],
-    ['true', true, '', null],
-    ['an object', { a: 1 }, '', null],
-    ['null', null, '', null],
-    ['nothing', undefined, '', null],
-  ])('shownText and textOrNull read %s', (_name, value, shown, orNull) => {
+    ['a text', 'Asha', 'Asha'],
+    ['a number', 12, '12'],
+    ['the empty text', '', ''],
+    ['true', true, ''],
+    ['an object', { a: 1 }, ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+  ])('shownText reads %s', (_name, value, shown) => {
     expect(v.parse(shownText, value)).toBe(shown);
-    expect(v.parse(textOrNull, value)).toBe(orNull);
   });
 
   test.each([

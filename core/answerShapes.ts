@@ -26,9 +26,6 @@ export const studentId = textOrNumber;
 /** A text or a number, read as text; anything else (or nothing) as the empty text. */
 export const shownText = v.fallback(v.pipe(textOrNumber, v.transform(String)), '');
 
-/** A text or a number read as text; null when the field is neither. */
-export const textOrNull = v.fallback(v.nullable(v.pipe(textOrNumber, v.transform(String))), null);
-
 /** A count as a number; a text of digits counts too; anything else is 0. */
 export const count = v.fallback(
   v.pipe(

@@ -10,7 +10,7 @@ const STYLE_ID = 'app-column';
  * appends to the body, fixed over the window) lie inside it. The transform makes the body the
  * frame of those fixed layers, so that they cover the column and not the whole window.
  */
-export const COLUMN_CSS = `
+const COLUMN_CSS = `
 html { background-color: ${Colors.appBackground}; overflow: hidden; }
 body { max-width: ${COLUMN_MAX_WIDTH}px; margin: 0 auto; overflow: hidden; transform: translateZ(0); box-shadow: 0 0 16px rgba(0, 0, 0, 0.08); }
 `;

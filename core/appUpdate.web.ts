@@ -1,7 +1,7 @@
 import type { watchForNewVersion as contract } from './appUpdate';
 import { onDemand } from './scriptsOnDemand';
 
-const serviceWorkerWatch = onDemand(() => import('./serviceWorkerWatch'));
+const serviceWorkerWatch = onDemand('serviceWorkerWatch', () => import('./serviceWorkerWatch'));
 
 let started = false;
 

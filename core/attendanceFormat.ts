@@ -25,15 +25,13 @@ export interface AttendanceRecord {
 export type StoredRecord = { [member: string]: unknown };
 
 /**
- * The text under `student_status`: compact JSON of an object whose members are day keys
- * (see `dayKeyOf`) and whose values are lists of records, in the order they were added.
+ * The value under `student_status`, decoded: the text is compact JSON of an object whose members
+ * are day keys (see `dayKeyOf`) and whose values are lists of records, in the order they were
+ * added. In memory it is a map, which keeps any member name safe (even "__proto__").
  */
-export type StudentStatus = { [dayKey: string]: StoredRecord[] };
-
-/** The decoded value, in memory: a map keeps any member name safe (even "__proto__"). */
 export type AttendanceDays = Map<string, StoredRecord[]>;
 
-export type ReadValue =
+type ReadValue =
   | { kind: 'absent' }
   | { kind: 'days'; days: AttendanceDays }
   /** Not JSON, or not an object of lists of objects: the text is kept aside, never dropped. */
@@ -93,7 +91,7 @@ export function readStudentStatus(text: string | null): ReadValue {
 const DIGITS = /^\d+$/;
 
 /** Day keys in ascending order of their number; a member that is no day key goes last, by its text. */
-export function compareDayKeys(a: string, b: string): number {
+function compareDayKeys(a: string, b: string): number {
   const aDigits = DIGITS.test(a);
   const bDigits = DIGITS.test(b);
   if (aDigits && bDigits) {

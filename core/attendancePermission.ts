@@ -13,7 +13,7 @@ import { store } from './store';
  * - `never_granted`: the school could not be reached, and it never granted the section to this teacher here;
  * - `none`: the school answered something else (nothing happens).
  */
-export type AttendanceDecision = 'open' | 'open_offline' | 'refused' | 'never_granted' | 'none';
+type AttendanceDecision = 'open' | 'open_offline' | 'refused' | 'never_granted' | 'none';
 
 /** A section the school let this teacher take the attendance of, as kept under `attendance_granted`. */
 export interface GrantedSection {

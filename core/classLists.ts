@@ -5,7 +5,7 @@ import type { StoreKey } from './store';
 import { writeStored } from './storeCodecs';
 
 /** The answer fields of the download, each kept as its JSON text under the key of the same name. */
-export const DOWNLOADED_KEYS = ['class_data', 'section_data', 'student_data', 'class_subject', 'user_name'] as const satisfies readonly StoreKey[];
+const DOWNLOADED_KEYS = ['class_data', 'section_data', 'student_data', 'class_subject', 'user_name'] as const satisfies readonly StoreKey[];
 
 /** The form each field must have to be kept: the pickers, the marking screen and the dashboard read them so. */
 const FIELD_FORMS = {
@@ -20,7 +20,7 @@ const FIELD_FORMS = {
  * Writes the fields the answer holds in their expected form; a missing field, or one of
  * another form, leaves the stored value as it was.
  */
-export function storeDownload(answer: unknown): void {
+function storeDownload(answer: unknown): void {
   if (!v.is(anyObject, answer)) return;
   for (const key of DOWNLOADED_KEYS) {
     // Its form was checked just now: the value is what the key's codec writes.

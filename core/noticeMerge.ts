@@ -7,7 +7,7 @@ import { decodeStored, encodeStored } from './storeCodecs';
 /** A notice as it arrives or was stored: any of its fields may be missing, `id` is a number or a text. */
 export type NoticeLike = { id?: unknown; date?: unknown; note?: unknown; status?: unknown };
 
-export interface MergeResult {
+interface MergeResult {
   /** How many notices count as unread. */
   count: number;
   /** The new device notice list, in the merged form. */

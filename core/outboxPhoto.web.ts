@@ -5,7 +5,7 @@ import { onDemand } from './scriptsOnDemand';
 import type { keepPhoto as keepContract, photoToSend as sendContract, releasePhoto as releaseContract } from './outboxPhoto';
 
 const KEPT_PREFIX = 'outbox-photo:';
-const browserDatabase = onDemand(() => import('./storage/browserDatabase'));
+const browserDatabase = onDemand('browserDatabase', () => import('./storage/browserDatabase'));
 
 /** The browser's database, loaded when first used, and the outbox's photos in it. */
 async function photoStore() {

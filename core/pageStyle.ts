@@ -12,3 +12,25 @@ export function addPageStyle(id: string, css: string): void {
   style.textContent = css;
   document.head.appendChild(style);
 }
+
+/** A style value of the kit's (a number is pixels, unless the property takes none). */
+type StyleValues = Readonly<Record<string, string | number>>;
+
+const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'opacity', 'zIndex']);
+const SIDES = { Horizontal: ['Left', 'Right'], Vertical: ['Top', 'Bottom'] } as const;
+
+/**
+ * The kit's style values as CSS declarations, so that a page element of the app's own takes its
+ * look from the same values as the kit's version of it: `paddingHorizontal` is padding-left and
+ * padding-right, a number is pixels.
+ */
+export function cssOf(style: StyleValues): string {
+  return Object.entries(style)
+    .flatMap(([property, value]) => {
+      const sides = /^(padding|margin)(Horizontal|Vertical)$/.exec(property);
+      const properties = sides ? SIDES[sides[2] as keyof typeof SIDES].map((side) => sides[1] + side) : [property];
+      const css = typeof value === 'number' && !UNITLESS.has(property) ? `${value}px` : String(value);
+      return properties.map((name) => `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}: ${css};`);
+    })
+    .join(' ');
+}

@@ -4,7 +4,7 @@ import { deletePicture, keepPicture } from './files';
 import { PICKER_OPTIONS } from './pickerOptions';
 import { fitPhoto } from './photoResize';
 
-export type PhotoSource = 'camera' | 'library';
+type PhotoSource = 'camera' | 'library';
 
 /** The buttons of the question where a new photo comes from. */
 export const PHOTO_CHOICES = {
@@ -14,7 +14,7 @@ export const PHOTO_CHOICES = {
 } as const;
 
 /** Asks camera or gallery under the given title; answers null when the teacher cancels or dismisses the question. */
-export function askPhotoSource(title = 'Profile picture'): Promise<PhotoSource | null> {
+function askPhotoSource(title = 'Profile picture'): Promise<PhotoSource | null> {
   return new Promise((resolve) => {
     Alert.alert(
       title,

@@ -4,7 +4,7 @@ import type { pickPostPhoto as postContract, pickProfilePhoto as contract } from
 import { PICKER_OPTIONS } from './pickerOptions';
 import { onDemand } from './scriptsOnDemand';
 
-const photoResize = onDemand(() => import('./photoResize'));
+const photoResize = onDemand('photoResize', () => import('./photoResize'));
 
 // In the browser there is no camera-or-gallery question: the file chooser opens at once,
 // still inside the tap, as browsers allow a chooser only then. The result is a blob: address.

@@ -2,7 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { savePhoto } from './photoSave';
 
 /** Largest width and height of a profile picture. */
-export const PHOTO_MAX_SIZE = 500;
+const PHOTO_MAX_SIZE = 500;
 
 /** The size that fits within max × max with the same proportions; a picture that fits already keeps its size. */
 export function fittedSize(width: number, height: number, max = PHOTO_MAX_SIZE): { width: number; height: number } {

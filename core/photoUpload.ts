@@ -5,10 +5,10 @@ import { failure, postWithTimeLimit, type ServerResult } from './server';
 export type { PhotoPart } from './photoFile';
 
 /** Photo uploads carry more bytes, so they get longer than other requests. */
-export const UPLOAD_TIME_LIMIT_MS = 60_000;
+const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 /** The last path segment of a file's address. */
-export function fileNameOf(uri: string): string {
+function fileNameOf(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
 }
 

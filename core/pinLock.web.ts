@@ -5,7 +5,7 @@ import { onDemand } from './scriptsOnDemand';
 // In the browser the PIN is never kept in any form: its stretched key wraps the key that seals the
 // credential (core/storage/sealedSecrets.ts), and a PIN is right when it unwraps that key.
 
-const browserDatabase = onDemand(() => import('./storage/browserDatabase'));
+const browserDatabase = onDemand('browserDatabase', () => import('./storage/browserDatabase'));
 const pinWrap = async () => (await browserDatabase()).pinWrap;
 
 function freshWrapping(): PinWrapping {

@@ -15,13 +15,13 @@ export interface NotificationData {
   [field: string]: unknown;
 }
 
-export interface PermissionFlags {
+interface PermissionFlags {
   alert: boolean;
   sound: boolean;
   badge: boolean;
 }
 
-export interface CategoryAction {
+interface CategoryAction {
   identifier: string;
   buttonTitle: string;
   textInput?: { submitButtonTitle: string; placeholder: string };

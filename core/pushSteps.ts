@@ -64,7 +64,7 @@ export function notificationListener(service: PushService): (data: NotificationD
 }
 
 /** registerKilledListener: the one listener, kept as long as the app runs. */
-export function registerKilledListener(service: PushService): void {
+function registerKilledListener(service: PushService): void {
   service.listen(notificationListener(service));
 }
 

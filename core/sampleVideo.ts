@@ -1,7 +1,7 @@
 import { buildSettings } from './config';
 
 /** Where the demo school serves its sample clip, under its own address. */
-export const SAMPLE_CLIP_PATH = '/media/sample-clip.mp4';
+const SAMPLE_CLIP_PATH = '/media/sample-clip.mp4';
 
 /**
  * The one video every video post plays: the build setting EXPO_PUBLIC_SAMPLE_VIDEO_URL, or

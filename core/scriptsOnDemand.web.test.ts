@@ -34,12 +34,12 @@ describe('scripts fetched on demand in the browser', () => {
       const stack = jest.fn(async () => 'stack');
       const later = jest.fn(async () => 'later screens');
       const alone = jest.fn(async () => 'database');
-      const fetchStack = onDemand(stack, { sharesModules: true });
-      const fetchLater = onDemand(later, { sharesModules: true });
+      const fetchStack = onDemand('stack', stack);
+      const fetchLater = onDemand('laterScreens', later);
 
       const stackArrives = fetchStack();
       const laterArrives = fetchLater();
-      await expect(onDemand(alone)()).resolves.toBe('database');
+      await expect(onDemand('browserDatabase', alone)()).resolves.toBe('database');
       await settle();
       expect(sharedTags()).toHaveLength(1);
       expect(stack).not.toHaveBeenCalled();
@@ -54,7 +54,7 @@ describe('scripts fetched on demand in the browser', () => {
 
   it('tries the shared script again after it failed to load', () =>
     withBrowserLayers(async ({ onDemand }) => {
-      const fetchStack = onDemand(async () => 'stack', { sharesModules: true });
+      const fetchStack = onDemand('stack', async () => 'stack');
       const first = fetchStack();
       await settle();
       fire(sharedTags()[0], 'error');
@@ -71,7 +71,7 @@ describe('scripts fetched on demand in the browser', () => {
   it('fetches a split script again after its fetch failed', () =>
     withBrowserLayers(async ({ onDemand }) => {
       const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('database');
-      const fetchDatabase = onDemand(load);
+      const fetchDatabase = onDemand('browserDatabase', load);
       await expect(fetchDatabase()).rejects.toThrow('offline');
       await expect(fetchDatabase()).resolves.toBe('database');
       await expect(fetchDatabase()).resolves.toBe('database');
@@ -81,7 +81,7 @@ describe('scripts fetched on demand in the browser', () => {
   it('loads nothing first on a page that names no shared script', () =>
     withBrowserLayers(async ({ onDemand }) => {
       document.head.innerHTML = '';
-      await expect(onDemand(async () => 'stack', { sharesModules: true })()).resolves.toBe('stack');
+      await expect(onDemand('stack', async () => 'stack')()).resolves.toBe('stack');
       expect(document.head.querySelectorAll('script')).toHaveLength(0);
     }));
 });

@@ -5,7 +5,7 @@ import type { ReloadIntoNewVersion } from './appUpdate';
 import { store } from './store';
 
 /** The service worker the web build writes beside index.html (scripts/web/serviceWorker.ts). */
-export const SERVICE_WORKER_URL = '/sw.js';
+const SERVICE_WORKER_URL = '/sw.js';
 /** What the service worker takes as "switch to the waiting version now". */
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 

@@ -11,7 +11,7 @@ import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
 
 /** What has not reached the school server yet, and would be lost by signing out. */
-export interface UnsentWork {
+interface UnsentWork {
   attendanceRecords: number;
   /** Tests whose marks were typed on the marks screen and not sent. */
   marksDrafts: number;
@@ -27,7 +27,7 @@ export const FORGOTTEN_AT_SIGN_OUT: readonly StoreKey[] = (Object.keys(STORE_KEY
 );
 
 /** How many outbox items have not reached the school: waiting, on their way, or refused ("Sent" receipts are not counted). */
-export function outboxItemCount(): Promise<number> {
+function outboxItemCount(): Promise<number> {
   return unsentCount();
 }
 
@@ -53,7 +53,7 @@ export function signOutQuestion({ attendanceRecords, marksDrafts, outboxItems }:
 export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
 
 /** How a sign-out ended. */
-export type SignOutResult =
+type SignOutResult =
   /** The device has forgotten the teacher: the sign-in form comes next. */
   | 'signed-out'
   /** The teacher kept their session after the question. */

@@ -74,7 +74,7 @@ interface UploadRequests {
 }
 
 export type SignedInAction = keyof JsonRequests;
-export type SignedInUpload = keyof UploadRequests;
+type SignedInUpload = keyof UploadRequests;
 
 /** Where each action wants the signed-in values. */
 export const ACTION_CREDENTIALS: Record<SignedInAction | SignedInUpload, CredentialMapping> = {

@@ -4,7 +4,7 @@
 const WHOLE_SECONDS = /^\s*\d+\s*$/;
 
 /** "in 30 seconds", "in 1 second", or "in a minute" when the wait is missing or not a number of seconds. */
-export function waitText(retryAfter: string | null): string {
+function waitText(retryAfter: string | null): string {
   if (retryAfter === null || !WHOLE_SECONDS.test(retryAfter)) return 'in a minute';
   // A wait of 0 still asks for a moment: the next try is at least a second away.
   const seconds = Math.max(1, Number(retryAfter));

@@ -1,4 +1,5 @@
-import { marksValue } from './actions/marks';
+import * as v from '../core/validation';
+import { MarksNumber } from './actions/marks';
 import { MARKS } from './limits';
 
 describe('marks as the school reads them', () => {
@@ -22,6 +23,7 @@ describe('marks as the school reads them', () => {
     [true, null],
     [[14], null],
   ])('%j reads as %j', (value, marks) => {
-    expect(marksValue(value)).toBe(marks);
+    const read = v.safeParse(MarksNumber, value);
+    expect(read.success ? read.output : null).toBe(marks);
   });
 });

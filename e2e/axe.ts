@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
  * Colour pairs the school's own design fixes, and so the only contrast findings let through.
  * Each is kept as the attendance sheet was designed, with the reason beside it.
  */
-export const KNOWN_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; why: string }[] = [
+const KNOWN_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; why: string }[] = [
   // The marking sheet's student names are grey on the row's grey card, as designed.
   { fg: '#867c7c', bg: '#dbdbdb', why: "the marking sheet's grey name on its grey card" },
   // Unchosen P / A / L buttons show the card's grey through them, under white letters.

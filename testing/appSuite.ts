@@ -4,7 +4,7 @@ import { answersRead } from './answersRead';
 import { startDemoServer, type RunningDemoServer } from './demoServer';
 import { emptyPhone } from './emptyPhone';
 
-export interface AppSuite {
+interface AppSuite {
   /** The demo server, started once for the whole file. */
   readonly demo: RunningDemoServer;
   /** Every request of the current test, passed on to the real network. */

@@ -4,14 +4,14 @@
 // jest.setup.ts installs these modules; tests import this file to steer and inspect them.
 
 /** What a fake file holds: real bytes (a school server checks them) and the picture's size. */
-export interface FakePicture {
+interface FakePicture {
   bytes: Uint8Array;
   width: number;
   height: number;
 }
 
 export const CACHE_URI = 'file:///data/user/0/com.classivo.teacher/cache/';
-export const DOCUMENT_URI = 'file:///data/user/0/com.classivo.teacher/files/';
+const DOCUMENT_URI = 'file:///data/user/0/com.classivo.teacher/files/';
 
 /** Every file of the fake phone, by address. */
 export const fakeFiles = new Map<string, FakePicture>();

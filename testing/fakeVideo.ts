@@ -3,7 +3,7 @@
 import { createElement, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-export interface FakePlayer {
+interface FakePlayer {
   source: unknown;
   loop: boolean;
   muted: boolean;

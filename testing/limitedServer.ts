@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface LimitedServer {
+interface LimitedServer {
   /** Base address, as `requist_url` holds it (action names are appended). */
   url: string;
   /** The actions asked for, in order. */

@@ -33,12 +33,6 @@ export const MarksNumber = v.pipe(
   v.check((marks) => Number.isFinite(marks) && marks >= 0 && marks <= MARKS.maxTotal && Number(marks.toFixed(MARKS.decimals)) === marks),
 );
 
-/** The marks a value stands for, by the rules above; null when it stands for none. */
-export function marksValue(value: unknown): number | null {
-  const read = v.safeParse(MarksNumber, value);
-  return read.success ? read.output : null;
-}
-
 /** One row of a marks upload as the school takes it. */
 const UploadRowBody = v.object({ st_id: SchoolStudentId, marks: MarksNumber });
 

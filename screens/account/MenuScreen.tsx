@@ -13,7 +13,7 @@ import { ProfileCover } from '../common/ProfileCover';
 import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './menuEntries';
 
 /** Stands for the picture's address when the menu was opened without one. */
-export const NO_PICTURE = 'NO-ID';
+const NO_PICTURE = 'NO-ID';
 
 export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
 

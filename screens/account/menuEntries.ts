@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { RouteName } from '../../app/routeNames';
 import type { Goals } from '../common/dashboardTasks';
 
-export interface MenuEntry {
+interface MenuEntry {
   label: string;
   icon: ImageSourcePropType;
   /** Written in this order before the route opens. */

@@ -3,7 +3,7 @@
  * and "failed" is a new credential; storing anything else would replace the credential with
  * junk and sign the teacher out at the next start.
  */
-export type PasswordOutcome = { kind: 'wrong_pass' } | { kind: 'changed'; credential: string } | { kind: 'not_changed' };
+type PasswordOutcome = { kind: 'wrong_pass' } | { kind: 'changed'; credential: string } | { kind: 'not_changed' };
 
 export function passwordOutcome(answer: unknown): PasswordOutcome {
   if (answer === 'wrong_pass') return { kind: 'wrong_pass' };

@@ -20,7 +20,7 @@ export const PASSWORD_TEXTS = {
 } as const;
 
 /** The school refuses a shorter new password; the teacher hears it before anything is sent. */
-export const MIN_NEW_PASSWORD_CHARACTERS = 6;
+const MIN_NEW_PASSWORD_CHARACTERS = 6;
 
 /** The password change: the first-show reads, and `update`, which sends the typed texts as they are. */
 export function useSetting(): { changePassword(old_password: string, password: string): Promise<void> } {

@@ -9,7 +9,7 @@ export const MARK_KINDS: readonly MarkKind[] = ['present', 'absent', 'leave'];
 export const STATUS_OF: Record<MarkKind, AttendanceStatus> = { present: 'P', absent: 'A', leave: 'L' };
 
 /** Fill of each button; undefined means no fill of its own, so the card's grey shows through. */
-export interface ButtonColours {
+interface ButtonColours {
   present: string | undefined;
   absent: string | undefined;
   leave: string | undefined;
@@ -25,7 +25,7 @@ export interface AttendanceRow extends ButtonColours {
   roll: number;
 }
 
-export const NAME_LENGTH = 11;
+const NAME_LENGTH = 11;
 
 const NONE = undefined;
 
@@ -33,7 +33,7 @@ const NONE = undefined;
  * Colours when the rows are built, from the stored status of today. "P" and no record
  * fill P green; a stored status the app never writes fills nothing.
  */
-export function firstShowColours(answer: CheckAnswer): ButtonColours {
+function firstShowColours(answer: CheckAnswer): ButtonColours {
   if (answer === false || answer === 'P') return { present: Colors.present, absent: NONE, leave: NONE };
   if (answer === 'A') return { present: NONE, absent: Colors.absent, leave: NONE };
   if (answer === 'L') return { present: NONE, absent: NONE, leave: Colors.leave };

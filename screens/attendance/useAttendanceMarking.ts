@@ -16,7 +16,7 @@ import { sectionKey, studentsIn } from '../classroom/storedLists';
  * Builds the rows from today's marks, and hands a "P" record for every student without one
  * to the store in list order (also when there are none, which makes today's list).
  */
-export async function update_json(students: StudentEntry[]): Promise<AttendanceRow[]> {
+async function update_json(students: StudentEntry[]): Promise<AttendanceRow[]> {
   const answers = await Promise.all(students.map((s) => check_student_in_db(s.student_id)));
   const rows = students.map((s, i) => buildRow(s, i, answers[i]));
   const today_milli = nowInSeconds();

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors } from '../../core/theme';
+import { buttonLook } from './buttonLook';
 import { Tappable } from './Tappable';
 
 interface Props {
@@ -18,13 +18,4 @@ export function Button({ label, onPress, style, labelStyle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    backgroundColor: Colors.primary,
-    borderRadius: 24,
-    paddingVertical: 14,
-    paddingHorizontal: 32,
-    alignItems: 'center',
-  },
-  label: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
-});
+const styles = StyleSheet.create(buttonLook);

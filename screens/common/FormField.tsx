@@ -1,7 +1,7 @@
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../../core/theme';
 
-export interface FormFieldProps {
+interface FormFieldProps {
   /** The field's name, for a screen reader and for finding it. */
   label: string;
   value: string;

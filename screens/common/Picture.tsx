@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-export interface PictureProps {
+interface PictureProps {
   /** One of the app's own pictures (a `require` of the file). */
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Colors, Metrics } from '../../core/theme';
 
-export const COVER_HEIGHT = Metrics.HEIGHT * 0.25;
+const COVER_HEIGHT = Metrics.HEIGHT * 0.25;
 export const PHOTO_SIZE = Metrics.WIDTH * 0.3;
 
 /** The school picture, slightly blurred under a half-transparent black layer, with the round photo over its lower edge. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts, Metrics } from '../../core/theme';
 import { Picture } from './Picture';
+import { headerArrowSize, headerTitleSize, screenHeaderLook } from './screenHeaderLook';
 import { Tappable } from './Tappable';
 
 interface Props {
@@ -15,8 +15,8 @@ interface Props {
 }
 
 /** The app's own header row: a back arrow on the left and the screen's title. */
-export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fonts.moderateScale(17), end }: Props) {
-  const arrowSize = Fonts.moderateScale(25);
+export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = headerTitleSize(), end }: Props) {
+  const arrowSize = headerArrowSize();
   return (
     <View style={styles.bar}>
       <Tappable accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
@@ -37,18 +37,7 @@ export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = Fo
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: Metrics.HEIGHT * 0.1,
-    width: Metrics.WIDTH,
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  back: { paddingVertical: 8 },
+  ...screenHeaderLook,
   // As wide as the back arrow, so the title stays centred; a wider control overhangs inwards.
   end: { flexDirection: 'row', justifyContent: 'flex-end', overflow: 'visible' },
-  title: { flex: 1, fontWeight: 'bold', color: Colors.black },
-  titleCentred: { textAlign: 'center' },
-  titleAtEnd: { textAlign: 'right' },
 });

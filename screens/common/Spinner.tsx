@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   color: string;
   /** What the wait is, for a screen reader. */
   accessibilityLabel: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface TappableProps {
+interface TappableProps {
   onPress: () => void;
   /** The action's name, for a control that shows no text of its own. */
   accessibilityLabel?: string;

@@ -7,7 +7,7 @@ import { parseDeviceList } from '../../core/noticeMerge';
 const unreadNotice = v.object({ status: v.literal('unread') });
 
 /** How many notices of the stored device notice list are "unread"; 0 for no list or an unreadable one. */
-export function unreadCountOf(stored: string | null): number {
+function unreadCountOf(stored: string | null): number {
   const notices = stored === null ? null : parseDeviceList(stored);
   if (!notices) return 0;
   return notices.filter((n) => v.is(unreadNotice, n)).length;

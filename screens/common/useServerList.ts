@@ -24,7 +24,7 @@ export interface ServerList<T> {
  * The entries of a list answer: only a decoded JSON list counts, and each entry goes through
  * `toItem`, which leaves out (null) whatever it cannot show. Anything else is a failed load.
  */
-export function listFrom<T>(result: ServerResult, toItem: (entry: unknown) => T | null): T[] | null {
+function listFrom<T>(result: ServerResult, toItem: (entry: unknown) => T | null): T[] | null {
   if (result.kind !== 'ok' || !Array.isArray(result.answer)) return null;
   const items: T[] = [];
   for (const entry of result.answer as unknown[]) {

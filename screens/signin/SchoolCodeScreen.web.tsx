@@ -1,36 +1,38 @@
 import { I18nManager } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { SCREEN_TITLES } from '../../app/screenTitles';
-import { addPageStyle, KIT_FONT } from '../../core/pageStyle';
-import { Colors, Fonts, Metrics } from '../../core/theme';
+import { addPageStyle, cssOf, KIT_FONT } from '../../core/pageStyle';
+import { Colors } from '../../core/theme';
+import { buttonLook } from '../common/buttonLook';
+import { headerArrowSize, headerTitleSize, screenHeaderLook } from '../common/screenHeaderLook';
 import { submitOnEnter } from '../common/submitOnEnter.web';
+import { signInLook } from './signInLook';
 import { StartWait } from './StartWait';
 import { useSchoolCode } from './useSchoolCode';
 
 // The start screen in the browser, drawn with the page's own elements and one set of rules: the
 // first draw of every visit is this form, and the kit's views, texts and style sheets would make
-// it the slowest part of the start. It looks as the sign-in form of step 2 does, which the kit
-// draws (the same header, prompt, field and button: the end-to-end flows compare the two).
-const ARROW = Fonts.moderateScale(25);
-const FIELD_FONT = Fonts.moderateScale(18);
+// it the slowest part of the start. Its look is the kit's form's (step 2, LoginScreen.tsx): the
+// rules are made from the same style values (the header's, the sign-in steps' and the button's
+// looks), and the end-to-end flows compare the two forms. The rest of each rule is what the kit
+// gives every view and text (a flex column, no margin or border, the kit's font).
+const header = screenHeaderLook;
 
 addPageStyle(
   'school-code',
   `.school-code { display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; overflow: hidden auto; background-color: ${Colors.white}; }
 .school-code * { box-sizing: border-box; margin: 0; padding: 0; border: 0 solid black; }
 .school-code, .school-code * { font: 14px ${KIT_FONT}; }
-.school-code-bar { display: flex; flex-direction: row; align-items: center; flex-shrink: 0; height: ${Metrics.HEIGHT * 0.1}px;
-  width: ${Metrics.WIDTH}px; padding: 0 16px; background-color: ${Colors.white}; }
-.school-code-back { appearance: none; background-color: transparent; color: inherit; cursor: pointer; display: flex; flex-shrink: 0; padding: 8px 0; }
-.school-code-back svg { width: ${ARROW}px; height: ${ARROW}px; flex-shrink: 0; transform: scaleX(${I18nManager.isRTL ? -1 : 1}); }
-.school-code .school-code-title { flex: 1 1 0%; min-width: 0; font-size: ${Fonts.moderateScale(17)}px; font-weight: bold; color: ${Colors.black}; text-align: right; }
-.school-code-body { display: flex; flex-direction: column; flex-shrink: 0; padding: 40px 28px 0; }
-.school-code .school-code-prompt { font-size: ${FIELD_FONT}px; font-weight: bold; color: ${Colors.text}; margin-bottom: 12px; }
-.school-code .school-code-field { appearance: none; background-color: transparent; border-radius: 0; border-bottom: 1px solid ${Colors.primaryLight};
-  font-size: ${FIELD_FONT}px; padding: 10px 0; margin-bottom: 28px; }
+.school-code-bar { display: flex; flex-shrink: 0; ${cssOf(header.bar)} }
+.school-code-back { appearance: none; background-color: transparent; color: inherit; cursor: pointer; display: flex; flex-shrink: 0; ${cssOf(header.back)} }
+.school-code-back svg { width: ${headerArrowSize()}px; height: ${headerArrowSize()}px; flex-shrink: 0; transform: scaleX(${I18nManager.isRTL ? -1 : 1}); }
+.school-code .school-code-title { min-width: 0; font-size: ${headerTitleSize()}px; ${cssOf({ ...header.title, ...header.titleAtEnd })} }
+.school-code-body { display: flex; flex-direction: column; flex-shrink: 0; ${cssOf(signInLook.body)} }
+.school-code .school-code-prompt { ${cssOf(signInLook.prompt)} }
+.school-code .school-code-field { appearance: none; background-color: transparent; border-radius: 0; ${cssOf(signInLook.field)} }
 .school-code-field::placeholder { color: ${Colors.placeholderLight}; opacity: 1; }
-.school-code .school-code-next { appearance: none; cursor: pointer; display: flex; flex-direction: column; align-items: center; margin-top: 12px;
-  padding: 14px 32px; border-radius: 24px; background-color: ${Colors.primary}; color: ${Colors.white}; font-size: 16px; font-weight: bold; }`,
+.school-code .school-code-next { appearance: none; cursor: pointer; display: flex; flex-direction: column; ${cssOf({ ...buttonLook.button, ...signInLook.button })}
+  ${cssOf(buttonLook.label)} }`,
 );
 
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */

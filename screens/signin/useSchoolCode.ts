@@ -15,7 +15,7 @@ export function isCurrentVersion(answer: unknown, current: string): boolean {
 }
 
 /** The start-up version check: where a signed-in teacher goes. A failed check goes on to the dashboard. */
-export async function versionCheckTarget(current: string): Promise<RouteName> {
+async function versionCheckTarget(current: string): Promise<RouteName> {
   const result = await checkVersion({ Msgg: 'teacher_app_version' });
   return result.kind === 'ok' && !isCurrentVersion(result.answer, current) ? 'Update' : 'Users';
 }
@@ -36,7 +36,7 @@ function schoolOf(answer: unknown): { api: string; db_name: string } | null {
   return typeof api === 'string' && api !== '' && typeof db_name === 'string' && db_name !== '' ? { api, db_name } : null;
 }
 
-export interface SchoolCode {
+interface SchoolCode {
   /** Until the sign-in state is read: a signed-in teacher passes straight on. */
   isLoading: boolean;
   school_cod: string;

@@ -3,7 +3,7 @@ import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Colors, Fonts, Metrics } from '../../core/theme';
 
 /** The floating button's one action. */
-export const POST_IMAGE_ACTION = { text: 'Post Image', name: 'image' } as const;
+const POST_IMAGE_ACTION = { text: 'Post Image', name: 'image' } as const;
 
 interface Props {
   color: string;

@@ -14,7 +14,7 @@ interface Props {
   onToggle(): void;
 }
 
-export const VIDEO_HEIGHT = Metrics.HEIGHT * 0.4;
+const VIDEO_HEIGHT = Metrics.HEIGHT * 0.4;
 
 /** A video post's media: the sample clip, looping and cropped to fill its area; a tap pauses or plays it. */
 export function PostVideo({ paused, still, onScreen, onToggle }: Props) {

@@ -7,13 +7,13 @@ import { readStored, updateStored, type LikedPost } from '../../core/storeCodecs
 
 export type { LikedPost } from '../../core/storeCodecs';
 
-export const LIKED_KEY = 'liked_posts' satisfies StoreKey;
+const LIKED_KEY = 'liked_posts' satisfies StoreKey;
 
 /** The most posts remembered; the oldest likes give way first. */
-export const MAX_LIKED = 500;
+const MAX_LIKED = 500;
 
 /** Kind and id, the id as its text (the server may send 7 or "7" for the same post). */
-export const likedIdentity = (post_ad: string, post_id: PostId): string => JSON.stringify([post_ad, String(post_id)]);
+const likedIdentity = (post_ad: string, post_id: PostId): string => JSON.stringify([post_ad, String(post_id)]);
 
 export const identityOfPost = (post: TimelinePost): string => likedIdentity(post.post_ad, post.id);
 

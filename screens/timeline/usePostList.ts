@@ -3,9 +3,9 @@ import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ServerList } from '../common/useServerList';
 
-export type PostKeys = HeldKeys<'user_id' | 'requist_url' | 'password' | 'post_ad' | 'post_id' | 'db_name'>;
+type PostKeys = HeldKeys<'user_id' | 'requist_url' | 'password' | 'post_ad' | 'post_id' | 'db_name'>;
 
-export interface PostList<T> {
+interface PostList<T> {
   list: ServerList<T>;
   /** What the first reads held; empty until they have come. */
   held: React.RefObject<PostKeys>;

@@ -9,7 +9,7 @@ import { toStory } from './timelineItems';
 type Held = HeldKeys<'user_id' | 'requist_url' | 'password' | 'db_name'>;
 
 /** The story highlighted when the viewer is opened without a position. */
-export const DEFAULT_SELECTED: PostId = 2;
+const DEFAULT_SELECTED: PostId = 2;
 
 /** Where the strip scrolls for a story: `id` × 7 % of the window width, or its start for an id not above 1. */
 export function stripOffsetFor(id: PostId): number {
@@ -20,7 +20,7 @@ export function stripOffsetFor(id: PostId): number {
 /** Highlighted: the story whose id is the selected one, as a number or as its text. */
 export const isSelected = (story: Story, selectedLots: PostId): boolean => String(story.id) === String(selectedLots);
 
-export interface StoryViewer {
+interface StoryViewer {
   state: ListState<Story>;
   retry(): void;
   selectedLots: PostId;

@@ -21,7 +21,7 @@ const postFields = <T extends 'th' | 'admin'>(user_type: T, post: TimelinePost) 
   post_id: post.id,
 });
 
-export const DELETE_QUESTION = 'Delete this post?';
+const DELETE_QUESTION = 'Delete this post?';
 export const NOT_DELETED = 'Post not deleted';
 
 export interface Timeline {

@@ -12,7 +12,7 @@ type Held = HeldKeys<
 
 export const NOT_UPLOADED = 'Post not uploaded, please try again';
 
-export interface UploadPost {
+interface UploadPost {
   /** The picked photo's address; null until read. */
   photo: string | null;
   post_text: string;

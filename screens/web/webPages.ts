@@ -4,7 +4,7 @@ import { ACADEMIC_CALENDAR_PAGE, ROLE_MODEL_PAGE, SCHOOL_CALENDAR_PAGE, TEACHER_
 import type { HeldKeys } from '../../core/readKeys';
 
 type PageKey = 'user_id' | 'requist_url' | 'password' | 'db_name';
-export type PageValues = Partial<HeldKeys<PageKey>>;
+type PageValues = Partial<HeldKeys<PageKey>>;
 
 export type WebPageRoute = Extract<RouteName, 'Calender' | 'School_calender' | 'Follower' | 'Th_timeline'>;
 

@@ -5,7 +5,7 @@
 import { generateSW } from 'workbox-build';
 import { SCREEN_PATHS } from '../../app/screenPaths';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 /**
  * The app's own addresses: `/` and each screen's path, whatever query follows (the service worker
@@ -14,7 +14,7 @@ export const SERVICE_WORKER_FILE = 'sw.js';
  */
 export const APP_ADDRESSES = new RegExp(`^/(${Object.values(SCREEN_PATHS).filter((path) => path !== '').join('|')})?(\\?.*)?$`);
 
-export interface ServiceWorkerBuild {
+interface ServiceWorkerBuild {
   count: number;
   size: number;
   warnings: string[];

@@ -9,9 +9,9 @@ const definition = (id: number, deps: number[] | Record<string, unknown>) => `__
 const SHARED = [definition(40, [1]), definition(41, [40])].join('\n') + '\n//# sourceMappingURL=/x.js.map\n//# debugId=1';
 const PAGE = [
   '<!DOCTYPE html><html><head><title>Classivo</title>',
-  '<script src="/_expo/static/js/web/__expo-metro-runtime-aa11.js" defer></script>',
-  '<script src="/_expo/static/js/web/__common-bb22.js" defer></script>',
-  '<script src="/_expo/static/js/web/index-cc33.js" defer></script>',
+  '<script src="/_expo/static/js/web/__expo-metro-runtime-aa11aa11.js" defer></script>',
+  '<script src="/_expo/static/js/web/__common-bb22bb22.js" defer></script>',
+  '<script src="/_expo/static/js/web/index-cc33cc33.js" defer></script>',
   '</head><body></body></html>',
 ].join('\n');
 
@@ -26,10 +26,10 @@ describe('the modules of a split script', () => {
 
 describe('the start page without the shared script', () => {
   it('names the script in a meta tag and no longer loads it', () => {
-    const page = deferScriptInPage(PAGE, '/_expo/static/js/web/__common-bb22.js');
-    expect(page).not.toContain('<script src="/_expo/static/js/web/__common-bb22.js"');
-    expect(page).toContain('<meta name="shared-script" content="/_expo/static/js/web/__common-bb22.js">\n</head>');
-    expect(page).toContain('<script src="/_expo/static/js/web/index-cc33.js" defer></script>');
+    const page = deferScriptInPage(PAGE, '/_expo/static/js/web/__common-bb22bb22.js');
+    expect(page).not.toContain('<script src="/_expo/static/js/web/__common-bb22bb22.js"');
+    expect(page).toContain('<meta name="shared-script" content="/_expo/static/js/web/__common-bb22bb22.js">\n</head>');
+    expect(page).toContain('<script src="/_expo/static/js/web/index-cc33cc33.js" defer></script>');
   });
 
   it('refuses a page that does not load the script', () => {
@@ -41,39 +41,45 @@ describe('taking the shared script off a web build', () => {
   let dir: string;
   const scripts = () => join(dir, '_expo/static/js/web');
   const write = (name: string, text: string) => writeFileSync(join(scripts(), name), text);
+  /** An export with a script for every row of the table, none of them needing a shared module. */
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'shared-script-'));
     mkdirSync(scripts(), { recursive: true });
     writeFileSync(join(dir, 'index.html'), PAGE);
-    write('index-cc33.js', definition(1, []) + '\n__r(1);');
-    write('__expo-metro-runtime-aa11.js', '(function(){})();');
+    write('index-cc33cc33.js', definition(1, []) + '\n__r(1);');
+    write('__expo-metro-runtime-aa11aa11.js', '(function(){})();');
+    write('__common-bb22bb22.js', SHARED);
+    write('ScreenStack-ff66ff66.js', definition(50, [40, 1]));
+    write('laterScreens-aa77aa77.js', definition(60, [41]));
+    write('browserDatabase-bb88bb88.js', definition(70, [71]) + '\n' + definition(71, []));
+    write('serviceWorkerWatch-cc99cc99.js', definition(80, []));
+    write('photoResize-dd00dd00.js', definition(90, [1]));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
 
-  it('leaves a build with nothing shared as it is', () => {
-    expect(deferSharedScript(dir)).toBeNull();
-    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(PAGE);
-  });
-
-  it('moves the shared script to the meta tag when only the stack and the later screens need it, once', () => {
-    write('__common-bb22.js', SHARED);
-    write('ScreenStack-ff66.js', definition(50, [40, 1]));
-    write('laterScreens-aa77.js', definition(60, [41]));
-    write('browserDatabase-bb88.js', definition(70, [71]) + '\n' + definition(71, []));
-
-    expect(deferSharedScript(dir)).toBe('/_expo/static/js/web/__common-bb22.js');
-    expect(deferSharedScript(dir)).toBe('/_expo/static/js/web/__common-bb22.js');
-    const page = readFileSync(join(dir, 'index.html'), 'utf8');
-    expect(page.match(/name="shared-script"/g)).toHaveLength(1);
-    expect(page).not.toContain('__common-bb22.js" defer');
+  it('moves the shared script to the meta tag when only the scripts fetched after it need it, once', () => {
+    expect(deferSharedScript(dir)).toBe('/_expo/static/js/web/__common-bb22bb22.js');
+    expect(deferSharedScript(dir)).toBe('/_expo/static/js/web/__common-bb22bb22.js');
+    expect(page().match(/name="shared-script"/g)).toHaveLength(1);
+    expect(page()).not.toContain('__common-bb22bb22.js" defer');
   });
 
   it('fails the build when a script fetched on its own needs a shared module', () => {
-    write('__common-bb22.js', SHARED);
-    write('ScreenStack-ff66.js', definition(50, [40]));
-    write('browserDatabase-bb88.js', definition(70, [41]));
+    write('browserDatabase-bb88bb88.js', definition(70, [41]));
+    expect(() => deferSharedScript(dir)).toThrow('browserDatabase-bb88bb88.js need modules of __common-bb22bb22.js');
+    expect(page()).toBe(PAGE);
+  });
 
-    expect(() => deferSharedScript(dir)).toThrow('browserDatabase-bb88.js need modules of __common-bb22.js');
-    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(PAGE);
+  it.each([
+    ['a script no row names', () => write('photoCrop-ee11ee11.js', definition(95, [])), 'photoCrop-ee11ee11.js in _expo/static/js/web: no row'],
+    ['a row with no script', () => rmSync(join(scripts(), 'serviceWorkerWatch-cc99cc99.js')), 'expected one script serviceWorkerWatch-<hash>.js'],
+    ['two scripts for one row', () => write('photoResize-ee22ee22.js', definition(91, [])), 'expected one script photoResize-<hash>.js'],
+    ['a script with no module definitions', () => write('photoResize-dd00dd00.js', '(function(){})();'), 'no module definitions (__d) found in photoResize-dd00dd00.js'],
+    ['a start page that does not load the first script', () => writeFileSync(join(dir, 'index.html'), PAGE.replace(/<script src="[^"]*index-[^>]*><\/script>/, '')), 'index.html does not load index-cc33cc33.js'],
+    ['a start page that does not load the shared script', () => writeFileSync(join(dir, 'index.html'), PAGE.replace(/<script src="[^"]*__common-[^>]*><\/script>/, '')), 'index.html does not load /_expo/static/js/web/__common-bb22bb22.js'],
+  ])('fails the build on %s', (_case, spoil, message) => {
+    spoil();
+    expect(() => deferSharedScript(dir)).toThrow(message);
   });
 });

@@ -10,12 +10,10 @@
 // (core/serviceWorkerWatch.ts), the old version's scripts are then not wanted, and the browser
 // holds the switch while it still answers prefetches with the old version, in some starts for
 // good.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { rowsWhere, SCRIPTS_FOLDER, webScriptFiles } from './webScriptFiles';
 
-const SCRIPTS = '_expo/static/js/web';
-/** The scripts asked for ahead, each named by the file the build loads on demand; the shared modules first. */
-const LATER_SCRIPTS = [/^__common-[0-9a-f]+\.js$/, /^ScreenStack-[0-9a-f]+\.js$/, /^browserDatabase-[0-9a-f]+\.js$/];
 const MARK = 'data-start-hints';
 
 /**
@@ -36,15 +34,13 @@ function hintsScript(later: string[]): string {
   ].join('\n');
 }
 
-/** Adds the hints to `index.html` (once) and gives the addresses asked for ahead; none for a build without them. */
+/**
+ * Adds the hints to `index.html` (once) and gives the addresses asked for ahead: the scripts the
+ * start page `prefetches` (core/webScripts.ts), in the table's order, the shared modules first.
+ */
 export function addStartPageHints(dir: string): string[] {
-  const files = readdirSync(join(dir, SCRIPTS));
-  const later = LATER_SCRIPTS.flatMap((pattern) => {
-    const found = files.filter((name) => pattern.test(name));
-    if (found.length > 1) throw new Error(`expected one script like ${pattern} in ${SCRIPTS}, found ${found.length}`);
-    return found.map((name) => `/${SCRIPTS}/${name}`);
-  });
-  if (later.length === 0) return later;
+  const files = webScriptFiles(dir);
+  const later = rowsWhere('startPage', 'prefetches').map((name) => `/${SCRIPTS_FOLDER}/${files[name]}`);
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes(MARK)) return later;
