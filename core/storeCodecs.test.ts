@@ -1,4 +1,4 @@
-import { registerCodec } from './registerFormat';
+import { registerCodec, type Register } from './registerFormat';
 import { decodeStored, encodeStored, STORE_CODECS, type StoredValue } from './storeCodecs';
 import { SECRET_KEYS, STORE_KEYS, type JsonKey } from './storeKeys';
 
@@ -14,7 +14,7 @@ describe('the codecs of the JSON keys', () => {
   const homework = { selected_class: '6', selected_section: 'A', selected_subject: null, savedAt: 5, homework: ['Read'] };
   const item = { id: 'a', kind: 'status', target: 'status', request: { action: 'update_status', fields: { status: 'x' } }, title: 'Status', typedAt: 1, state: 'waiting' };
   const pin = { salt: '0a1b', rounds: 600_000, hash: '2c3d' };
-  const register = {
+  const register: Register = {
     sections: [
       { class: '9', section: 'C', days: { '2026-12-03': { uploads: [1_000], marks: [['1', 'P', 0], [2, 'A', 0]] }, '2026-12-01': { uploads: [5, 9], marks: [['1', 'L', 1]] } } },
       { class: '7', section: 'B', days: {} },
@@ -89,7 +89,7 @@ describe('the codecs of the JSON keys', () => {
   });
 
   test('the register is written compact with its dates in order, and a fresh codec reads it back', () => {
-    const text = encodeStored('attendance_register', register as StoredValue<'attendance_register'>);
+    const text = encodeStored('attendance_register', register);
     expect(text).toBe(JSON.stringify({ sections: [{ ...register.sections[0], days: { '2026-12-01': register.sections[0].days['2026-12-01'], '2026-12-03': register.sections[0].days['2026-12-03'] } }, register.sections[1]] }));
     // Not the value the key's codec remembers from its write: the text decoded afresh.
     expect(registerCodec().decode(text)).toEqual(register);
