@@ -58,7 +58,7 @@ async function nodePart(): Promise<void> {
   store.write('class_data', JSON.stringify(SECTIONS.map((s) => ({ class: s.class }))));
   store.write('section_data', JSON.stringify(sections));
   store.write('student_data', JSON.stringify(students));
-  const text = registerCodec().write(fullRegister(now));
+  const text = registerCodec().encode(fullRegister(now));
   store.write('attendance_register', text);
   console.log(`Register: ${DAYS - 1} days before today × ${SECTIONS.length} sections × ${STUDENTS} students, ${(text.length / 1024).toFixed(0)} KiB of text`);
 

@@ -7,37 +7,15 @@ import { useSyncExternalStore } from 'react';
 import { appInFront, watchAway } from './awayWatch';
 
 export { appInFront };
-import { parseJson } from './json';
 import { loadOnce } from './loadOnce';
-import { DEFAULT_LOCK_AFTER, isLockAfterMinutes, locksOnReturn, type LockAfterMinutes } from './lockTiming';
+import { lockSettingsCodec, type LockSettings } from './lockSettings';
+import { locksOnReturn } from './lockTiming';
 import { store } from './store';
+
+export type { LockSettings } from './lockSettings';
 
 /** Not read yet; no PIN set; a PIN set and the app open; a PIN set and the app locked. */
 export type LockPhase = 'unknown' | 'off' | 'open' | 'locked';
-
-/** The `app_lock` key's value, present while a PIN is set. */
-export interface LockSettings {
-  /** Minutes away before the app locks: 0 ("Immediately"), 1, 5 or 15. */
-  lock_after: LockAfterMinutes;
-  /** The phone's fingerprint or face may unlock. */
-  biometrics: boolean;
-}
-
-/**
- * Reads `app_lock`. Checked by hand rather than with a schema: this module is in the web's first
- * script, which carries no schema pieces. An unreadable value is still a lock that was set: the
- * PIN decides, with the default settings.
- */
-function settingsOf(text: string | null): LockSettings | null {
-  if (text === null) return null;
-  const value = parseJson(text)?.value as Partial<Record<keyof LockSettings, unknown>> | null | undefined;
-  const lockAfter = value?.lock_after;
-  const biometrics = value?.biometrics;
-  return {
-    lock_after: isLockAfterMinutes(lockAfter) ? lockAfter : DEFAULT_LOCK_AFTER,
-    biometrics: typeof biometrics === 'boolean' ? biometrics : false,
-  };
-}
 
 let phase: LockPhase = 'unknown';
 let settings: LockSettings | null = null;
@@ -81,7 +59,9 @@ function cameBack(): void {
  * then on the lock watches the app go away and come back.
  */
 export const readLockAhead: () => Promise<void> = loadOnce(async () => {
-  settings = settingsOf(await store.read('app_lock'));
+  // Read with its own codec rather than through storeCodecs.ts, which brings the schema library.
+  const text = await store.read('app_lock');
+  settings = text === null ? null : lockSettingsCodec.decode(text);
   watchAway(wentAway, cameBack);
   setPhase(settings ? 'locked' : 'off');
 });

@@ -4,15 +4,11 @@ import { keepLockSettings, lockIsOff, lockSettings, openLock, whenLocking, type 
 import { biometricsAvailable, checkOwner } from './biometrics';
 import { newPinProblem, tooManyWrongPins, waitAfterWrongPins, WRONG_PIN } from './lockRules';
 import { DEFAULT_LOCK_AFTER, type LockAfterMinutes } from './lockTiming';
-import { parseJson } from './json';
 import { pinLock } from './pinLock';
 import { store } from './store';
-import * as v from './validation';
+import { readStored, writeStored, type LockTries } from './storeCodecs';
 
-const TriesSchema = v.object({ wrong: v.pipe(v.number(), v.safeInteger(), v.minValue(0)), wait_until: v.number() });
-type Tries = v.InferOutput<typeof TriesSchema>;
-
-const NO_TRIES: Tries = { wrong: 0, wait_until: 0 };
+const NO_TRIES: LockTries = { wrong: 0, wait_until: 0 };
 
 export const PIN_NOT_KEPT = 'Could not keep the PIN. Please try again.';
 
@@ -25,11 +21,8 @@ export type PinAnswer =
   /** Wrong, or refused while a wait runs: the text says which. */
   | { kind: 'refused'; message: string };
 
-async function readTries(): Promise<Tries> {
-  const text = await store.read('app_lock_tries');
-  const json = text === null ? null : parseJson(text);
-  const tries = json ? v.safeParse(TriesSchema, json.value) : null;
-  return tries?.success ? tries.output : NO_TRIES;
+async function readTries(): Promise<LockTries> {
+  return (await readStored('app_lock_tries')) ?? NO_TRIES;
 }
 
 /**
@@ -49,7 +42,7 @@ async function tryPin(attempt: () => Promise<boolean>): Promise<PinAnswer> {
   }
   const wrong = tries.wrong + 1;
   const wait = waitAfterWrongPins(wrong);
-  await store.write('app_lock_tries', JSON.stringify({ wrong, wait_until: wait > 0 ? Date.now() + wait : 0 }));
+  await writeStored('app_lock_tries', { wrong, wait_until: wait > 0 ? Date.now() + wait : 0 });
   return { kind: 'refused', message: wait > 0 ? tooManyWrongPins(wait) : WRONG_PIN };
 }
 
@@ -74,7 +67,7 @@ export async function unlockWithBiometrics(): Promise<boolean> {
 }
 
 async function keepSettings(next: LockSettings): Promise<boolean> {
-  if (!(await store.write('app_lock', JSON.stringify(next)))) return false;
+  if (!(await writeStored('app_lock', next))) return false;
   keepLockSettings(next);
   return true;
 }

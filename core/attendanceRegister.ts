@@ -4,11 +4,12 @@
 // waiting to be sent: nothing counts it, and signing out removes it with the teacher's data.
 import type { UploadRecord } from './protocol';
 import { store } from './store';
+import { decodeStored, encodeStored, readStored } from './storeCodecs';
 import { downloadedSections, sectionOfStudent, type DownloadedSection, type SectionName } from './downloadedSections';
 import {
   dateOfSeconds,
+  EMPTY_REGISTER,
   oldestKeptDate,
-  registerCodec,
   studentKey,
   type Register,
   type RegisterDay,
@@ -124,8 +125,6 @@ export function fileUpload(
   return { sections: dropOldDates(next, oldestKeptDate(now)) };
 }
 
-const codec = registerCodec();
-
 /**
  * Files the records of an upload the school answered "success" for. One queued step of the
  * store: the class lists and the register are read and the register written with nothing in
@@ -134,18 +133,18 @@ const codec = registerCodec();
 export function recordUpload(sent: readonly UploadRecord[], uploadedAt: number = Date.now()): Promise<boolean> {
   const now = new Date(uploadedAt);
   return store.updateMany(['class_data', 'section_data', 'student_data', 'attendance_register'], ([class_data, section_data, student_data, text]) => {
-    const register = codec.read(text);
+    const register = decodeRegister(text);
     const next = fileUpload(register, sent, downloadedSections(class_data, section_data, student_data), uploadedAt, now);
-    return [undefined, undefined, undefined, codec.write(next)];
+    return [undefined, undefined, undefined, encodeStored('attendance_register', next)];
   });
 }
 
 /** The register of a stored text (empty when absent or unreadable). */
-export const decodeRegister = (text: string | null): Register => codec.read(text);
+export const decodeRegister = (text: string | null): Register => decodeStored('attendance_register', text) ?? EMPTY_REGISTER;
 
 /** The register as stored now. */
 export async function readRegister(): Promise<Register> {
-  return codec.read(await store.read('attendance_register'));
+  return (await readStored('attendance_register')) ?? EMPTY_REGISTER;
 }
 
 /** A section's dates in the register, or none. */

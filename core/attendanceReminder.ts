@@ -3,30 +3,18 @@
 // the sections still to do; it is scheduled afresh at each start, after each upload (a day whose
 // sections are all uploaded loses its reminder) and when the setting changes.
 import { readAttendanceToday, type AttendanceToday } from './attendanceToday';
-import { parseJson } from './json';
 import { remindsOnDashboard, replaceReminders, type Reminder } from './reminderNotifications';
-import { store } from './store';
-import * as v from './validation';
+import { DEFAULT_REMINDER, type ReminderSetting, type ReminderTime } from './reminderSetting';
+import { readStored, writeStored } from './storeCodecs';
 
-export const REMINDER_TIMES = ['08:00', '08:30', '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30', '13:00'] as const;
-export type ReminderTime = (typeof REMINDER_TIMES)[number];
-
-/** The stored setting (key `attendance_reminder`). */
-export const ReminderSetting = v.object({ on: v.boolean(), time: v.picklist(REMINDER_TIMES) });
-export type ReminderSetting = v.InferOutput<typeof ReminderSetting>;
-
-export const DEFAULT_REMINDER: ReminderSetting = { on: false, time: '10:00' };
+export { REMINDER_TIMES, type ReminderSetting, type ReminderTime } from './reminderSetting';
 
 /** How many days ahead reminders are scheduled, so that a week without opening the app still gets them. */
 const DAYS_AHEAD = 7;
 
-export function settingOf(text: string | null): ReminderSetting {
-  const value = text === null ? undefined : parseJson(text)?.value;
-  return v.is(ReminderSetting, value) ? value : DEFAULT_REMINDER;
-}
-
+/** The stored setting; the default when there is none or it cannot be read. */
 export async function readReminderSetting(): Promise<ReminderSetting> {
-  return settingOf(await store.read('attendance_reminder'));
+  return (await readStored('attendance_reminder')) ?? DEFAULT_REMINDER;
 }
 
 /** Monday to Saturday. */
@@ -81,7 +69,7 @@ export function refreshReminders(): Promise<void> {
 
 /** Keeps a new setting and schedules by it. */
 export async function changeReminder(setting: ReminderSetting): Promise<void> {
-  store.write('attendance_reminder', JSON.stringify(setting));
+  void writeStored('attendance_reminder', setting);
   await refreshReminders();
 }
 

@@ -1,9 +1,9 @@
 // The class sections of the downloaded lists, each with its students in list order: what the
 // attendance register files an uploaded mark under, and what its screens show.
 import { isAnyObject, studentId } from './answerShapes';
-import { parseJson } from './json';
 import type { StudentEntry } from './protocol';
 import { studentKey } from './registerFormat';
+import { decodeStored } from './storeCodecs';
 import * as v from './validation';
 
 export interface SectionName {
@@ -15,7 +15,6 @@ export interface DownloadedSection extends SectionName {
   students: StudentEntry[];
 }
 
-const parsed = (text: string | null): unknown => (text === null ? undefined : parseJson(text)?.value);
 const nameOf = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 
@@ -24,11 +23,11 @@ const nameOf = (value: unknown): string | null =>
  * after them), sections in stored order, each with its `student_data` list.
  */
 export function downloadedSections(class_data: string | null, section_data: string | null, student_data: string | null): DownloadedSection[] {
-  const sections = parsed(section_data);
-  const students = parsed(student_data);
-  if (!isAnyObject(sections)) return [];
-  const classList = parsed(class_data);
-  const order = Array.isArray(classList) ? classList.map((c) => (isAnyObject(c) ? nameOf(c.class) : null)) : [];
+  const sections = decodeStored('section_data', section_data);
+  const students = decodeStored('student_data', student_data);
+  if (!sections) return [];
+  const classList = decodeStored('class_data', class_data);
+  const order = classList ? classList.map((c) => (isAnyObject(c) ? nameOf(c.class) : null)) : [];
   const classes = Object.keys(sections).sort((a, b) => rank(order, a) - rank(order, b));
   const found: DownloadedSection[] = [];
   for (const className of classes) {
@@ -38,7 +37,7 @@ export function downloadedSections(class_data: string | null, section_data: stri
       const section = isAnyObject(entry) ? nameOf(entry.section) : null;
       if (section === null) continue;
       const key = `${className}_${section}`;
-      const inList = isAnyObject(students) && Object.hasOwn(students, key) ? students[key] : undefined;
+      const inList = students && Object.hasOwn(students, key) ? students[key] : undefined;
       const entries = Array.isArray(inList)
         ? inList.filter((s): s is StudentEntry => isAnyObject(s) && v.is(studentId, s.student_id))
         : [];

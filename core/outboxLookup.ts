@@ -2,10 +2,10 @@
 // what the school already has: the protocol carries no request id, so a homework, a comment or a
 // post sent twice would be stored twice. Marks and the status are the same work when sent again.
 import { isAnyObject } from './answerShapes';
-import { parseJson } from './json';
 import type { OutboxItem } from './outboxItem';
 import type { ServerResult } from './server';
 import { sendWithKeys, type SignedInKeys } from './signedInRequest';
+import { decodeStored } from './storeCodecs';
 
 /** A request that ended with no answer of the school's: a failure, or HTTP 429. */
 export type Unanswered = Exclude<ServerResult, { kind: 'ok' }>;
@@ -20,8 +20,8 @@ export interface LookupKeys extends SignedInKeys {
 
 /** The teacher's full name from the stored `user_name` (the JSON text of the name the download answered). */
 export function teacherNameOf(stored: string | null): string | null {
-  const name = stored === null ? null : parseJson(stored)?.value;
-  return typeof name === 'string' && name !== '' ? name : null;
+  const name = decodeStored('user_name', stored);
+  return name !== null && name !== '' ? name : null;
 }
 
 /**

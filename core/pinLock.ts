@@ -1,15 +1,12 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
-import { parseJson } from './json';
 import { derivePinBits, newSalt, PIN_ROUNDS } from './pinDerivation';
 import type { PinLock } from './pinLockTypes';
 import { store } from './store';
-import * as v from './validation';
+import { readStored, writeStored, type PinRecord } from './storeCodecs';
 
 // On a phone the PIN is kept as a PBKDF2-SHA256 hash with its salt, under `app_lock_pin` in the
-// phone's credential storage; the credential itself stays in that storage as before.
-
-const PinRecordSchema = v.object({ salt: v.string(), rounds: v.pipe(v.number(), v.safeInteger(), v.minValue(1)), hash: v.string() });
-export type PinRecord = v.InferOutput<typeof PinRecordSchema>;
+// phone's credential storage (a key kept protected, read and written through its codec); the
+// credential itself stays in that storage as before.
 
 /** Compares every byte, so a check takes as long whichever byte differs. */
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -25,12 +22,7 @@ async function recordOf(pin: string): Promise<PinRecord> {
   return { salt: bytesToHex(salt), rounds: PIN_ROUNDS, hash: bytesToHex(hash) };
 }
 
-async function readRecord(): Promise<PinRecord | null> {
-  const text = await store.read('app_lock_pin');
-  const parsed = text === null ? null : parseJson(text);
-  const record = parsed ? v.safeParse(PinRecordSchema, parsed.value) : null;
-  return record?.success ? record.output : null;
-}
+const readRecord = (): Promise<PinRecord | null> => readStored('app_lock_pin');
 
 async function matches(pin: string): Promise<boolean> {
   const record = await readRecord();
@@ -40,12 +32,12 @@ async function matches(pin: string): Promise<boolean> {
 
 export const pinLock: PinLock = {
   async set(pin) {
-    if (!(await store.write('app_lock_pin', JSON.stringify(await recordOf(pin))))) throw new Error('the PIN could not be kept');
+    if (!(await writeStored('app_lock_pin', await recordOf(pin)))) throw new Error('the PIN could not be kept');
   },
   check: matches,
   async change(current, next) {
     if (!(await matches(current))) return false;
-    return store.write('app_lock_pin', JSON.stringify(await recordOf(next)));
+    return writeStored('app_lock_pin', await recordOf(next));
   },
   async remove(current) {
     if (!(await matches(current))) return false;

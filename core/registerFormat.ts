@@ -1,9 +1,11 @@
 // The stored form of the attendance register (key `attendance_register`): what each section's
-// uploads carried, by date, kept after the attendance store has let the days go. Only
-// attendanceRegister.ts reads and writes it; screens ask that module.
+// uploads carried, by date, kept after the attendance store has let the days go. The key's codec
+// in storeCodecs.ts is the one made here; only attendanceRegister.ts reads and writes the key,
+// and screens ask that module.
 import * as v from './validation';
 import { parseJson } from './json';
 import type { StudentId } from './protocol';
+import type { StoreCodec } from './pushCodecs';
 
 export type RegisterStatus = 'P' | 'A' | 'L';
 
@@ -84,13 +86,13 @@ export function studentKey(id: unknown): string | null {
 }
 
 /**
- * Reads the stored text. Whatever is not of the form above is left out piece by piece (a section,
- * a date, a mark), so one damaged entry never hides the rest of the register.
+ * Reads the stored text; null when it is not of the form above at all. Within it, whatever is
+ * not of the form is left out piece by piece (a section, a date, a mark), so one damaged entry
+ * never hides the rest of the register.
  */
-export function readRegister(text: string | null): Register {
-  const decoded = text === null ? null : parseJson(text);
-  const value = decoded?.value as { sections?: unknown } | null | undefined;
-  if (typeof value !== 'object' || value === null || !Array.isArray(value.sections)) return EMPTY_REGISTER;
+export function readRegister(text: string): Register | null {
+  const value = parseJson(text)?.value as { sections?: unknown } | null | undefined;
+  if (typeof value !== 'object' || value === null || !Array.isArray(value.sections)) return null;
   const sections: RegisterSection[] = [];
   for (const entry of value.sections as unknown[]) {
     const loose = entry as { class?: unknown; section?: unknown; days?: unknown } | null;
@@ -116,12 +118,13 @@ function dayOf(value: unknown): RegisterDay | null {
 }
 
 /**
- * The same reading and writing, remembering work already done: the text last read or written is
- * not decoded again, and a date whose marks did not change is not encoded again. Values are never
- * changed in place: every change makes new objects for what it changes.
+ * The key's codec: the reading above, written by hand because a register holds tens of thousands
+ * of marks, and remembering work already done: the text last read or written is not decoded
+ * again, and a date whose marks did not change is not encoded again. Values are never changed in
+ * place: every change makes new objects for what it changes.
  */
-export function registerCodec() {
-  let last: { text: string; value: Register } | null = null;
+export function registerCodec(): StoreCodec<Register> {
+  let last: { text: string; value: Register | null } | null = null;
   const encodedDays = new WeakMap<RegisterDay, string>();
 
   const encodeDay = (day: RegisterDay) => {
@@ -134,14 +137,13 @@ export function registerCodec() {
   };
 
   return {
-    read(text: string | null): Register {
-      if (text === null) return EMPTY_REGISTER;
+    decode(text) {
       if (last !== null && last.text === text) return last.value;
       const value = readRegister(text);
       last = { text, value };
       return value;
     },
-    write(register: Register): string {
+    encode(register) {
       const sections = register.sections.map((s) => {
         const dates = Object.keys(s.days).sort();
         const days = dates.map((date) => `${JSON.stringify(date)}:${encodeDay(s.days[date])}`).join(',');

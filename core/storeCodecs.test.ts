@@ -1,16 +1,26 @@
+import { registerCodec, type Register } from './registerFormat';
 import { decodeStored, encodeStored, STORE_CODECS, type StoredValue } from './storeCodecs';
-import { STORE_KEYS, type JsonKey } from './storeKeys';
+import { SECRET_KEYS, STORE_KEYS, type JsonKey } from './storeKeys';
 
 describe('the codecs of the JSON keys', () => {
-  test('every key marked "json" has a codec, and no other key', () => {
-    const jsonKeys = Object.entries(STORE_KEYS).filter(([, where]) => where === 'json').map(([key]) => key);
+  test('every key marked "json" or "secret json" has a codec, and no other key; the PIN\'s record stays protected', () => {
+    const jsonKeys = Object.entries(STORE_KEYS).filter(([, where]) => where === 'json' || where === 'secret json').map(([key]) => key);
     expect(Object.keys(STORE_CODECS).sort()).toEqual(jsonKeys.sort());
+    expect(SECRET_KEYS).toEqual(expect.arrayContaining(['password', 'app_lock_pin']));
   });
 
   const draft = { total: '20', marks: { 7: '11' }, savedAt: 5 };
   const sent = { sentAt: 5, total_marks: '20', marks: { 7: 0, 8: '12' } };
   const homework = { selected_class: '6', selected_section: 'A', selected_subject: null, savedAt: 5, homework: ['Read'] };
   const item = { id: 'a', kind: 'status', target: 'status', request: { action: 'update_status', fields: { status: 'x' } }, title: 'Status', typedAt: 1, state: 'waiting' };
+  const pin = { salt: '0a1b', rounds: 600_000, hash: '2c3d' };
+  const register: Register = {
+    sections: [
+      { class: '9', section: 'C', days: { '2026-12-03': { uploads: [1_000], marks: [['1', 'P', 0], [2, 'A', 0]] }, '2026-12-01': { uploads: [5, 9], marks: [['1', 'L', 1]] } } },
+      { class: '7', section: 'B', days: {} },
+    ],
+  };
+  const LOCK_DEFAULTS = { lock_after: 5, biometrics: false };
 
   test.each<[string, JsonKey, string | null, unknown]>([
     ['no text', 'marks_draft', null, null],
@@ -35,6 +45,24 @@ describe('the codecs of the JSON keys', () => {
     ['the device notices', 'notification_data_device', '[{"id":1}]', [{ id: 1 }]],
     ['device notices that are no list', 'notification_data_device', '{"id":1}', null],
     ['the chain a test subject was chosen for', 'selected_shedule_for', '["6","A",null]', ['6', 'A', null]],
+    ['the register', 'attendance_register', JSON.stringify(register), register],
+    ['a register with no list of sections', 'attendance_register', '{"sections":{}}', null],
+    ['a register that is not JSON', 'attendance_register', '{"sections":[', null],
+    ['the reminder', 'attendance_reminder', '{"on":true,"time":"10:30"}', { on: true, time: '10:30' }],
+    ['a reminder at a time not offered', 'attendance_reminder', '{"on":true,"time":"10:15"}', null],
+    ['a reminder that is not JSON', 'attendance_reminder', 'on', null],
+    ['the lock\'s settings', 'app_lock', '{"lock_after":0,"biometrics":true}', { lock_after: 0, biometrics: true }],
+    ['lock settings of a choice not offered: that one takes its default', 'app_lock', '{"lock_after":7,"biometrics":true}', { lock_after: 5, biometrics: true }],
+    ['lock settings that are not JSON: still a lock that was set, with the defaults', 'app_lock', '{oops', LOCK_DEFAULTS],
+    ['lock settings that are a list', 'app_lock', '[15]', LOCK_DEFAULTS],
+    ['the wrong PINs', 'app_lock_tries', '{"wrong":5,"wait_until":30000}', { wrong: 5, wait_until: 30_000 }],
+    ['a count of wrong PINs below none', 'app_lock_tries', '{"wrong":-1,"wait_until":0}', null],
+    ['a count of wrong PINs that is no whole number', 'app_lock_tries', '{"wrong":1.5,"wait_until":0}', null],
+    ['wrong PINs with no wait', 'app_lock_tries', '{"wrong":2}', null],
+    ['the PIN\'s record', 'app_lock_pin', JSON.stringify(pin), pin],
+    ['a PIN record of no rounds', 'app_lock_pin', JSON.stringify({ ...pin, rounds: 0 }), null],
+    ['a PIN record with no hash', 'app_lock_pin', JSON.stringify({ salt: pin.salt, rounds: pin.rounds }), null],
+    ['a PIN record that is not JSON', 'app_lock_pin', 'salt', null],
   ])('%s', (_case, key, text, value) => {
     expect(decodeStored(key, text)).toEqual(value);
   });
@@ -51,7 +79,28 @@ describe('the codecs of the JSON keys', () => {
     ['homework_saved', [homework]],
     ['outbox', [item]],
     ['user_name', 'Anita Sharma'],
+    ['attendance_register', register],
+    ['attendance_reminder', { on: true, time: '08:30' }],
+    ['app_lock', { lock_after: 15, biometrics: true }],
+    ['app_lock_tries', { wrong: 3, wait_until: 0 }],
+    ['app_lock_pin', pin],
   ])('%s reads back what it wrote', (key, value) => {
     expect(decodeStored(key, encodeStored(key, value as StoredValue<typeof key>))).toEqual(value);
+  });
+
+  test('the register is written compact with its dates in order, and a fresh codec reads it back', () => {
+    const text = encodeStored('attendance_register', register);
+    expect(text).toBe(JSON.stringify({ sections: [{ ...register.sections[0], days: { '2026-12-01': register.sections[0].days['2026-12-01'], '2026-12-03': register.sections[0].days['2026-12-03'] } }, register.sections[1]] }));
+    // Not the value the key's codec remembers from its write: the text decoded afresh.
+    expect(registerCodec().decode(text)).toEqual(register);
+  });
+
+  test('the register codec reads a text anew once another has been read', () => {
+    const codec = registerCodec();
+    const first = JSON.stringify(register);
+    expect(codec.decode(first)).toEqual(register);
+    expect(codec.decode('{"sections":[]}')).toEqual({ sections: [] });
+    expect(codec.decode('not json')).toBeNull();
+    expect(codec.decode(first)).toEqual(register);
   });
 });

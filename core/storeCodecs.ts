@@ -11,8 +11,11 @@ import type { SentQuickTest } from './quickTestSent';
 import { anyList, anyObject, objectOrList, textOrNumber } from './answerShapes';
 import { readStudentStatus, writeStudentStatus, type AttendanceDays } from './attendanceFormat';
 import { parseJson } from './json';
+import { lockSettingsCodec } from './lockSettings';
 import { lastMessageCodec, lastNotificationCodec, type StoreCodec } from './pushCodecs';
 import { PostId } from './protocol/common';
+import { registerCodec } from './registerFormat';
+import { ReminderSetting } from './reminderSetting';
 import { store } from './store';
 import type { JsonKey } from './storeKeys';
 import * as v from './validation';
@@ -94,6 +97,14 @@ const studentStatus: StoreCodec<AttendanceDays> = {
   encode: writeStudentStatus,
 };
 
+/** The wrong PINs given in a row, and the moment (ms since the epoch) before which no PIN is tried. */
+const LockTries = v.object({ wrong: v.pipe(v.number(), v.safeInteger(), v.minValue(0)), wait_until: v.number() });
+export type LockTries = v.InferOutput<typeof LockTries>;
+
+/** On a phone, the PIN stretched by PBKDF2-SHA256: its salt and hash (hex) and how many rounds. */
+const PinRecord = v.object({ salt: v.string(), rounds: v.pipe(v.number(), v.safeInteger(), v.minValue(1)), hash: v.string() });
+export type PinRecord = v.InferOutput<typeof PinRecord>;
+
 /** The codec of every key whose value is JSON. */
 export const STORE_CODECS = {
   lastNotification: lastNotificationCodec,
@@ -115,6 +126,11 @@ export const STORE_CODECS = {
   homework_saved: jsonCodec(listOf<SavedHomework>(StoredHomework)),
   attendance_granted: jsonCodec(listOf<GrantedSection>(StoredGrant)),
   outbox: jsonCodec(listOf<OutboxItem>(StoredOutboxItem)),
+  attendance_register: registerCodec(),
+  attendance_reminder: jsonCodec(ReminderSetting),
+  app_lock: lockSettingsCodec,
+  app_lock_tries: jsonCodec(LockTries),
+  app_lock_pin: jsonCodec(PinRecord),
 } satisfies { [K in JsonKey]: { decode: (text: string) => unknown; encode: (value: never) => string } };
 
 type Codecs = typeof STORE_CODECS;

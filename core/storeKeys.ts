@@ -1,7 +1,7 @@
 // Every key the app keeps on the device, with what it holds, and where: the plain store, or the
-// store that keeps its values protected at rest. A key marked "json" (kept in the plain store)
-// holds the JSON text of a list, an object or a text, read and written only through its codec
-// in storeCodecs.ts, which the compiler holds to exactly these keys.
+// store that keeps its values protected at rest. A key marked "json" (kept in the plain store) or
+// "secret json" (kept protected) holds the JSON text of a list, an object or a text, read and
+// written only through its codec in storeCodecs.ts, which the compiler holds to exactly these keys.
 export const STORE_KEYS = {
   /** Base address of the school server; action names are appended to it */
   requist_url: 'plain',
@@ -97,9 +97,9 @@ export const STORE_KEYS = {
    * marks: [[student id, "P" | "A" | "L", index of the upload that carried it]]}}}]}: every mark an
    * upload answered "success" carried, for the last 400 days; a record, never counted as unsent
    */
-  attendance_register: 'plain',
+  attendance_register: 'json',
   /** JSON {"on": boolean, "time": "HH:MM"}: the school-day reminder to upload the attendance */
-  attendance_reminder: 'plain',
+  attendance_reminder: 'json',
   /**
    * JSON object: the JSON list [class, section, subject, test kind, test id] -> the marks typed on
    * the marks screen and not yet sent ({ total?, marks: { <student id>: text }, savedAt? })
@@ -137,17 +137,17 @@ export const STORE_KEYS = {
    * The app lock's settings, present while a PIN is set: JSON {lock_after (minutes away before
    * it locks: 0, 1, 5 or 15), biometrics (the phone's fingerprint or face may unlock)}
    */
-  app_lock: 'plain',
+  app_lock: 'json',
   /** JSON {wrong (wrong PINs in a row), wait_until (ms since the epoch before which no PIN is tried)} */
-  app_lock_tries: 'plain',
+  app_lock_tries: 'json',
   /** On a phone, JSON {salt, rounds, hash}: the PIN stretched by PBKDF2-SHA256 (hex), never the PIN itself */
-  app_lock_pin: 'secret',
-} as const satisfies Record<string, 'plain' | 'json' | 'secret'>;
+  app_lock_pin: 'secret json',
+} as const satisfies Record<string, 'plain' | 'json' | 'secret' | 'secret json'>;
 
 export type StoreKey = keyof typeof STORE_KEYS;
 
 /** The keys whose values are JSON, each with a codec in storeCodecs.ts. */
-export type JsonKey = { [K in StoreKey]: (typeof STORE_KEYS)[K] extends 'json' ? K : never }[StoreKey];
+export type JsonKey = { [K in StoreKey]: (typeof STORE_KEYS)[K] extends 'json' | 'secret json' ? K : never }[StoreKey];
 
 /** Keys whose values are kept protected at rest rather than in the plain store. */
-export const SECRET_KEYS = (Object.keys(STORE_KEYS) as StoreKey[]).filter((key) => STORE_KEYS[key] === 'secret');
+export const SECRET_KEYS = (Object.keys(STORE_KEYS) as StoreKey[]).filter((key) => STORE_KEYS[key] === 'secret' || STORE_KEYS[key] === 'secret json');
