@@ -229,3 +229,120 @@ export function postsWithText(db: Database, text: string): number {
 export function commentsWithText(db: Database, text: string): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM timeline_comments WHERE text = ?').get(text) as { n: number }).n;
 }
+
+/** A student as the school lists them. */
+export interface StudentRow {
+  student_id: string;
+  name: string;
+}
+
+/** The students of a class section in roll order. */
+export function studentsOf(db: Database, className: string, sectionName: string): StudentRow[] {
+  return db
+    .prepare(
+      `SELECT st.student_id AS student_id, st.name AS name FROM students st
+       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
+       WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no`,
+    )
+    .all(className, sectionName) as StudentRow[];
+}
+
+/** The subject names of a class section, in the order the school lists them. */
+export function subjectsOf(db: Database, className: string, sectionName: string): string[] {
+  const rows = db
+    .prepare(
+      `SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
+       WHERE c.name = ? AND se.name = ? ORDER BY su.position`,
+    )
+    .all(className, sectionName) as { name: string }[];
+  return rows.map((row) => row.name);
+}
+
+/** Each student's attendance mark as the school holds it, by student id (a later mark over an earlier one). */
+export function attendanceByStudent(db: Database): Map<string, string> {
+  const rows = db
+    .prepare('SELECT st.student_id AS student_id, a.status AS status FROM attendance a JOIN students st ON st.id = a.student_row ORDER BY a.id')
+    .all() as { student_id: string; status: string }[];
+  return new Map(rows.map((row) => [row.student_id, row.status]));
+}
+
+/** A quick-test mark as the school holds it, with its test's total. */
+export interface QuickTestMark {
+  student_id: string;
+  marks: number;
+  total_marks: number;
+}
+
+/** Every quick-test mark the school holds, in roll order. */
+export function quickTestMarksByRoll(db: Database): QuickTestMark[] {
+  return db
+    .prepare(
+      `SELECT st.student_id AS student_id, m.marks AS marks, q.total_marks AS total_marks FROM quick_test_marks m
+       JOIN quick_tests q ON q.id = m.quick_test_id JOIN students st ON st.id = m.student_row ORDER BY st.roll_no`,
+    )
+    .all() as QuickTestMark[];
+}
+
+/** How many quick tests the school holds. */
+export function quickTestCount(db: Database): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM quick_tests').get() as { n: number }).n;
+}
+
+/** The marks kept for the scheduled test of this name, in roll order. */
+export function scheduledMarksOf(db: Database, testName: string): { student_id: string; marks: number }[] {
+  return db
+    .prepare(
+      `SELECT st.student_id AS student_id, m.marks AS marks FROM scheduled_marks m JOIN scheduled_test_subjects ts ON ts.id = m.test_subject_id
+       JOIN scheduled_tests t ON t.id = ts.test_id JOIN students st ON st.id = m.student_row
+       WHERE t.name = ? ORDER BY st.roll_no`,
+    )
+    .all(testName) as { student_id: string; marks: number }[];
+}
+
+/** How many homework texts the school holds with this text. */
+export function homeworkWithText(db: Database, text: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM homework WHERE text = ?').get(text) as { n: number }).n;
+}
+
+/** A timeline post as the school stores it. */
+export interface StoredPost {
+  id: number;
+  description: string;
+  media: string;
+  /** The uploaded photo's stored name; null for a post without one. */
+  upload_file: string | null;
+}
+
+/** The post heading the school's feed. */
+export function newestPost(db: Database): StoredPost {
+  const row = db.prepare('SELECT id, description, media, upload_file FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as StoredPost | undefined;
+  if (!row) throw new Error('no timeline post');
+  return row;
+}
+
+/** The post with this text; undefined for none. */
+export function postWithText(db: Database, text: string): StoredPost | undefined {
+  return db.prepare('SELECT id, description, media, upload_file FROM timeline_posts WHERE description = ?').get(text) as StoredPost | undefined;
+}
+
+/** How many timeline posts of this media (`text`, `img`, `video`) the school holds. */
+export function postsWithMedia(db: Database, media: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM timeline_posts WHERE media = ?').get(media) as { n: number }).n;
+}
+
+/** How many likes a post has. */
+export function likesOf(db: Database, postId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM timeline_likes WHERE post_id = ?').get(postId) as { n: number }).n;
+}
+
+/** A teacher's stored password hash. */
+export function passwordHashOf(db: Database, userId: string = DEMO.userId): string {
+  const row = db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(userId) as { password_hash: string } | undefined;
+  if (!row) throw new Error(`no teacher ${userId}`);
+  return row.password_hash;
+}
+
+/** How many of the school's notices are unread. */
+export function unreadNotices(db: Database): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM notices WHERE status = 'unread'").get() as { n: number }).n;
+}

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, withScenario, type Scenario } from './harness';
+import { homeworkWithText, postsWithText, postWithText, quickTestCount, quickTestMarks, subjectsOf } from '../demo-server/test-support';
 import { greyPng } from './png';
 
 after(closeBrowser);
 
 const KEPT = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
 const button = (s: Scenario, name: string | RegExp) => s.page.getByRole('button', { name, exact: typeof name === 'string' });
-
-function subjectsOfSixA(s: Scenario): string[] {
-  return (s.server.db
-    .prepare(
-      `SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = '6' AND se.name = 'A' ORDER BY su.position`,
-    )
-    .all() as { name: string }[]).map((r) => r.name);
-}
 
 async function pickSixA(s: Scenario, subject: string) {
   await s.page.getByText('Select Class').waitFor();
@@ -26,12 +18,10 @@ async function pickSixA(s: Scenario, subject: string) {
   await button(s, subject).click();
 }
 
-const count = (s: Scenario, sql: string, ...params: unknown[]) => (s.server.db.prepare(sql).get(...params) as { n: number }).n;
-
 describe('the outbox', () => {
   test('marks, homework and a photo post sent with the school server stopped are kept, survive a reload, and go once it is back', () =>
     withScenario(async (s) => {
-      const subjects = subjectsOfSixA(s);
+      const subjects = subjectsOf(s.server.db, '6', 'A');
       const homeworkText = 'Read chapter 7 before Monday.';
       const postText = 'Our garden after the rain';
       await s.signIn();
@@ -92,15 +82,14 @@ describe('the outbox', () => {
       // The school is back: "Send all" sends each once.
       await s.restartServer();
       // Nothing of it reached the school while it was stopped.
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', postText), 0);
+      assert.equal(postsWithText(s.server.db, postText), 0);
       await button(s, 'Send all').click();
       await s.page.waitForFunction(() => document.body.innerText.match(/Sent \d\d:\d\d/g)?.length === 3, undefined, { timeout: 60_000 });
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', postText), 1);
-      const post = s.server.db.prepare('SELECT upload_file FROM timeline_posts WHERE description = ?').get(postText) as { upload_file: string | null };
-      assert.ok(post.upload_file);
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM homework WHERE text = ?', homeworkText), 1);
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM quick_tests'), 1);
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM quick_test_marks WHERE marks = 17'), 1);
+      assert.equal(postsWithText(s.server.db, postText), 1);
+      assert.ok(postWithText(s.server.db, postText)?.upload_file);
+      assert.equal(homeworkWithText(s.server.db, homeworkText), 1);
+      assert.equal(quickTestCount(s.server.db), 1);
+      assert.equal(quickTestMarks(s.server.db).filter((marks) => marks === 17).length, 1);
       // The screen reader heard the last change.
       assert.match((await s.page.locator('#app-announcements').textContent()) ?? '', /: sent$/);
 
