@@ -13,7 +13,10 @@ const config: ExpoConfig = {
   android: { package: 'com.classivo.teacher' },
   ios: { bundleIdentifier: 'com.classivo.teacher' },
   web: { bundler: 'metro', output: 'single', favicon: './component/icon/favicon.png' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-local-authentication', { faceIDPermission: 'Classivo unlocks with your face when you turn this on in App lock.' }],
+  ],
 };
 
 export default config;

@@ -41,6 +41,8 @@ jest.mock('expo-image-picker', () => require('./testing/fakePhotos').pickerModul
 // View that keeps its props (testing/fakeWebView.tsx).
 jest.mock('expo-notifications', () => require('./testing/fakeNotifications').notificationsModule);
 jest.mock('react-native-webview', () => require('./testing/fakeWebView'));
+// The share sheet: it takes the file a test can read (testing/fakeSharing.ts).
+jest.mock('expo-sharing', () => require('./testing/fakeSharing').sharingModule);
 // ---------- Video: expo-video's player and view (testing/fakeVideo.ts) ----------
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-video', () => require('./testing/fakeVideo').videoModule);

@@ -1,4 +1,6 @@
 import { useAppColumn } from '../core/appColumn';
+import { LockScreen } from '../screens/lock/LockScreen';
+import { LockGate } from './LockGate';
 import { NewVersionBanner } from './NewVersionBanner';
 import type { RouteName } from './routeNames';
 import { ScreenStack } from './ScreenStack';
@@ -16,7 +18,9 @@ export function App({ initialRouteName = 'Home' }: Props) {
   return (
     <>
       <NewVersionBanner />
-      <ScreenStack initialRouteName={initialRouteName} />
+      <LockGate LockScreen={LockScreen}>
+        <ScreenStack initialRouteName={initialRouteName} />
+      </LockGate>
     </>
   );
 }

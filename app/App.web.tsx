@@ -1,6 +1,9 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppColumn } from '../core/appColumn';
+import { useLockPhase } from '../core/appLock';
+import type { LockScreenProps } from '../screens/lock/LockScreen';
+import { LockGate } from './LockGate';
 import { onDemand } from '../core/scriptsOnDemand';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
 import { buildStackOnFirstMove } from './navigation';
@@ -17,6 +20,10 @@ import { usePushStartup } from './usePushStartup';
 // without running it (scripts/web/startPageHints.ts): once the form's page has loaded, or at once
 // for a signed-in teacher, whose start then fetches and runs it while the start is decided.
 //
+// With the app lock set, the start draws the lock screen instead, which comes with the stack's
+// script (prefetched at once for a signed-in teacher); the start screen and the stack are drawn
+// only after the unlock.
+//
 // The other screens come as a third script when one of them is first opened (routes.web.tsx).
 // The modules the second and third share come as one more, loaded before either
 // (core/sharedScript.web.ts) and prefetched with the second.
@@ -32,6 +39,36 @@ interface BuiltStack {
 export function App() {
   usePushStartup();
   useAppColumn();
+  // One column: the page's root lays its children out in a row, so the new-version row and the
+  // screens are stacked here, the row above the app at the column's full width.
+  return (
+    <View style={styles.page}>
+      <NewVersionBanner />
+      <View style={styles.page}>
+        <LockGate LockScreen={useLockScreen()}>
+          <StartThenStack />
+        </LockGate>
+      </View>
+    </View>
+  );
+}
+
+/** The lock screen, fetched with the stack's script the first time the app is locked. */
+function useLockScreen(): ComponentType<LockScreenProps> | null {
+  const locked = useLockPhase() === 'locked';
+  const [screen, setScreen] = useState<{ LockScreen: ComponentType<LockScreenProps> } | null>(null);
+  useEffect(() => {
+    if (!locked || screen) return;
+    void fetchStack().then(
+      ({ LockScreen }) => setScreen({ LockScreen }),
+      () => undefined,
+    );
+  }, [locked, screen]);
+  return screen?.LockScreen ?? null;
+}
+
+/** The start screen drawn on its own, then the stack of screens from the first move on. */
+function StartThenStack() {
   const [stack, setStack] = useState<BuiltStack | null>(null);
   const [startScreenOver, setStartScreenOver] = useState(true);
 
@@ -51,17 +88,14 @@ export function App() {
   }, []);
 
   return (
-    <>
-      <NewVersionBanner />
-      <View style={styles.page}>
-        {stack ? <stack.Stack firstScreens={stack.firstScreens} onReady={stack.onReady} /> : null}
-        {startScreenOver ? (
-          <View style={stack ? styles.over : styles.page}>
-            <SchoolCodeScreen />
-          </View>
-        ) : null}
-      </View>
-    </>
+    <View style={styles.page}>
+      {stack ? <stack.Stack firstScreens={stack.firstScreens} onReady={stack.onReady} /> : null}
+      {startScreenOver ? (
+        <View style={stack ? styles.over : styles.page}>
+          <SchoolCodeScreen />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -11,6 +11,9 @@ import { pageTitleOf, stackTitleOf } from './screenTitles';
 import { titleBarOptions } from './titleBar';
 import { webLinking } from './webAddress';
 
+// The lock screen comes with the stack in the browser: a locked start draws it before anything else (App.web.tsx).
+export { LockScreen } from '../screens/lock/LockScreen';
+
 /** The stack's container: tests read the stack from it. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

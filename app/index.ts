@@ -4,9 +4,12 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { App } from './App';
 import { readSignInStateAhead } from '../core/signInStateAhead';
+import { readLockAhead } from '../core/appLock';
 
 // Asked for before the first screen is drawn, which may then need no loading view.
 readSignInStateAhead();
+// Whether a PIN is set decides the first draw: the lock, or the app.
+void readLockAhead();
 
 // The platform starts the app by the name `Classivo`; Expo's own tools start it as `main`.
 AppRegistry.registerComponent('Classivo', () => App);

@@ -29,6 +29,9 @@ export const ROUTE_NAMES = [
   'Setting',
   'Update',
   'Outbox',
+  'Attendance_today',
+  'Register',
+  'App_lock',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -43,6 +46,8 @@ interface RouteParams {
   Attendence: { offline?: boolean } | undefined;
   /** Homework may get a text to show in the box: what a refused outbox item kept. */
   Homework: { homework?: string } | undefined;
+  /** The register may open on a section: its class and section as downloaded. */
+  Register: { class?: string; section?: string } | undefined;
 }
 
 export type RootParamList = { [Name in RouteName]: Name extends keyof RouteParams ? RouteParams[Name] : undefined };

@@ -24,6 +24,9 @@ import { StoryViewerScreen } from '../screens/timeline/StoryViewerScreen';
 import { TimelineScreen } from '../screens/timeline/TimelineScreen';
 import { UploadPostScreen } from '../screens/timeline/UploadPostScreen';
 import { OutboxScreen } from '../screens/outbox/OutboxScreen';
+import { AttendanceTodayScreen } from '../screens/register/AttendanceTodayScreen';
+import { RegisterScreen } from '../screens/register/RegisterScreen';
+import { AppLockScreen } from '../screens/lock/AppLockScreen';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 // The screen of every route.
@@ -56,6 +59,9 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Story_full_view: StoryViewerScreen as ComponentType,
   Upload_img_post: UploadPostScreen,
   Outbox: OutboxScreen,
+  Attendance_today: AttendanceTodayScreen,
+  Register: RegisterScreen,
+  App_lock: AppLockScreen,
 };
 
 export interface RouteEntry {

@@ -53,6 +53,9 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Story_full_view: later((screens) => screens.StoryViewerScreen),
   Upload_img_post: later((screens) => screens.UploadPostScreen),
   Outbox: later((screens) => screens.OutboxScreen),
+  Attendance_today: later((screens) => screens.AttendanceTodayScreen),
+  Register: later((screens) => screens.RegisterScreen),
+  App_lock: later((screens) => screens.AppLockScreen),
 };
 
 export const ROUTES: RouteEntry[] = ROUTE_NAMES.map((name) => ({ name, component: SCREENS[name] }));

@@ -7,9 +7,10 @@ export function useRouteParams<Name extends RouteName>(_name: Name): RootParamLi
 }
 
 /**
- * Runs `effect` each time the screen comes to the top of the stack, the first show included.
- * `effect` should keep its identity between renders (useCallback).
+ * Runs `effect` each time the screen comes to the top of the stack, the first show included; the
+ * function it may answer runs when the screen leaves the top. `effect` should keep its identity
+ * between renders (useCallback).
  */
-export function useOnFocus(effect: () => void): void {
+export function useOnFocus(effect: () => void | (() => void)): void {
   useFocusEffect(effect);
 }

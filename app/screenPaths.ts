@@ -36,4 +36,7 @@ export const SCREEN_PATHS: PathConfig = {
   Setting: 'settings',
   Update: 'update',
   Outbox: 'outbox',
+  Attendance_today: 'attendance-today',
+  Register: 'register',
+  App_lock: 'app-lock',
 };

@@ -3,6 +3,9 @@ import type { RouteName } from './routeNames';
 /** The app's name, the page title of screens that have no title of their own. */
 export const APP_NAME = 'Classivo';
 
+/** The browser's page title while the app lock covers every screen. */
+export const LOCKED_TITLE = 'Locked';
+
 /**
  * The title each screen shows (its own header or heading, or the stack's title bar), also the
  * page title in the browser. Screens that show none are left out and take the app's name.
@@ -30,6 +33,9 @@ export const SCREEN_TITLES = {
   Sync_server: 'Sync',
   Setting: 'Setting',
   Outbox: 'Outbox',
+  Attendance_today: "Today's attendance",
+  Register: 'Register',
+  App_lock: 'App lock',
 } as const satisfies Partial<Record<RouteName, string>>;
 
 type TitledRoute = keyof typeof SCREEN_TITLES;

@@ -1,5 +1,5 @@
 // How the demo school server holds up: requests a second and latency on loopback.
-//   npx tsx bench/server.ts            (about 3 minutes; BENCH_SECONDS=5 for a shorter run)
+//   npx tsx bench/server.ts            (about 4 minutes; BENCH_SECONDS=5 for a shorter run)
 // The server runs in a child process of its own, with a database file in WAL mode as
 // `npm run server` keeps it, so the load generator does not share its event loop. Every run
 // is bounded in time and in count, and sends only to 127.0.0.1.
@@ -15,6 +15,7 @@ import { startServer, SCHOOL_ACTIONS } from '../demo-server/app';
 import { directoryActions } from '../demo-server/actions/directory';
 import { bodyLimitOf } from '../demo-server/actions/kit';
 import type { Database } from '../demo-server/db';
+import { hashPassword } from '../demo-server/security';
 import { DEMO, PERMITTED_SECTIONS } from '../demo-server/seed';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -42,13 +43,44 @@ function fillTimeline(db: Database, count: number): void {
   })();
 }
 
+/** The large school's teacher: 200 sections of 40 students and 6 subjects each, all of them hers. */
+const LARGE = { userId: 'teacher_large', sections: 200, students: 40, subjects: 6 };
+
+/** Adds the large school's classes to the school, all taught by a teacher of their own (the demo password). */
+function addLargeSchool(db: Database): void {
+  db.transaction(() => {
+    const { school_id: schoolId } = db.prepare('SELECT school_id FROM teachers LIMIT 1').get() as { school_id: number };
+    const teacher = Number(
+      db.prepare("INSERT INTO teachers (school_id, user_id, full_name, password_hash) VALUES (?, ?, 'Large School Teacher', ?)").run(schoolId, LARGE.userId, hashPassword(DEMO.password))
+        .lastInsertRowid,
+    );
+    const addClass = db.prepare('INSERT INTO classes (school_id, name, sort_order) VALUES (?, ?, ?)');
+    const addSection = db.prepare('INSERT INTO sections (class_id, name) VALUES (?, ?)');
+    const addStudent = db.prepare('INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)');
+    const addSubject = db.prepare('INSERT INTO subjects (section_id, name, position) VALUES (?, ?, ?)');
+    const teach = db.prepare('INSERT INTO subject_teachers (subject_id, teacher_id) VALUES (?, ?)');
+    const assign = db.prepare('INSERT INTO teacher_sections (teacher_id, section_id, takes_attendance) VALUES (?, ?, 1)');
+    let student = 5_000_000;
+    for (let c = 0; c < LARGE.sections / 10; c++) {
+      const classId = Number(addClass.run(schoolId, `L${c + 1}`, 100 + c).lastInsertRowid);
+      for (let s = 0; s < 10; s++) {
+        const sectionId = Number(addSection.run(classId, String.fromCharCode(65 + s)).lastInsertRowid);
+        assign.run(teacher, sectionId);
+        for (let r = 0; r < LARGE.students; r++) addStudent.run(schoolId, String(student++), sectionId, r + 1, `Student Number ${student} Longname`);
+        for (let j = 0; j < LARGE.subjects; j++) teach.run(Number(addSubject.run(sectionId, `Subject ${j + 1}`, j + 1).lastInsertRowid), teacher);
+      }
+    }
+  })();
+}
+
 /** The child: a demo school on a free loopback port, its address sent to the parent. */
 async function serve(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-school-'));
   const server = await startServer({ databaseFile: join(dir, 'school.sqlite'), uploadsDir: join(dir, 'uploads') });
-  process.on('message', (message: { fill?: number }) => {
+  process.on('message', (message: { fill?: number; large?: boolean }) => {
     if (message.fill) fillTimeline(server.db, message.fill);
-    process.send?.({ filled: message.fill });
+    if (message.large) addLargeSchool(server.db);
+    process.send?.({ done: true });
   });
   process.send?.({ address: server.address });
   process.on('disconnect', () => {
@@ -63,20 +95,24 @@ interface Child {
   address: string;
   /** Has the server add `count` posts to the timeline. */
   fill(count: number): Promise<void>;
+  /** Has the server add the large school's classes and their teacher. */
+  addLargeSchool(): Promise<void>;
   stop(): void;
 }
 
 function startChild(): Promise<Child> {
   const child = fork(__filename, ['--serve'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-  const fill = (count: number) =>
+  const ask = (message: { fill?: number; large?: boolean }) =>
     new Promise<void>((resolve) => {
       child.once('message', () => resolve());
-      child.send({ fill: count });
+      child.send(message);
     });
+  const fill = (count: number) => ask({ fill: count });
+  const addLarge = () => ask({ large: true });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
-    child.once('message', (message: { address: string }) => resolve({ address: message.address, fill, stop: () => child.disconnect() }));
+    child.once('message', (message: { address: string }) => resolve({ address: message.address, fill, addLargeSchool: addLarge, stop: () => child.disconnect() }));
   });
 }
 
@@ -253,6 +289,47 @@ async function main(): Promise<void> {
     await feedRuns('the 40-post seed, 50 connections');
     await school.fill(20_000);
     await feedRuns('after 20,000 posts (the newest 100 answered), 50 connections');
+
+    // A flood beside the fine probe, and its goal: p99 at most 10x the probe's p99 alone.
+    const besideFine = async (name: string, flood: Request) => {
+      const fineAlone = await fineProbe(address, '/school_code_a.php', versionBody, 10, SECONDS);
+      console.log(fineRow('version check (10 connections, fine clock), alone', fineAlone));
+      const [fineUnder, flooded] = await Promise.all([fineProbe(address, '/school_code_a.php', versionBody, 10, SECONDS), load(address, 50, [flood], SECONDS + 1)]);
+      console.log(row(name, flooded));
+      console.log(fineRow(`version check (10 connections, fine clock), beside it`, fineUnder));
+      const ratio = fineUnder.p99 / Math.max(fineAlone.p99, 0.001);
+      console.log(`${''.padEnd(66)} p99 ${ratio.toFixed(1)}x the p99 alone (goal: at most 10x)`);
+    };
+
+    // Distinct comments on one post, each a new row: the re-sent check is one lookup of a key.
+    const [firstPost] = (await post(address, '/school/timeline2', { user_id: DEMO.userId, user_password: feedCredential, db_name: DEMO.dbName })) as { id: number; post_ad: string }[];
+    let commentNumber = 0;
+    const comment: Request = {
+      method: 'POST',
+      path: '/school/update_comments',
+      setupRequest: (r) => ({
+        ...r,
+        body: JSON.stringify({ user_id: DEMO.userId, user_password: feedCredential, db_name: DEMO.dbName, user_type: 'th', post_type: firstPost.post_ad, post_id: firstPost.id, comment: `Bench comment ${++commentNumber}` }),
+      }),
+      headers: HEADERS,
+    };
+    await besideFine('update_comments, a distinct comment each, 50 connections', comment);
+
+    // The large school: its teacher's class lists (200 sections, 8,000 students) asked for at once.
+    await school.addLargeSchool();
+    const largeCredential = (await post(address, '/school/user_login', { device_token: 'bench-large', db_name: DEMO.dbName, username: LARGE.userId, password: DEMO.password })) as string;
+    // Phones and browsers ask for gzip, as autocannon does not by itself.
+    const largeData: Request = {
+      method: 'POST',
+      path: '/school/get_data',
+      body: JSON.stringify({ user_id: LARGE.userId, user_password: largeCredential, db_name: DEMO.dbName }),
+      headers: { ...HEADERS, 'accept-encoding': 'gzip' },
+    };
+    const answerSize = Buffer.byteLength(JSON.stringify(await post(address, largeData.path, JSON.parse(largeData.body!))));
+    const sent = await fetch(`${address}${largeData.path}`, { method: 'POST', headers: largeData.headers, body: largeData.body });
+    const sentSize = Number(sent.headers.get('content-length') ?? 0);
+    await sent.arrayBuffer();
+    await besideFine(`get_data of the large school (${(answerSize / 1024).toFixed(0)} KB, ${(sentSize / 1024).toFixed(0)} KB sent), 50 connections`, largeData);
 
     const wrongPassword: Request = { method: 'POST', path: '/school/user_login', body: JSON.stringify(login('not-the-password', 'bench-flood')) };
     await beside('50 conns send wrong passwords', 50, [wrongPassword]);

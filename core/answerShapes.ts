@@ -40,3 +40,21 @@ export const count = v.fallback(
 
 /** A list of any values; anything else reads as no list. */
 export const anyList = v.array(v.unknown());
+
+/** An entry of an answer: an object that is no list, read field by field (other fields dropped). */
+export const answerEntry = <const E extends v.ObjectEntries>(entries: E) => v.pipe(anyObject, v.object(entries));
+
+/** The same, keeping the fields it does not read as they came. */
+export const looseAnswerEntry = <const E extends v.ObjectEntries>(entries: E) => v.pipe(anyObject, v.looseObject(entries));
+
+/** What `schema` reads of a value; null when it refuses it. */
+export function readWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
+  const read = v.safeParse(schema, value);
+  return read.success ? read.output : null;
+}
+
+/** A reader of a list answer's entries, for `listFrom`: an entry the schema refuses is left out (null). */
+export const entryReader =
+  <S extends v.GenericSchema>(schema: S) =>
+  (entry: unknown): v.InferOutput<S> | null =>
+    readWith(schema, entry);

@@ -1,6 +1,8 @@
-import { parseJson } from './json';
+import { readWith } from './answerShapes';
 import type { ObjectStatus } from './protocol';
+import { CheckAttendanceAnswer } from './protocol/attendance';
 import { sendWithKeys, type FieldsOf, type SignedInKeys } from './signedInRequest';
+import { decodeStored, updateStored } from './storeCodecs';
 import { store } from './store';
 
 /**
@@ -23,29 +25,18 @@ export interface GrantedSection {
 const sameSection = (a: GrantedSection, b: GrantedSection) =>
   a.user_id === b.user_id && a.class === b.class && a.section === b.section;
 
-function isGrantedSection(value: unknown): value is GrantedSection {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    (typeof entry.user_id === 'string' || entry.user_id === null) &&
-    (typeof entry.class === 'string' || entry.class === null) &&
-    typeof entry.section === 'string'
-  );
-}
-
 /** The kept grants; a value that is not such a list counts as none. */
 export function grantsIn(text: string | null): GrantedSection[] {
-  const list = text === null ? null : parseJson(text)?.value;
-  return Array.isArray(list) ? list.filter(isGrantedSection) : [];
+  return decodeStored('attendance_granted', text) ?? [];
 }
 
 /** Keeps (or, after a refusal, drops) the school's latest answer for a section. */
 function keepAnswer(grant: GrantedSection, granted: boolean): Promise<boolean> {
-  return store.update('attendance_granted', (current) => {
-    const grants = grantsIn(current);
+  return updateStored('attendance_granted', (current) => {
+    const grants = current ?? [];
     const kept = grants.some((g) => sameSection(g, grant));
     if (kept === granted) return undefined;
-    return JSON.stringify(granted ? [...grants, grant] : grants.filter((g) => !sameSection(g, grant)));
+    return granted ? [...grants, grant] : grants.filter((g) => !sameSection(g, grant));
   });
 }
 
@@ -53,10 +44,9 @@ async function wasGranted(grant: GrantedSection): Promise<boolean> {
   return grantsIn(await store.read('attendance_granted')).some((g) => sameSection(g, grant));
 }
 
-function statusOf(answer: unknown): ObjectStatus | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { status } = answer as { status?: unknown };
-  return status === 'success' || status === 'failed' ? status : null;
+/** The status of a `check_attendence_request` answer; null for an answer without "success" or "failed". */
+export function statusOf(answer: unknown): ObjectStatus | null {
+  return readWith(CheckAttendanceAnswer, answer)?.status ?? null;
 }
 
 /**

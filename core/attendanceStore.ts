@@ -72,7 +72,7 @@ export function attendanceOperations(local: LocalStore): AttendanceOperations {
         const value = codec.read(text);
         if (value.kind === 'unreadable') {
           const next = apply(null, today, now);
-          return [next ? codec.write(next) : null, keepUnreadable(kept, value.text)];
+          return [next ? codec.write(next) : null, keepUnreadable('student_status_unreadable', kept, value.text)];
         }
         const next = apply(value.kind === 'days' ? value.days : null, today, now);
         return next ? [codec.write(next), undefined] : undefined;

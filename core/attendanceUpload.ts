@@ -2,6 +2,8 @@ import { readSignedInKeys, sendWithKeys, type SignedInKeys } from './signedInReq
 import { store } from './store';
 import { delete_old_date, get_pending_record_data } from './attendanceStore';
 import { CONFIRMED_KEY, confirmedText, unconfirmedCount } from './confirmedUploads';
+import { recordUpload } from './attendanceRegister';
+import { refreshReminders } from './attendanceReminder';
 
 /** Told when no connection, an answer that is not JSON, or any answer but "success" leaves the records on the device. */
 export const NOT_UPLOADED = 'Attendance not uploaded. Check the connection and try again.';
@@ -17,7 +19,8 @@ export function readUploadKeys(): Promise<UploadKeys> {
  * Sends every stored record in one `update_attendance` (an empty list too). Only the bare
  * JSON string "success" counts: then every day but today is dropped, what was sent is
  * remembered as confirmed (every upload sends every stored record, so the last confirmed
- * upload holds all the school has of what is still stored), and true is answered.
+ * upload holds all the school has of what is still stored), every record sent is filed in the
+ * attendance register, and true is answered.
  * Any other answer, or a failed request, leaves the store as it was.
  */
 export async function uploadAttendance(keys: UploadKeys): Promise<boolean> {
@@ -26,6 +29,8 @@ export async function uploadAttendance(keys: UploadKeys): Promise<boolean> {
   if (result.kind !== 'ok' || result.answer !== 'success') return false;
   delete_old_date();
   store.write(CONFIRMED_KEY, confirmedText(attn_data));
+  // Today's reminder goes once every section is uploaded.
+  void recordUpload(attn_data).then(() => refreshReminders());
   return true;
 }
 

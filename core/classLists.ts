@@ -1,7 +1,8 @@
 import * as v from './validation';
 import { anyList, anyObject } from './answerShapes';
 import { sendWithKeys, type SignedInKeys } from './signedInRequest';
-import { store, type StoreKey } from './store';
+import type { StoreKey } from './store';
+import { writeStored } from './storeCodecs';
 
 /** The answer fields of the download, each kept as its JSON text under the key of the same name. */
 export const DOWNLOADED_KEYS = ['class_data', 'section_data', 'student_data', 'class_subject', 'user_name'] as const satisfies readonly StoreKey[];
@@ -22,7 +23,8 @@ const FIELD_FORMS = {
 export function storeDownload(answer: unknown): void {
   if (!v.is(anyObject, answer)) return;
   for (const key of DOWNLOADED_KEYS) {
-    if (v.is(FIELD_FORMS[key], answer[key])) store.write(key, JSON.stringify(answer[key]));
+    // Its form was checked just now: the value is what the key's codec writes.
+    if (v.is(FIELD_FORMS[key], answer[key])) void writeStored(key, answer[key] as never);
   }
 }
 

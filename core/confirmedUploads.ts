@@ -2,10 +2,8 @@
 // upload (today's go out again with the next one), so the upload screen counts as waiting only
 // the records the school has not yet answered "success" for: new marks and changed ones.
 import type { UploadRecord } from './protocol';
-import { parseJson } from './json';
+import { decodeStored, encodeStored } from './storeCodecs';
 import type { StoreKey } from './storeKeys';
-import * as v from './validation';
-import { objectOrList } from './answerShapes';
 
 /** One confirmed record: the student, the moment it was made and the status the school received. */
 export interface ConfirmedRecord {
@@ -22,19 +20,21 @@ const identity = (r: ConfirmedRecord) => JSON.stringify([r.student_id, r.today_m
 /** The stored text of the records an upload sent. */
 export function confirmedText(sent: readonly UploadRecord[]): string {
   const confirmed: ConfirmedRecord[] = sent.map(({ student_id, today_milli, status }) => ({ student_id, today_milli, status }));
-  return JSON.stringify(confirmed);
+  return encodeStored(CONFIRMED_KEY, confirmed);
 }
 
 /** The confirmed records of a stored text; none when the key is absent or unreadable. */
 function confirmedOf(text: string | null): Set<string> {
-  const decoded = text === null ? null : parseJson(text);
-  if (!decoded || !Array.isArray(decoded.value)) return new Set();
-  const entries = decoded.value.filter((e): e is ConfirmedRecord => v.is(objectOrList, e));
-  return new Set(entries.map(identity));
+  return new Set((decodeStored(CONFIRMED_KEY, text) ?? []).map(identity));
+}
+
+/** The stored records the school has not confirmed yet. */
+export function unconfirmedRecords(pending: readonly UploadRecord[], confirmedStored: string | null): UploadRecord[] {
+  const confirmed = confirmedOf(confirmedStored);
+  return pending.filter((r) => !confirmed.has(identity(r)));
 }
 
 /** How many of the stored records the school has not confirmed yet. */
 export function unconfirmedCount(pending: readonly UploadRecord[], confirmedStored: string | null): number {
-  const confirmed = confirmedOf(confirmedStored);
-  return pending.filter((r) => !confirmed.has(identity(r))).length;
+  return unconfirmedRecords(pending, confirmedStored).length;
 }

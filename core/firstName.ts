@@ -1,4 +1,4 @@
-import { parseJson } from './json';
+import { decodeStored } from './storeCodecs';
 
 /**
  * The teacher's first name from the stored `user_name`, the JSON text of the full name:
@@ -8,8 +8,8 @@ import { parseJson } from './json';
  */
 export function firstNameOf(stored: string | null): string {
   if (stored === null) return '';
-  const name = parseJson(stored)?.value;
-  if (typeof name === 'string') return name.split(' ')[0];
+  const name = decodeStored('user_name', stored);
+  if (name !== null) return name.split(' ')[0];
   const blank = stored.indexOf(' ');
   return (blank < 0 ? stored : stored.slice(0, blank)).slice(1);
 }

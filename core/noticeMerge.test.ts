@@ -77,7 +77,7 @@ describe('pending_notification', () => {
     ['not a list', '["not a list","bad"]'],
     ['[1,2]', '["[1,2]","bad"]'],
   ])('keeps an unreadable text aside after %j', (kept, expected) => {
-    expect(keepUnreadable(kept, 'bad')).toBe(expected);
+    expect(keepUnreadable('notification_data_device_unreadable', kept, 'bad')).toBe(expected);
   });
 });
 
@@ -86,13 +86,21 @@ describe('the merge in the local store', () => {
 
   const stored = () => store.read('notification_data_device');
 
-  it('stores the server list as it came on a first load, every field kept, and counts none unread', async () => {
-    const server = [{ id: 2, date: 'd', note: 'n', status: 'unread', extra: true }, notice(1, 'read')];
-    expect(await mergeServerNotices(server)).toBe(0);
-    expect(await stored()).toBe(JSON.stringify(server));
-    // The next load counts: both notices are now on the device with their server status.
+  it('stores the server list as it came on a first load, every field kept, and counts the notices the school calls "unread"', async () => {
+    const server = [{ id: 2, date: 'd', note: 'n', status: 'unread', extra: true }, notice(1, 'read'), notice(3, 'UNREAD'), 'not a notice'];
     expect(await mergeServerNotices(server)).toBe(1);
-    expect(await stored()).toBe(mergedForm(server));
+    expect(await stored()).toBe(JSON.stringify(server.slice(0, 3)));
+    // The next load counts the device's copies, which kept the school's statuses.
+    expect(await mergeServerNotices(server)).toBe(1);
+    expect(await stored()).toBe(mergedForm(server.slice(0, 3) as NoticeLike[]));
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['three unread of four', [notice(1, 'unread'), notice(2, 'read'), notice(3, 'unread'), notice(4, 'unread')], 3],
+    ['all read', [notice(1, 'read'), notice(2, 'read')], 0],
+    ['no notices', [], 0],
+  ])('counts a first list of %s by its statuses', async (_case, server, count) => {
+    expect(await mergeServerNotices(server)).toBe(count);
   });
 
   it('writes nothing and counts nothing when the read fails', async () => {

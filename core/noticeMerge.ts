@@ -2,7 +2,7 @@
 // the teacher has read. Pure functions; the dashboard runs them inside one store update.
 import * as v from './validation';
 import { anyObject } from './answerShapes';
-import { parseJson } from './json';
+import { decodeStored, encodeStored } from './storeCodecs';
 
 /** A notice as it arrives or was stored: any of its fields may be missing, `id` is a number or a text. */
 export type NoticeLike = { id?: unknown; date?: unknown; note?: unknown; status?: unknown };
@@ -22,8 +22,7 @@ export function isNotice(value: unknown): value is NoticeLike {
 
 /** The stored device list as parsed, or null when the text is not a JSON list. */
 export function parseDeviceList(storedText: string): unknown[] | null {
-  const value = parseJson(storedText)?.value;
-  return Array.isArray(value) ? value : null;
+  return decodeStored('notification_data_device', storedText);
 }
 
 /**
@@ -31,7 +30,7 @@ export function parseDeviceList(storedText: string): unknown[] | null {
  * order; a field the notice lacks is left out (a null value is a value and stays).
  */
 export function mergedForm(notices: readonly NoticeLike[]): string {
-  return JSON.stringify(notices.map(({ id, date, note, status }) => ({ id, date, note, status })));
+  return encodeStored('notification_data_device', notices.map(({ id, date, note, status }) => ({ id, date, note, status })));
 }
 
 /**

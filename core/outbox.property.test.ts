@@ -1,5 +1,6 @@
-// Random runs of keeping, sending (each answer "success", a refusal, none, or the app stopping
-// mid-request), restarts and reloads: no kept item is lost, and none is sent again after its "success".
+// Random runs of keeping, sending (each answer "success", a refusal, none, a time-out after the
+// school stored it, or the app stopping mid-request), restarts and reloads: no kept item is lost,
+// none is sent again after its "success", and a comment the school stored is never stored twice.
 import fc from 'fast-check';
 import type { PlainBackend, SecretBackend } from './storage/backend';
 import { createStore } from './store';
@@ -8,7 +9,9 @@ import { createOutboxSender, type OutboxSender } from './outboxSender';
 import type { OutboxItem } from './outboxItem';
 import type { ServerResult } from './server';
 
-type Answer = 'success' | 'refused' | 'none' | 'stops';
+const NO_ANSWER = { kind: 'failed', reason: 'no_answer', message: 'Network request failed' } as const satisfies ServerResult;
+
+type Answer = 'success' | 'refused' | 'none' | 'timeout' | 'stops';
 type Step =
   | { type: 'keep'; target: 'a' | 'b' | null }
   | { type: 'round'; answers: Answer[] }
@@ -33,15 +36,17 @@ class School {
   received = new Map<string, number>();
   succeeded = new Set<string>();
   resentAfterSuccess: string[] = [];
+  storedTwice: string[] = [];
   receive(item: OutboxItem) {
     if (this.succeeded.has(item.id)) this.resentAfterSuccess.push(item.id);
+    if (item.kind === 'comment' && this.received.has(item.id)) this.storedTwice.push(item.id);
     this.received.set(item.id, (this.received.get(item.id) ?? 0) + 1);
   }
 }
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ type: fc.constant('keep' as const), target: fc.constantFrom('a' as const, 'b' as const, null) }),
-  fc.record({ type: fc.constant('round' as const), answers: fc.array(fc.constantFrom<Answer>('success', 'refused', 'none', 'stops'), { maxLength: 6 }) }),
+  fc.record({ type: fc.constant('round' as const), answers: fc.array(fc.constantFrom<Answer>('success', 'refused', 'none', 'timeout', 'stops'), { maxLength: 6 }) }),
   fc.constant({ type: 'restart' as const }),
   fc.constant({ type: 'reload' as const }),
 );
@@ -61,10 +66,19 @@ async function run(steps: Step[]) {
       say: () => undefined,
       setTimer: () => null,
       clearTimer: () => undefined,
+      // The school can say what it stored: the comments it received.
+      lookUp: async (item) => {
+        if (answers[0] === 'none') {
+          answers.shift();
+          return NO_ANSWER;
+        }
+        return item.kind === 'comment' && school.received.has(item.id) ? 'found' : 'not_found';
+      },
       send: (item) => {
         const answer = answers.shift() ?? 'none';
-        if (answer === 'none') return Promise.resolve<ServerResult>({ kind: 'failed', message: 'Network request failed' });
+        if (answer === 'none') return Promise.resolve<ServerResult>(NO_ANSWER);
         school.receive(item);
+        if (answer === 'timeout') return Promise.resolve<ServerResult>({ kind: 'failed', reason: 'no_answer', message: 'no answer within 20 s' });
         if (answer === 'stops') {
           // The request reached the school; the app stopped before the answer came.
           return new Promise<ServerResult>(() => undefined);
@@ -84,7 +98,8 @@ async function run(steps: Step[]) {
       }
       await queue.keep({
         id,
-        kind: 'status',
+        // Marks and the status replace one another by target; a comment has none.
+        kind: next.target === null ? 'comment' : 'status',
         target: next.target,
         title: id,
         typedAt: nextId,
@@ -122,7 +137,8 @@ async function run(steps: Step[]) {
     const item = stored.get(id);
     if (item) {
       expect(['sent', 'refused']).toContain(item.state);
-      if (item.state === 'sent') expect(school.succeeded.has(id)).toBe(true);
+      // Sent: answered "success", or found at the school after a try that got no answer.
+      if (item.state === 'sent') expect(school.succeeded.has(id) || (item.kind === 'comment' && school.received.has(id))).toBe(true);
     } else {
       // Gone only when a newer item of its target took its place before it was sent.
       expect(superseded.has(id)).toBe(true);
@@ -130,6 +146,7 @@ async function run(steps: Step[]) {
     }
   }
   expect(school.resentAfterSuccess).toEqual([]);
+  expect(school.storedTwice).toEqual([]);
 }
 
 describe('the outbox over random runs', () => {
@@ -143,7 +160,7 @@ describe('the outbox over random runs', () => {
     const sentIds: string[] = [];
     const answers: ServerResult[] = [
       { kind: 'ok', answer: 'success' },
-      { kind: 'failed', message: 'Network request failed' },
+      NO_ANSWER,
     ];
     const sender = createOutboxSender({
       queue,
@@ -151,7 +168,7 @@ describe('the outbox over random runs', () => {
       setTimer: () => null,
       send: async (item) => {
         sentIds.push(item.id);
-        return answers.shift() ?? { kind: 'failed', message: 'Network request failed' };
+        return answers.shift() ?? NO_ANSWER;
       },
     });
     for (const id of ['first', 'second', 'third']) {

@@ -5,12 +5,16 @@ import { appSuite } from '../testing/appSuite';
 import { DEMO, unreachableAddress } from '../testing/demoServer';
 import { fakeFiles, pickNext } from '../testing/fakePhotos';
 import { signInDemoTeacher } from '../testing/signedIn';
-import { clearQuickTests, postsWithText, quickTestMarks, schoolHomework, teacherStatus } from '../demo-server/test-support';
-import { readOutbox, sendOrKeep, sendOutboxNow, unsentCount, discardItem, reopenItem, keepSend } from './outbox';
-import { homeworkSend, marksSend, postSend, statusSend, firstWords } from './outboxSends';
+import { clearQuickTests, commentsWithText, postsWithText, quickTestMarks, schoolHomework, teacherStatus } from '../demo-server/test-support';
+import { startStatusServer } from '../testing/statusServer';
+import { stopAfterTest } from '../testing/stopAfterTest';
+import { readOutbox, sendOrKeep, sendOutboxNow, unsentCount, discardItem, reopenItem, keepSend, PHOTO_GONE, type KeepableSend } from './outbox';
+import { commentSend, homeworkSend, marksSend, postSend, statusSend, firstWords } from './outboxSends';
 import { retryDelay } from './outboxSender';
+import { answerText, withItem, withoutTarget, type OutboxItem, type OutboxKind, type OutboxState } from './outboxItem';
 import { keepPicture } from './files';
-import { readSignedInKeys } from './signedInRequest';
+import { photoPartOf } from './photoUpload';
+import { readSignedInKeys, sendWithKeys, uploadWithKeys } from './signedInRequest';
 import { signOut } from './signOut';
 import { store } from './store';
 
@@ -158,6 +162,15 @@ describe('the outbox', () => {
     expect((await readOutbox()).map((item) => item.kind)).toEqual(['status']);
   });
 
+  it('a kept post whose photo is gone is refused as such, and the round goes on to the next item', async () => {
+    const photo = await keptPhoto();
+    await sendUnreached(postSend({ post_text: 'Lost picture' }, { uri: photo, name: 'p.png', type: 'image/png' }), statusSend({ status: 'after it' }));
+    fakeFiles.delete(photo);
+    expect(await sendOutboxNow()).toBe('done');
+    expect((await readOutbox()).map((item) => [item.state, item.refusal])).toEqual([['refused', PHOTO_GONE], ['sent', undefined]]);
+    expect(teacherStatus(suite.demo.db)).toBe('after it');
+  });
+
   it('an item left "Sending" by a stopped app is sent again', async () => {
     await sendUnreached(marks('9'));
     const [item] = await readOutbox();
@@ -165,6 +178,117 @@ describe('the outbox', () => {
     await sendOutboxNow();
     expect((await readOutbox())[0].state).toBe('sent');
     expect(quickTestMarks(suite.demo.db)).toEqual([9]);
+  });
+});
+
+/** A post of the demo school's feed, to comment on. */
+async function firstPost(): Promise<{ post_type: string; post_id: string }> {
+  const feed = await sendWithKeys(await readSignedInKeys(), 'timeline2', {});
+  const [post] = (feed.kind === 'ok' ? feed.answer : []) as { id: number; post_ad: string }[];
+  return { post_type: post.post_ad, post_id: String(post.id) };
+}
+
+describe('homework, comments and posts are each work of their own', () => {
+  it('a kept homework and a direct one for the same subject both reach the school', async () => {
+    await sendUnreached(homework('Kept while offline'));
+    const direct = await sendOrKeep(await readSignedInKeys(), homework('Sent directly'));
+    expect(direct).toEqual({ kept: false, result: { kind: 'ok', answer: 'success' } });
+    expect((await readOutbox()).map((item) => [item.title, item.state])).toEqual([[`Homework · 6 · A · ${subject()}`, 'waiting']]);
+    await sendOutboxNow();
+    expect(schoolHomework(suite.demo.db, DEMO.permitted.class, DEMO.permitted.section, subject()).slice(0, 2).sort()).toEqual(['Kept while offline', 'Sent directly']);
+  });
+
+  it.each<[string, () => Promise<KeepableSend>]>([
+    ['homework', async () => homework('first')],
+    ['comments', async () => commentSend({ user_type: 'th', ...(await firstPost()), comment: 'first' })],
+    ['photo posts', async () => postSend({ post_text: 'first' }, { uri: await keptPhoto(), name: 'p.png', type: 'image/png' })],
+  ])('two kept %s for the same place both stay, one after the other', async (_kind, make) => {
+    const first = await make();
+    const second = { ...first, request: { ...first.request, fields: { ...first.request.fields, homework: 'second', comment: 'second', post_text: 'second' } } } as unknown as KeepableSend;
+    await sendUnreached(first, second);
+    expect(await readOutbox()).toHaveLength(2);
+  });
+});
+
+describe('answers that are no answer', () => {
+  it.each([500, 503, 408])('HTTP %d keeps the status in the outbox, never as "success", and a round with it leaves it waiting', async (status) => {
+    const failing = stopAfterTest(await startStatusServer(status));
+    const keys = { ...(await readSignedInKeys()), requist_url: failing.url };
+    const outcome = await sendOrKeep(keys, statusSend({ status: 'During the restart' }));
+    expect(outcome).toMatchObject({ kept: true, result: { kind: 'failed', reason: 'no_answer' } });
+    store.write('requist_url', failing.url);
+    expect(await sendOutboxNow()).toBe('unreachable');
+    expect((await readOutbox()).map((item) => item.state)).toEqual(['waiting']);
+    expect(teacherStatus(suite.demo.db)).not.toBe('During the restart');
+  });
+
+  it('with no school address stored a send is not kept, and a kept item waits without a retry timer', async () => {
+    const keys = await readSignedInKeys();
+    const outcome = await sendOrKeep({ ...keys, requist_url: null }, statusSend({ status: 'nowhere' }));
+    expect(outcome).toMatchObject({ kept: false, result: { kind: 'failed', reason: 'not_signed_in' } });
+    expect(await readOutbox()).toEqual([]);
+
+    await sendUnreached(statusSend({ status: 'later' }));
+    store.remove('password');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      suite.fetchSpy.mockClear();
+      expect(await sendOutboxNow()).toBe('not_signed_in');
+      expect(suite.fetchSpy).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect((await readOutbox()).map((item) => item.state)).toEqual(['waiting']);
+  });
+});
+
+describe('a resend after a try that got no answer', () => {
+  /** The item's first try reached the school (which stored it), but its answer never came back. */
+  async function reachedButUnanswered(send: KeepableSend, action: 'update_homework' | 'update_comments' | 'upload_post') {
+    const keys = await readSignedInKeys();
+    const typedAt = Date.now();
+    const request = send.request;
+    const result =
+      request.action === 'upload_post'
+        ? await uploadWithKeys(keys, 'upload_post', request.fields, photoPartOf(request.photo.uri))
+        : await sendWithKeys(keys, action as 'update_homework', request.fields as never);
+    expect(result).toEqual({ kind: 'ok', answer: 'success' });
+    await keepSend(send, typedAt, true);
+  }
+
+  const cases: [string, 'update_homework' | 'update_comments' | 'upload_post', (text: string) => Promise<KeepableSend>, (text: string) => number][] = [
+    ['homework', 'update_homework', async (text) => homework(text), (text) => schoolHomework(suite.demo.db, '6', 'A', subject()).filter((t) => t === text).length],
+    ['a comment', 'update_comments', async (text) => commentSend({ user_type: 'th', ...(await firstPost()), comment: text }), (text) => commentsWithText(suite.demo.db, text)],
+    ['a photo post', 'upload_post', async (text) => postSend({ post_text: text }, { uri: await keptPhoto(), name: 'p.png', type: 'image/png' }), (text) => postsWithText(suite.demo.db, text)],
+  ];
+
+  it.each(cases)('%s the school already stored is "Sent" without a second send', async (_kind, action, make, stored) => {
+    const text = `Stored once ${action}`;
+    const send = await make(text);
+    await reachedButUnanswered(send, action);
+    suite.fetchSpy.mockClear();
+    expect(await sendOutboxNow()).toBe('done');
+    expect((await readOutbox()).map((item) => item.state)).toEqual(['sent']);
+    expect(suite.requestsTo(action)).toHaveLength(0);
+    expect(stored(text)).toBe(1);
+  });
+
+  it.each(cases)('%s the school does not have is looked for, then sent once', async (_kind, action, make, stored) => {
+    const text = `Never arrived ${action}`;
+    await keepSend(await make(text), Date.now(), true);
+    suite.fetchSpy.mockClear();
+    await sendOutboxNow();
+    expect((await readOutbox()).map((item) => item.state)).toEqual(['sent']);
+    expect(suite.requestsTo(action)).toHaveLength(1);
+    expect(stored(text)).toBe(1);
+  });
+
+  it('marks and the status go again as they are, with no look first', async () => {
+    await sendUnreached(marks('4'), statusSend({ status: 'again' }));
+    suite.fetchSpy.mockClear();
+    await sendOutboxNow();
+    expect(suite.fetchSpy.mock.calls.map(([url]) => String(url).slice(String(url).lastIndexOf('/') + 1))).toEqual(['upload_test_marks', 'update_status']);
   });
 });
 
@@ -206,5 +330,42 @@ describe('a row\'s first words', () => {
     ['', ''],
   ])('%j reads %j', (text, words) => {
     expect(firstWords(text)).toBe(words);
+  });
+});
+
+describe('the school\'s answer on a refused row', () => {
+  it.each<[unknown, string]>([
+    ['failed', 'failed'],
+    [{ status: 'failed' }, 'failed'],
+    [{ error: 'not_allowed' }, '{"error":"not_allowed"}'],
+    [['x'], '["x"]'],
+    [7, '7'],
+  ])('%j reads "%s"', (answer, text) => {
+    expect(answerText(answer)).toBe(text);
+  });
+});
+
+describe('which waiting item a newer one of the same place takes the place of', () => {
+  const kept = (kind: OutboxKind, target: string | null, state: OutboxState = 'waiting'): OutboxItem => ({
+    id: 'old',
+    kind,
+    target,
+    state,
+    title: 'old',
+    typedAt: 1,
+    request: { action: 'update_status', fields: { status: 'old' } },
+  });
+  it.each<[string, boolean, OutboxItem, OutboxKind, string | null]>([
+    ['marks of the same class, section, subject and test', true, kept('marks', 'm1'), 'marks', 'm1'],
+    ['refused marks of the same target', true, kept('marks', 'm1', 'refused'), 'marks', 'm1'],
+    ['marks on their way', false, kept('marks', 'm1', 'sending'), 'marks', 'm1'],
+    ['marks of another test', false, kept('marks', 'm1'), 'marks', 'm2'],
+    ['the status', true, kept('status', 'status'), 'status', 'status'],
+    ['a homework kept with a target by an earlier version', false, kept('homework', 'homework|6|A|English'), 'homework', 'homework|6|A|English'],
+    ['a comment', false, kept('comment', null), 'comment', null],
+  ])('%s: replaced and settled: %s', (_case, goes, old, kind, target) => {
+    const newer = { ...old, id: 'new', kind, target, state: 'waiting' as const };
+    expect(withItem([old], newer).map((item) => item.id)).toEqual(goes ? ['new'] : ['old', 'new']);
+    if (target !== null) expect(withoutTarget([old], kind, target)).toHaveLength(goes ? 0 : 1);
   });
 });

@@ -1,11 +1,13 @@
 // The app's outbox: sends that found no school server are kept under `outbox` and sent again
 // on start, when the connection comes back, and on "Send all".
 import { onConnectionBack } from './connectionBack';
+import { saveDraft } from './marksDrafts';
 import { keepPhoto, photoToSend, releasePhoto } from './outboxPhoto';
-import { isPending, isUnsent, type OutboxItem, type OutboxKind, type OutboxReopen, type OutboxRequest } from './outboxItem';
+import { isPending, isUnseenRefusal, isUnsent, type OutboxItem, type OutboxKind, type OutboxReopen, type OutboxRequest } from './outboxItem';
+import { lookUpItem, teacherNameOf } from './outboxLookup';
 import { createOutboxQueue } from './outboxQueue';
 import { createOutboxSender, type RoundEnd } from './outboxSender';
-import type { ServerResult } from './server';
+import { failure, isUnreached, type ServerResult } from './server';
 import { readSignedInKeys, sendWithKeys, uploadWithKeys, type SignedInAction, type SignedInKeys } from './signedInRequest';
 import { store } from './store';
 
@@ -14,16 +16,23 @@ export type { OutboxItem, OutboxKind, OutboxReopen, OutboxRequest, OutboxState }
 /** Told after a send was kept. */
 export const KEPT_IN_OUTBOX = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
 
-/** Told (as a refusal) when a kept photo's bytes are no longer on the device. */
-export const PHOTO_GONE = 'the photo is no longer on this device';
+export { PHOTO_GONE } from './outboxSender';
 
 export const outboxQueue = createOutboxQueue(store);
 
-/** Sends one kept request with the credential stored now. */
+/** The failure that stops a kept item before any request: no school address or credential stored. */
+function notSignedIn(keys: SignedInKeys): Extract<ServerResult, { kind: 'failed' }> | null {
+  if (keys.requist_url !== null && keys.password !== null) return null;
+  return { kind: 'failed', reason: 'not_signed_in', message: 'no school address or credential is stored' };
+}
+
+/** Sends one kept request with the credential stored now; with no address or credential stored, nothing goes. */
 export async function sendKept(keys: SignedInKeys, request: OutboxRequest): Promise<ServerResult> {
+  const unsendable = notSignedIn(keys);
+  if (unsendable) return unsendable;
   if (request.action === 'upload_post') {
     const photo = await photoToSend(request.photo);
-    if (!photo) return { kind: 'ok', answer: PHOTO_GONE };
+    if (!photo) return failure('no_photo', 'the kept photo is no longer on this device');
     try {
       return await uploadWithKeys(keys, 'upload_post', request.fields, photo.part);
     } finally {
@@ -36,6 +45,10 @@ export async function sendKept(keys: SignedInKeys, request: OutboxRequest): Prom
 const sender = createOutboxSender({
   queue: outboxQueue,
   send: async (item) => sendKept(await readSignedInKeys(), item.request),
+  lookUp: async (item) => {
+    const keys = await readSignedInKeys();
+    return notSignedIn(keys) ?? lookUpItem({ ...keys, teacherName: teacherNameOf(await store.read('user_name')) }, item);
+  },
   sent: (item) => {
     if (item.request.action === 'upload_post') void releasePhoto(item.request.photo);
   },
@@ -53,17 +66,16 @@ export interface KeepableSend {
 /** How a direct send ended: answered (as the screen shows it today), or kept for later. */
 export type SendOutcome = { kept: false; result: ServerResult } | { kept: true; result: ServerResult };
 
-/** Whether a result means the school server was not reached (no answer, or an answer that is not JSON). */
-export function isUnreached(result: ServerResult): boolean {
-  return result.kind === 'failed';
-}
 
 function freshId(at: number): string {
   return `${at.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** Keeps a send in the outbox, waiting. Answers whether it was stored. */
-export async function keepSend(send: KeepableSend, at: number = Date.now()): Promise<boolean> {
+/**
+ * Keeps a send in the outbox, waiting. `tried`: a request went and got no answer, so the school may
+ * have it (looked up before the next send). Answers whether it was stored.
+ */
+export async function keepSend(send: KeepableSend, at: number = Date.now(), tried = false): Promise<boolean> {
   const id = freshId(at);
   let request = send.request;
   if (request.action === 'upload_post') {
@@ -73,21 +85,34 @@ export async function keepSend(send: KeepableSend, at: number = Date.now()): Pro
       return false;
     }
   }
-  return outboxQueue.keep({ id, kind: send.kind, target: send.target, request, title: send.title, typedAt: at, state: 'waiting', reopen: send.reopen });
+  return outboxQueue.keep({
+    id,
+    kind: send.kind,
+    target: send.target,
+    request,
+    title: send.title,
+    typedAt: at,
+    state: 'waiting',
+    reopen: send.reopen,
+    mayHaveArrived: tried || undefined,
+  });
 }
 
 /**
- * Sends now. No answer, or one that is not JSON, keeps it in the outbox (`kept`); "success"
- * removes a waiting item of the same target; any other answer is the screen's to show.
+ * Sends now. No answer (HTTP 5xx and 408 included), or one that is not JSON, keeps it in the
+ * outbox (`kept`); with no school address or credential stored it is not kept. For marks and the
+ * status, "success" also settles a waiting item of the same target; any other answer is the
+ * screen's to show.
  */
 export async function sendOrKeep(keys: SignedInKeys, send: KeepableSend): Promise<SendOutcome> {
+  const typedAt = Date.now();
   const result = await sendKept(keys, send.request);
   if (isUnreached(result)) {
-    const kept = await keepSend(send);
+    const kept = await keepSend(send, typedAt, true);
     if (kept) scheduleSoon();
     return { kept, result };
   }
-  if (result.kind === 'ok' && result.answer === 'success' && send.target !== null) await outboxQueue.settled(send.target);
+  if (result.kind === 'ok' && result.answer === 'success' && send.target !== null) await outboxQueue.settled(send.kind, send.target);
   return { kept: false, result };
 }
 
@@ -136,6 +161,17 @@ export function pendingCount(items: readonly OutboxItem[]): number {
   return items.filter(isPending).length;
 }
 
+/** Refusals the teacher has not seen in the outbox yet: the dashboard's "N refused by the school". */
+export function unseenRefusalCount(items: readonly OutboxItem[]): number {
+  return items.filter(isUnseenRefusal).length;
+}
+
+/** The outbox is on show: every refusal in it has been seen. */
+export async function markRefusalsSeen(): Promise<void> {
+  const unseen = (await readOutbox()).filter(isUnseenRefusal);
+  for (const item of unseen) await outboxQueue.change(item.id, (now) => (isUnseenRefusal(now) ? { ...now, refusalSeen: true } : undefined));
+}
+
 /** Gives an item up (not once sent, nor while on its way); its kept photo goes too. Answers whether it went. */
 export async function discardItem(id: string): Promise<boolean> {
   let dropped: OutboxItem | null = null;
@@ -166,22 +202,7 @@ export async function reopenItem(item: OutboxItem): Promise<OutboxReopen['route'
   if (!reopen || item.state !== 'refused') return null;
   const writes: Promise<boolean>[] = [];
   for (const [key, value] of Object.entries(reopen.keys)) writes.push(store.write(key as keyof typeof reopen.keys, value));
-  if (reopen.draftKey && reopen.draft) {
-    const draftKey = reopen.draftKey;
-    const draft = reopen.draft;
-    writes.push(
-      store.update('marks_draft', (text) => {
-        let drafts: Record<string, unknown> = {};
-        try {
-          const parsed: unknown = text === null ? {} : JSON.parse(text);
-          if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) drafts = parsed as Record<string, unknown>;
-        } catch {
-          drafts = {};
-        }
-        return JSON.stringify({ ...drafts, [draftKey]: draft });
-      }),
-    );
-  }
+  if (reopen.draftKey && reopen.draft) writes.push(saveDraft(reopen.draftKey, reopen.draft));
   await Promise.all(writes);
   await outboxQueue.change(item.id, () => null);
   return reopen.route;

@@ -1,6 +1,7 @@
 // What the outbox keeps: each send the school server could not be reached for, with everything
 // needed to send it again except the credential, which is added when it goes.
 import type { FieldsOf, UploadFieldsOf } from './signedInRequest';
+import { decodeStored } from './storeCodecs';
 
 /** What kind of work an item carries. */
 export type OutboxKind = 'marks' | 'homework' | 'status' | 'comment' | 'photo_post';
@@ -30,7 +31,11 @@ export interface KeptPhoto {
 export interface OutboxItem {
   id: string;
   kind: OutboxKind;
-  /** Items of one target replace each other while waiting; a comment or a post has none (null). */
+  /**
+   * Marks and the status: a newer send of the same target (class, section, subject and test; the
+   * status) replaces one still waiting. Homework, comments and posts have none (null): each is work
+   * of its own and goes in its turn.
+   */
   target: string | null;
   request: OutboxRequest;
   /** What its row shows: "Quick test · 7 · B · Mathematics", "Status", or the post's first words. */
@@ -42,6 +47,13 @@ export interface OutboxItem {
   sentAt?: number;
   /** The school's answer (state "refused"). */
   refusal?: string;
+  /** The teacher has seen the refusal in the outbox: the dashboard no longer calls it out. */
+  refusalSeen?: boolean;
+  /**
+   * An earlier try went out and got no answer, so the school may have stored it: before the next
+   * send the outbox looks whether it did (homework, a comment, a post).
+   */
+  mayHaveArrived?: boolean;
   /** For a refused marks or homework item: what "Open" puts back on its screen. */
   reopen?: OutboxReopen;
 }
@@ -66,38 +78,45 @@ export function isPending(item: OutboxItem): boolean {
   return item.state === 'waiting' || item.state === 'sending';
 }
 
+/** Refused, and not yet seen in the outbox: the dashboard's "N refused by the school". */
+export function isUnseenRefusal(item: OutboxItem): boolean {
+  return item.state === 'refused' && item.refusalSeen !== true;
+}
+
+/** Only marks and the status stand for one another: a newer one of the same target is all the school needs. */
+function replaceable(item: OutboxItem): boolean {
+  return (item.kind === 'marks' || item.kind === 'status') && item.target !== null;
+}
+
 /** How long a "Sent" row stays as a receipt. */
 export const RECEIPT_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** The outbox as stored text reads back as its items; anything unreadable reads as none. */
 export function parseOutbox(text: string | null): OutboxItem[] {
-  if (text === null) return [];
-  try {
-    const items: unknown = JSON.parse(text);
-    return Array.isArray(items) ? (items.filter(isItem) as OutboxItem[]) : [];
-  } catch {
-    return [];
-  }
+  return decodeStored('outbox', text) ?? [];
 }
 
-function isItem(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const item = value as Partial<OutboxItem>;
-  return typeof item.id === 'string' && typeof item.request === 'object' && item.request !== null && typeof item.state === 'string';
+/** Whether `newer`, of marks or the status, takes the place of `old`: same kind and target, and not on its way or sent. */
+function replaces(newer: { kind: OutboxKind; target: string | null }, old: OutboxItem): boolean {
+  return replaceable(old) && old.kind === newer.kind && old.target === newer.target && (old.state === 'waiting' || old.state === 'refused');
 }
 
 /**
- * The items after a new one is kept: it goes last (the newest), and an older item of the same
- * target still waiting (or refused) is replaced by it. One on its way is left to finish.
+ * The items after a new one is kept: it goes last (the newest). Marks or the status replace an
+ * older item of the same target still waiting (or refused); one on its way is left to finish.
+ * Any other kind is kept beside what waits.
  */
 export function withItem(items: readonly OutboxItem[], item: OutboxItem): OutboxItem[] {
-  const kept = item.target === null ? items : items.filter((old) => old.target !== item.target || old.state === 'sending' || old.state === 'sent');
+  const kept = replaceable(item) ? items.filter((old) => !replaces(item, old)) : items;
   return [...kept, item];
 }
 
-/** The items after a direct send of a target was answered "success": its waiting item goes. */
-export function withoutTarget(items: readonly OutboxItem[], target: string): OutboxItem[] {
-  return items.filter((item) => item.target !== target || item.state === 'sent' || item.state === 'sending');
+/**
+ * The items after a direct send of marks or the status was answered "success": the one of the
+ * same target still waiting (or refused) goes. Homework, comments and posts are never settled this way.
+ */
+export function withoutTarget(items: readonly OutboxItem[], kind: OutboxKind, target: string): OutboxItem[] {
+  return items.filter((item) => !replaces({ kind, target }, item));
 }
 
 /** Receipts older than a week go. */
@@ -105,8 +124,15 @@ export function withoutOldReceipts(items: readonly OutboxItem[], now: number): O
   return items.filter((item) => item.state !== 'sent' || (item.sentAt ?? 0) > now - RECEIPT_KEPT_MS);
 }
 
-/** An answer of the school as the row shows it after "Refused: ". */
+/**
+ * An answer of the school as the row shows it after "Refused by the school: ": a bare string as
+ * it is, an object answer by its `status` ("failed"), anything else as its JSON.
+ */
 export function answerText(answer: unknown): string {
   if (typeof answer === 'string') return answer;
+  if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+    const status = (answer as { status?: unknown }).status;
+    if (typeof status === 'string') return status;
+  }
   return JSON.stringify(answer) ?? String(answer);
 }

@@ -1,7 +1,8 @@
 // The outbox's items in the store: every change is one read-modify-write of the `outbox` key
 // through the store's queue, so no two changes can lose each other's items.
 import type { LocalStore } from './store';
-import { parseOutbox, withItem, withoutOldReceipts, withoutTarget, type OutboxItem } from './outboxItem';
+import { parseOutbox, withItem, withoutOldReceipts, withoutTarget, type OutboxItem, type OutboxKind } from './outboxItem';
+import { encodeStored } from './storeCodecs';
 
 export const OUTBOX_KEY = 'outbox';
 
@@ -13,8 +14,8 @@ export interface OutboxQueue {
   keep(item: OutboxItem): Promise<boolean>;
   /** Changes one item; `change` answers the new item, null to drop it, or undefined to leave it. */
   change(id: string, change: (item: OutboxItem) => OutboxItem | null | undefined): Promise<OutboxItem | null>;
-  /** A direct send of the target was answered "success": its waiting item goes. */
-  settled(target: string): Promise<void>;
+  /** A direct send of marks or the status was answered "success": the waiting item of its target goes. */
+  settled(kind: OutboxKind, target: string): Promise<void>;
   /** Told the items after each change. */
   listen(listener: Listener): () => void;
 }
@@ -28,7 +29,7 @@ export function createOutboxQueue(local: LocalStore, now: () => number = Date.no
     const written = await local.update(OUTBOX_KEY, (text) => {
       next = editItems(withoutOldReceipts(parseOutbox(text), now()));
       if (next === undefined) return undefined;
-      return next.length === 0 ? null : JSON.stringify(next);
+      return next.length === 0 ? null : encodeStored('outbox', next);
     });
     if (written && next !== undefined) {
       for (const listener of listeners) listener(next);
@@ -56,9 +57,9 @@ export function createOutboxQueue(local: LocalStore, now: () => number = Date.no
       });
       return changed;
     },
-    async settled(target) {
+    async settled(kind, target) {
       await edit((items) => {
-        const next = withoutTarget(items, target);
+        const next = withoutTarget(items, kind, target);
         return next.length === items.length ? undefined : next;
       });
     },

@@ -1,9 +1,14 @@
 // The sender: items go one at a time, oldest first, each marked "Sending" before its request.
-// No answer stops the round and tries again later; "success" and a refusal are final.
+// No answer stops the round and tries again later; "success" and a refusal are final. An item
+// whose earlier try may have reached the school is looked up there first, and not sent twice.
 import { announce } from './announce';
 import { answerText, isPending, type OutboxItem } from './outboxItem';
+import type { Lookup, Unanswered } from './outboxLookup';
 import type { OutboxQueue } from './outboxQueue';
 import type { ServerResult } from './server';
+
+/** Told (as a refusal) when a kept photo's bytes are no longer on the device. */
+export const PHOTO_GONE = 'the photo is no longer on this device';
 
 /** Waits before the next round after 1, 2, 3, 4 rounds in a row ended with no answer; then every 10 minutes. */
 export const RETRY_DELAYS_MS = [30_000, 60_000, 120_000, 300_000] as const;
@@ -13,13 +18,19 @@ export function retryDelay(failures: number): number {
   return RETRY_DELAYS_MS[failures - 1] ?? RETRY_EVERY_MS;
 }
 
-/** How a round ended: everything answered, or no answer from the school server (the rest still wait). */
-export type RoundEnd = 'done' | 'unreachable';
+/**
+ * How a round ended: everything answered; no answer from the school server (the rest still wait,
+ * and the round is tried again later); or nothing to send with (no school address or credential
+ * stored: the rest wait for the next start, a connection back or "Send all", with no retry timer).
+ */
+export type RoundEnd = 'done' | 'unreachable' | 'not_signed_in';
 
 export interface OutboxSenderParts {
   queue: OutboxQueue;
   /** Sends one item with the credential that holds now. */
   send(item: OutboxItem): Promise<ServerResult>;
+  /** Reads whether the school already stored an item whose earlier try got no answer. */
+  lookUp?(item: OutboxItem): Promise<Lookup>;
   /** Told once an item is answered "success" (its photo may go). */
   sent?(item: OutboxItem): void;
   now?(): number;
@@ -46,7 +57,7 @@ export function stateMessage(item: OutboxItem): string {
     case 'sent':
       return `${item.title}: sent`;
     case 'refused':
-      return `${item.title}: refused: ${item.refusal ?? ''}`;
+      return `${item.title}: refused by the school: ${item.refusal ?? ''}`;
   }
 }
 
@@ -66,22 +77,49 @@ export function createOutboxSender(parts: OutboxSenderParts): OutboxSender {
     return changed;
   };
 
+  const markSent = async (id: string, sending: OutboxItem) => {
+    const sent = await setState(id, (item) => ({ ...item, state: 'sent', sentAt: now(), mayHaveArrived: undefined }));
+    parts.sent?.(sent ?? sending);
+  };
+  const markRefused = (id: string, refusal: string) =>
+    setState(id, (item) => ({ ...item, state: 'refused', refusal, refusalSeen: undefined, mayHaveArrived: undefined }));
+
+  /** The item waits again; `tried` when its request may have reached the school. */
+  async function putBack(id: string, result: Unanswered, tried: boolean): Promise<RoundEnd> {
+    await setState(id, (item) =>
+      item.state === 'sending' ? { ...item, state: 'waiting', mayHaveArrived: item.mayHaveArrived || tried || undefined } : item,
+    );
+    return result.kind === 'failed' && result.reason === 'not_signed_in' ? 'not_signed_in' : 'unreachable';
+  }
+
   async function sendAll(): Promise<RoundEnd> {
     for (;;) {
       const next = (await parts.queue.read()).find(isPending);
       if (!next) return 'done';
-      // An item left "Sending" by a stopped app is sent again: the school takes a resend once.
-      const sending = await setState(next.id, (item) => ({ ...item, state: 'sending' }));
+      // An item left "Sending" by a stopped app may have reached the school, as may one whose
+      // earlier try got no answer: the school is asked first, where it can say.
+      const askFirst = next.state === 'sending' || next.mayHaveArrived === true;
+      const sending = await setState(next.id, (item) => ({ ...item, state: 'sending', mayHaveArrived: askFirst || undefined }));
       if (!sending) continue;
+      if (askFirst && parts.lookUp) {
+        const found = await parts.lookUp(sending);
+        if (found === 'found') {
+          await markSent(next.id, sending);
+          continue;
+        }
+        if (found !== 'not_found') return putBack(next.id, found, false);
+      }
       const result = await parts.send(sending);
       if (result.kind === 'ok' && result.answer === 'success') {
-        const sent = await setState(next.id, (item) => ({ ...item, state: 'sent', sentAt: now() }));
-        parts.sent?.(sent ?? sending);
+        await markSent(next.id, sending);
       } else if (result.kind === 'ok') {
-        await setState(next.id, (item) => ({ ...item, state: 'refused', refusal: answerText(result.answer) }));
+        await markRefused(next.id, answerText(result.answer));
+      } else if (result.kind === 'failed' && result.reason === 'no_photo') {
+        // Waiting brings the photo back no more than sending again does: final, as a refusal.
+        await markRefused(next.id, PHOTO_GONE);
       } else {
-        await setState(next.id, (item) => (item.state === 'sending' ? { ...item, state: 'waiting' } : item));
-        return 'unreachable';
+        // Sent and answered with no JSON, or no answer: the school may have stored it.
+        return putBack(next.id, result, result.kind === 'failed' && result.reason !== 'not_signed_in');
       }
     }
   }
@@ -89,7 +127,7 @@ export function createOutboxSender(parts: OutboxSenderParts): OutboxSender {
   function schedule(end: RoundEnd) {
     if (timer !== null) clearTimer(timer);
     timer = null;
-    if (end === 'done') {
+    if (end !== 'unreachable') {
       failures = 0;
       return;
     }

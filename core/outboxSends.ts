@@ -1,5 +1,5 @@
-// The sends the outbox may keep, each with its target (what a newer send of the same replaces)
-// and the title its row shows.
+// The sends the outbox may keep, each with its target (for marks and the status: what a newer
+// send of the same replaces) and the title its row shows.
 import type { KeepableSend } from './outbox';
 import type { OutboxReopen, KeptPhoto } from './outboxItem';
 import type { FieldsOf, UploadFieldsOf } from './signedInRequest';
@@ -26,7 +26,8 @@ export function marksSend(fields: FieldsOf<'upload_test_marks'>, reopen: OutboxR
 export function homeworkSend(fields: FieldsOf<'update_homework'>, reopen: OutboxReopen): KeepableSend {
   return {
     kind: 'homework',
-    target: ['homework', fields.selected_class, fields.selected_section, fields.selected_subject].join('|'),
+    // Two homeworks for one subject are two pieces of work: neither replaces the other.
+    target: null,
     title: `Homework · ${place(fields.selected_class, fields.selected_section, fields.selected_subject)}`,
     request: { action: 'update_homework', fields },
     reopen,

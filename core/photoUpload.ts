@@ -1,6 +1,6 @@
 // Photos sent to the school server: a multipart form with the photo's file as its last part.
 import { appendPhoto, type PhotoPart } from './photoFile';
-import { postWithTimeLimit, type ServerResult } from './server';
+import { failure, postWithTimeLimit, type ServerResult } from './server';
 
 export type { PhotoPart } from './photoFile';
 
@@ -38,7 +38,7 @@ export async function uploadAction(
   try {
     await appendPhoto(form, 'photo', photo);
   } catch {
-    return { kind: 'failed', message: 'the photo could not be read' };
+    return failure('no_photo', 'the photo could not be read');
   }
   return postWithTimeLimit(baseUrl === null ? null : baseUrl + action, { body: form }, UPLOAD_TIME_LIMIT_MS);
 }

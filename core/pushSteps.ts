@@ -2,7 +2,9 @@
 // route table, the three requests once the root component is shown, and the one listener.
 import { showAlert } from './alert';
 import type { NotificationCategory, NotificationData, PushService } from './pushService';
+import { reminderEvent } from './reminderTaps';
 import { store } from './store';
+import { lastMessageCodec, lastNotificationCodec } from './pushCodecs';
 
 /** The listener waits this long after a notification opened from the tray before it acts. */
 export const TRAY_ACTION_DELAY_MS = 1000;
@@ -37,7 +39,7 @@ function trayAction(service: PushService, data: NotificationData): void {
   switch (data._actionIdentifier) {
     case 'reply':
       // JSON text, so the reply stands within double quotes; a reply with no text counts as empty.
-      if (service.inBackground()) store.write('lastMessage', JSON.stringify(data._userText ?? ''));
+      if (service.inBackground()) store.write('lastMessage', lastMessageCodec.encode(data._userText ?? ''));
       else showAlert(`User replied ${JSON.stringify(data._userText ?? '')}`);
       break;
     case 'view':
@@ -51,10 +53,11 @@ function trayAction(service: PushService, data: NotificationData): void {
   }
 }
 
-/** The notification listener: keeps the latest event's data, and answers the tray's actions. It opens no route. */
+/** The notification listener: keeps the latest event's data, answers the tray's actions, and passes on a tap on the attendance reminder. */
 export function notificationListener(service: PushService): (data: NotificationData) => void {
   return (data) => {
-    store.write('lastNotification', JSON.stringify(data));
+    store.write('lastNotification', lastNotificationCodec.encode(data));
+    reminderEvent(data);
     if (!data.opened_from_tray) return;
     setTimeout(() => trayAction(service, data), TRAY_ACTION_DELAY_MS);
   };

@@ -1,10 +1,9 @@
 // The last quick test of each class, section and subject that the school answered "success" for
 // today, kept under `quick_test_sent`: the school keeps one quick test per subject and day, so a
 // teacher correcting one mark must send the others again as they were. Only today's are kept.
-import { anyObject, isAnyObject, textOrNumber } from './answerShapes';
-import { parseJson } from './json';
+import { textOrNumber } from './answerShapes';
 import { readOutbox, type OutboxItem } from './outbox';
-import { store } from './store';
+import { readStored, updateStored } from './storeCodecs';
 import * as v from './validation';
 
 /** Which quick test: the class, section and subject it was sent for. */
@@ -32,12 +31,6 @@ export interface LatestQuickTest extends QuickTestMarks {
   at: number;
 }
 
-const StoredSent = v.object({
-  sentAt: v.number(),
-  total_marks: v.string(),
-  marks: v.pipe(anyObject, v.check((marks) => Object.values(marks).every((m) => v.is(textOrNumber, m)))),
-});
-
 type Kept = Record<string, SentQuickTest>;
 
 const chainKeyOf = (chain: QuickTestChain) => JSON.stringify([chain.selected_class, chain.selected_section, chain.subject]);
@@ -45,19 +38,15 @@ const chainKeyOf = (chain: QuickTestChain) => JSON.stringify([chain.selected_cla
 export const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
 
 /** The kept quick tests of the day of `now`; an unreadable value, or another day's, counts as none. */
-function keptOf(text: string | null, now: number): Kept {
-  const value = text === null ? undefined : parseJson(text)?.value;
-  if (!isAnyObject(value)) return {};
+function keptOf(stored: Kept | null, now: number): Kept {
   const kept: Kept = {};
-  for (const [key, sent] of Object.entries(value)) {
-    if (v.is(StoredSent, sent) && sameDay(sent.sentAt, now)) kept[key] = sent as SentQuickTest;
-  }
+  for (const [key, sent] of Object.entries(stored ?? {})) if (sameDay(sent.sentAt, now)) kept[key] = sent;
   return kept;
 }
 
 /** Keeps a quick test the school answered "success" for; another day's kept ones go. */
 export function keepSentQuickTest(chain: QuickTestChain, sent: SentQuickTest): Promise<boolean> {
-  return store.update('quick_test_sent', (current) => JSON.stringify({ ...keptOf(current, sent.sentAt), [chainKeyOf(chain)]: sent }));
+  return updateStored('quick_test_sent', (current) => ({ ...keptOf(current, sent.sentAt), [chainKeyOf(chain)]: sent }));
 }
 
 /** Marks by student id, as the rows of a marks request carry them. */
@@ -84,7 +73,7 @@ function fromOutbox(item: OutboxItem, chain: QuickTestChain, now: number): Lates
  * outbox has sent since, or one still waiting in the outbox (which will replace what was sent).
  */
 export async function latestQuickTest(chain: QuickTestChain, now: number = Date.now()): Promise<LatestQuickTest | null> {
-  const kept = keptOf(await store.read('quick_test_sent'), now)[chainKeyOf(chain)];
+  const kept = keptOf(await readStored('quick_test_sent'), now)[chainKeyOf(chain)];
   let latest: LatestQuickTest | null = kept ? { total_marks: kept.total_marks, marks: kept.marks, state: 'sent', at: kept.sentAt } : null;
   for (const item of await readOutbox()) {
     const found = fromOutbox(item, chain, now);

@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDemoServer, DEMO, type RunningDemoServer } from '../testing/demoServer';
 import { imageTypeOf, photoPartOf, uploadAction } from './photoUpload';
-import { FAILURE_LOG_PREFIX, lookupSchoolCode, postAction, postJson } from './server';
+import { FAILURE_LOG_PREFIX, lookupSchoolCode, postAction, postJson, postWithTimeLimit } from './server';
 
 // In the browser build a picked photo is fetched as a blob; Node's fetch can do the same here.
 jest.mock('./photoFile', () => require('./photoFile.web'));
@@ -69,11 +69,16 @@ describe('JSON requests', () => {
     });
   });
 
-  it('reads a JSON answer whatever the HTTP status', async () => {
-    const peer = await recordingServer(() => ({ status: 500, type: 'application/json', body: '{"status":"failed"}' }));
-    expect(await postJson(peer.url, {})).toEqual({ kind: 'ok', answer: { status: 'failed' } });
+  it.each([
+    [400, { kind: 'ok', answer: { status: 'failed' } }],
+    [404, { kind: 'ok', answer: { status: 'failed' } }],
+    [500, { kind: 'failed', reason: 'no_answer', message: 'HTTP 500' }],
+    [503, { kind: 'failed', reason: 'no_answer', message: 'HTTP 503' }],
+    [408, { kind: 'failed', reason: 'no_answer', message: 'HTTP 408' }],
+  ])('an answer with HTTP %d, JSON in its body, reads as %j', async (status, expected) => {
+    const peer = await recordingServer(() => ({ status, type: 'application/json', body: '{"status":"failed"}' }));
+    expect(await postJson(peer.url, {})).toEqual(expected);
     await peer.close();
-    expect(log).not.toHaveBeenCalled();
   });
 
   it('looks up the demo school at the directory, and answers an unknown code without an address', async () => {
@@ -98,16 +103,26 @@ describe('failed requests', () => {
     return peer.url;
   }
 
-  it.each<[string, () => Promise<string | null>]>([
-    ['no address stored', async () => null],
-    ['no connection', closedPort],
-    ['an answer that is not JSON', async () => (await recordingServer(() => ({ status: 200, type: 'text/html', body: `<b>${secret}</b>` }))).url],
-  ])('%s ends as a failure with one log line that carries nothing sent or answered', async (_case, address) => {
+  it.each<[string, () => Promise<string | null>, string]>([
+    ['no address stored', async () => null, 'not_signed_in'],
+    ['no connection', closedPort, 'no_answer'],
+    ['an answer that is not JSON', async () => (await recordingServer(() => ({ status: 200, type: 'text/html', body: `<b>${secret}</b>` }))).url, 'not_json'],
+    ['a server error page', async () => (await recordingServer(() => ({ status: 502, type: 'text/html', body: `<b>${secret}</b>` }))).url, 'no_answer'],
+  ])('%s ends as a failure (%s) with one log line that carries nothing sent or answered', async (_case, address, reason) => {
     const result = await postAction(await address(), 'get_data', { user_password: secret });
-    expect(result.kind).toBe('failed');
+    expect(result).toMatchObject({ kind: 'failed', reason });
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(new RegExp(`^${FAILURE_LOG_PREFIX}.+`));
     expect(JSON.stringify(log.mock.calls)).not.toContain(secret);
+  });
+
+  it('no answer within the time limit is no answer', async () => {
+    // A server that takes the request and never answers.
+    const slow = createServer(() => undefined);
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    openPeers.push(() => new Promise<void>((resolve) => { slow.close(() => resolve()); slow.closeAllConnections(); }));
+    const result = await postWithTimeLimit(`http://127.0.0.1:${(slow.address() as AddressInfo).port}/`, { body: '{}' }, 50);
+    expect(result).toEqual({ kind: 'failed', reason: 'no_answer', message: 'no answer within 0.05 s' });
   });
 });
 

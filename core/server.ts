@@ -3,13 +3,43 @@ import type { SchoolCodeRequest, VersionRequest } from './protocol';
 import { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './protocol/paths';
 
 /**
- * How a request ended: a decoded JSON answer (whatever the HTTP status but 429), a failure, or
- * HTTP 429, the server asking for no more tries for a while (`retryAfter`: its Retry-After header).
+ * Why a request failed:
+ * - `no_answer`: no connection, no answer within the time limit, an answer cut off, or an HTTP
+ *   status that says the server did not deal with the request (5xx, 408);
+ * - `not_json`: an answer that is not JSON (a portal page, a proxy's error);
+ * - `not_signed_in`: nothing to send with (no school address or no credential stored);
+ * - `no_photo`: the photo of an upload could not be read on the device.
+ * The first two may pass once the school server can be reached; the others will not by waiting.
+ */
+export type FailureReason = 'no_answer' | 'not_json' | 'not_signed_in' | 'no_photo';
+
+/**
+ * How a request ended: a decoded JSON answer (whatever the HTTP status below 500 but 408 and 429),
+ * a failure and its reason, or HTTP 429, the server asking for no more tries for a while
+ * (`retryAfter`: its Retry-After header).
  */
 export type ServerResult =
   | { kind: 'ok'; answer: unknown }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; reason: FailureReason; message: string }
   | { kind: 'too_many'; retryAfter: string | null };
+
+/** What the sign-in and the password change tell the teacher when the school server gave no answer. */
+export const NO_ANSWER_TEXT = 'Could not reach the school server. Check the connection and try again.';
+
+/** A failure of this reason; the message is the app's own, never an answer's text. */
+export function failure(reason: FailureReason, message: string): ServerResult {
+  return { kind: 'failed', reason, message };
+}
+
+/** Whether the server was not reached, or answered in a way that may pass once it can be: worth keeping to send again. */
+export function isUnreached(result: ServerResult): boolean {
+  return result.kind === 'failed' && (result.reason === 'no_answer' || result.reason === 'not_json');
+}
+
+/** A server error (5xx) or a request time-out (408): the server did not deal with the request. */
+function isNoAnswerStatus(status: number): boolean {
+  return status >= 500 || status === 408;
+}
 
 /** A request with no complete answer by then (connecting included) ends as a failure. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
@@ -27,13 +57,11 @@ const JSON_HEADERS = {
  * answer text (which might carry a credential) reaches the log.
  */
 export async function postWithTimeLimit(address: string | null, init: RequestInit, timeLimitMs: number): Promise<ServerResult> {
-  if (!address) return { kind: 'failed', message: 'no server address is stored' };
+  if (!address) return failure('not_signed_in', 'no server address is stored');
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeLimitMs);
-  const cutOff = (otherwise: string): ServerResult => ({
-    kind: 'failed',
-    message: controller.signal.aborted ? `no answer within ${timeLimitMs / 1000} s` : otherwise,
-  });
+  const cutOff = (otherwise: string): ServerResult =>
+    failure('no_answer', controller.signal.aborted ? `no answer within ${timeLimitMs / 1000} s` : otherwise);
   try {
     let response: Response;
     try {
@@ -46,6 +74,11 @@ export async function postWithTimeLimit(address: string | null, init: RequestIni
       response.text().catch(() => undefined);
       return { kind: 'too_many', retryAfter: response.headers.get('Retry-After') };
     }
+    if (isNoAnswerStatus(response.status)) {
+      // The body of an error page is not the school's answer to the request.
+      response.text().catch(() => undefined);
+      return failure('no_answer', `HTTP ${response.status}`);
+    }
     let text: string;
     try {
       text = await response.text();
@@ -55,7 +88,7 @@ export async function postWithTimeLimit(address: string | null, init: RequestIni
     try {
       return { kind: 'ok', answer: JSON.parse(text) as unknown };
     } catch {
-      return { kind: 'failed', message: 'the answer is not JSON' };
+      return failure('not_json', 'the answer is not JSON');
     }
   } finally {
     clearTimeout(timer);

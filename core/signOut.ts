@@ -1,8 +1,11 @@
 // Signing out: the device forgets the teacher and the school's data, and keeps only what
 // the next teacher of the same school needs to sign in (the school's address, its database
 // and this device's push token).
+import { forgetAppLock } from './appLockPins';
+import { cancelReminders } from './attendanceReminder';
 import { confirmAction } from './confirm';
 import { draftCount } from './marksDrafts';
+import { takeSignInStateReadAhead } from './signInStateAhead';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
@@ -46,6 +49,9 @@ export function signOutQuestion({ attendanceRecords, marksDrafts, outboxItems }:
   return `Not sent yet: ${parts.join(', ')}. Sign out anyway?`;
 }
 
+/** Told when the keys could not all be removed. */
+export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
+
 /** How a sign-out ended. */
 export type SignOutResult =
   /** The device has forgotten the teacher: the sign-in form comes next. */
@@ -66,6 +72,13 @@ export async function signOut(attendanceRecords: number): Promise<SignOutResult>
   // Nothing of this teacher's is sent after this; the photos their posts kept go with the outbox.
   stopOutbox();
   await releaseKeptPhotos();
+  void cancelReminders();
   const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
-  return removed.every(Boolean) ? 'signed-out' : 'failed';
+  if (!removed.every(Boolean)) return 'failed';
+  // A start screen not shown yet (the app lock's, signing out from a locked start) reads the store itself.
+  takeSignInStateReadAhead();
+  // The app lock was this teacher's: the next one starts without it. (While anything of theirs
+  // is left, the lock stays.)
+  await forgetAppLock();
+  return 'signed-out';
 }

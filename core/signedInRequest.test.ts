@@ -51,7 +51,7 @@ describe('sendSignedIn', () => {
   });
 
   it('ends as a failure, with nothing sent, when no school address is stored', async () => {
-    expect(await sendSignedIn('get_home_page_data', {})).toEqual({ kind: 'failed', message: 'no server address is stored' });
+    expect(await sendSignedIn('get_home_page_data', {})).toEqual({ kind: 'failed', reason: 'not_signed_in', message: 'no server address is stored' });
     expect(suite.fetchSpy).not.toHaveBeenCalled();
   });
 });

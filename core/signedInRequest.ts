@@ -20,6 +20,7 @@ import type {
   UploadProfilePicFields,
   UploadTestMarksRequest,
 } from './protocol';
+import { isUnlocked, whenUnlocked } from './appLock';
 import { readKeys, type HeldKeys } from './readKeys';
 import { uploadAction, type PhotoPart } from './photoUpload';
 import { postAction, type ServerResult } from './server';
@@ -121,9 +122,14 @@ export function withCredential<F extends object>(
   return Object.assign(body, fields) as F & Partial<Record<CredentialField, string | null>>;
 }
 
-/** The four signed-in keys, issued together in this order. */
+/**
+ * The four signed-in keys, issued together in this order. While the app is locked they are
+ * read only after the unlock: the outbox and the attendance upload wait, and nothing is sent.
+ */
 export function readSignedInKeys(): Promise<SignedInKeys> {
-  return readKeys(['user_id', 'db_name', 'requist_url', 'password']);
+  const read = () => readKeys(['user_id', 'db_name', 'requist_url', 'password']);
+  // Issued at once when open, so they stand where the caller issued them among the store's operations.
+  return isUnlocked() ? read() : whenUnlocked().then(read);
 }
 
 /** Sends an action with the credential of keys already read. */

@@ -35,4 +35,4 @@ export {
   unknown,
   variant,
 } from 'valibot';
-export type { GenericSchema, InferOutput } from 'valibot';
+export type { GenericSchema, InferInput, InferOutput, ObjectEntries } from 'valibot';

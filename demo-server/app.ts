@@ -19,16 +19,22 @@ import { timelineActions } from './actions/timeline';
 import { closeIfUnread, mountActions, sendJson } from './actions/kit';
 import type { Action, ActionEnv } from './actions/kit';
 import { DEFAULT_BODY_LIMIT, installBodyParsers } from './body';
-import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, watchArrivals } from './broken-requests';
-import type { TimeLimits } from './broken-requests';
+import { answerFramingError, failureOfUnreadablePath, notFoundAnswer, sweepEvery, watchArrivals } from './broken-requests';
+import type { Arrivals, TimeLimits } from './broken-requests';
+import { checkDataFolder } from './data-folder';
 import { openDatabase } from './db';
 import { TIME, UPLOAD } from './limits';
 import type { Database } from './db';
 import { createUploads, pictureIsNamed, registerFileRoutes } from './files';
-import { DEFAULT_DEMO_PASSWORD, resaltSharedHashes, seedIfEmpty } from './seed';
+import { DEFAULT_DEMO_PASSWORD, DEMO, resaltSharedHashes, seedIfEmpty } from './seed';
+import { verifyPassword } from './security';
 import { createSignInGuard } from './sign-in-limits';
 import type { SignInLimits } from './sign-in-limits';
+import { DEFAULT_SCHOOL_TIME_ZONE } from './settings';
+import { schoolLimits } from './school-limits';
+import type { SchoolLimits } from './school-limits';
 import { registerStaticWeb } from './static-web';
+import { isStorageFault, STORAGE_FAULT_HEADERS } from './storage-faults';
 import { registerSchoolPages } from './pages';
 import { registerActivityPictures } from './teacher-activity';
 import { seedTimelineIfEmpty } from './seed-timeline';
@@ -58,6 +64,8 @@ export interface ServerOptions {
   pictureBytesPerDay?: number;
   /** How long a request may take to arrive, headers and body: a JSON request 30 s, an upload 120 s. */
   timeLimits?: TimeLimits;
+  /** The school's time zone, which decides its day. Default Asia/Kolkata. */
+  schoolTimeZone?: string;
   /** Log one line per request (never bodies). Default false. */
   logger?: boolean;
   /** The least level logged when `logger` is on: request lines are "info", failures "error". Default "info". */
@@ -69,9 +77,13 @@ export interface DemoServer {
   db: Database;
   /** The public base address in use, without a trailing slash. */
   publicUrl(): string;
+  /** The limits that follow the school's data, as worked out at start. */
+  limits: SchoolLimits;
   /** True when this start made the database (and set the demo password); false when it was there. */
   created: boolean;
   setPublicUrl(url: string): void;
+  /** The first of `candidates` that signs the demo teacher in now; null when none does. */
+  passwordThatSignsIn(candidates: readonly string[]): Promise<string | null>;
   /** Stops listening and closes the database. */
   close(): Promise<void>;
 }
@@ -89,9 +101,13 @@ export const SCHOOL_ACTIONS: readonly Action[] = [
 
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 
+/** Log levels from the most to the least told: a level logs what is at it or above. */
+const LOG_ORDER = ['trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const;
+
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const password = options.demoTeacherPassword ?? DEFAULT_DEMO_PASSWORD;
   const timeLimits = options.timeLimits ?? TIME;
+  if (options.databaseFile !== ':memory:') checkDataFolder(options.databaseFile, options.uploadsDir);
   const db = openDatabase(options.databaseFile);
   // The demo password is the new school's only: a password changed since stays changed.
   const created = seedIfEmpty(db, password);
@@ -120,36 +136,43 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     // Each action has its own limit (actions/kit.ts); this one holds for every other address.
     bodyLimit: DEFAULT_BODY_LIMIT,
     return503OnClosing: true,
-    // Node's own limit, checked every 30 s, behind the limit of each request below.
+    // Node's own limits, behind the limit of each request below: the whole request within the
+    // upload's time, and its headers within a JSON request's, both looked at as often as the
+    // requests still arriving are (Node's own default is every 30 s).
     requestTimeout: timeLimits.uploadMs,
+    http: { headersTimeout: timeLimits.jsonMs, connectionsCheckingInterval: sweepEvery(timeLimits) },
     // A request that breaks HTTP's framing (a bad Content-Length, a bad chunk) is answered in
     // the failure form of the route it names, when its request line could be read.
-    clientErrorHandler: (error, socket) => answerFramingError(error, socket, inFlight.get(socket), failureOfPath),
+    clientErrorHandler: (error, socket) => answerFramingError(error, socket, arrivals.serving.get(socket), failureOfPath),
   });
 
-  const inFlight = watchArrivals(app, timeLimits, failureOfPath);
+  const arrivals = watchArrivals(app, timeLimits, failureOfPath);
 
-  // Requests are logged by route pattern only: a path may one day carry a credential.
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      { method: request.method, route: request.routeOptions.url ?? '(none)', status: reply.statusCode },
-      'request',
-    );
-  });
+  // Requests are logged by route pattern only: a path may one day carry a credential. The hook
+  // is there only when request lines are logged: every hook is a cost of every request, the
+  // version check's included.
+  if (options.logger && LOG_ORDER.indexOf(options.logLevel ?? 'info') <= LOG_ORDER.indexOf('info')) {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.info({ method: request.method, route: request.routeOptions.url ?? '(none)', status: reply.statusCode }, 'request');
+      done();
+    });
+  }
 
   // CORS: the web build may be served from another origin. The app sends Accept, Content-Type
-  // and, as a request header, Access-Control-Allow-Methods.
-  app.addHook('onRequest', async (request, reply) => {
+  // and, as a request header, Access-Control-Allow-Methods. A hook with a callback, not a
+  // promise: it runs for every request.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, Access-Control-Allow-Methods')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-      return reply;
+    if (request.method !== 'OPTIONS') {
+      done();
+      return;
     }
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Accept, Content-Type, Access-Control-Allow-Methods')
+      .header('Access-Control-Max-Age', '600')
+      .send();
   });
 
   installBodyParsers(app);
@@ -175,6 +198,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     signInGuard: createSignInGuard(options.signInLimits),
     clientAddress: '',
     pictureBytesPerDay: options.pictureBytesPerDay ?? UPLOAD.teacherBytesPerDay,
+    schoolTimeZone: options.schoolTimeZone ?? DEFAULT_SCHOOL_TIME_ZONE,
+    schoolLimits: schoolLimits(db),
   };
   mountActions(app, '/', directoryActions, env);
   mountActions(app, '/school/', SCHOOL_ACTIONS, env);
@@ -186,9 +211,16 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   // Every failure is answered with JSON in the route's own answer form, never with a stack trace.
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const failure = request.routeOptions.config.failure ?? { status: 'failed' };
+    // A write the disk could not take: the request may be sent again once there is room.
+    if (isStorageFault(error)) {
+      request.log.warn({ code: (error as { code?: string }).code, route: request.routeOptions.url }, 'storage fault');
+      closeIfUnread(request, reply);
+      reply.headers(STORAGE_FAULT_HEADERS);
+      return sendJson(reply, failure, 503);
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    const failure = request.routeOptions.config.failure ?? { status: 'failed' };
     closeIfUnread(request, reply);
     return sendJson(reply, failure, status);
   });
@@ -205,12 +237,38 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     app,
     db,
     created,
+    limits: env.schoolLimits,
     publicUrl: site,
     setPublicUrl: (url) => {
       publicUrl = trimSlashes(url);
     },
-    close: () => app.close(),
+    async passwordThatSignsIn(candidates) {
+      const row = db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId) as { password_hash: string } | undefined;
+      for (const candidate of candidates) if (row && (await verifyPassword(candidate, row.password_hash))) return candidate;
+      return null;
+    },
+    close: () => stopServing(app, arrivals, timeLimits.stopMs ?? TIME.stopMs),
   };
+}
+
+/**
+ * Stops taking requests and closes the database once the requests under way are answered. A
+ * request still arriving (an upload from a slow phone) may go on for `stopMs`; it is then
+ * answered 408, and a second later every connection left is closed, so a stop never waits for
+ * the time limit of an upload.
+ */
+async function stopServing(app: FastifyInstance, arrivals: Arrivals, stopMs: number): Promise<void> {
+  const cut = setTimeout(() => {
+    arrivals.cutShort();
+    app.server.closeIdleConnections();
+    setTimeout(() => app.server.closeAllConnections(), 1000).unref();
+  }, stopMs);
+  cut.unref();
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cut);
+  }
 }
 
 export interface ListenOptions {

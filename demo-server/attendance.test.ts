@@ -96,6 +96,21 @@ describe('update_attendance', () => {
     expect(stored()).toHaveLength(2);
   });
 
+  describe("a student's school day holds one status: the latest by its moment", () => {
+    const ist = (time: string) => Date.parse(`2026-12-22T${time}+05:30`) / 1000;
+    test.each([
+      ['a phone\'s "P" at 09:00, then a browser\'s "A" of 09:20', [[['P', '09:00:00']], [['A', '09:20:00']]], [['A', '09:20:00']]],
+      ['the browser\'s "A" of 09:20 first, then the phone\'s "P" of 09:00', [[['A', '09:20:00']], [['P', '09:00:00']]], [['A', '09:20:00']]],
+      ['both in one upload, the later first', [[['A', '09:20:00'], ['P', '09:00:00']]], [['A', '09:20:00']]],
+      ['23:50 and 00:10 the next day: two school days', [[['P', '23:50:00']], [['A', '24:10:00']]], [['P', '23:50:00'], ['A', '24:10:00']]],
+    ])('%s', async (_case, uploads, kept) => {
+      const id = idOf(permittedKey, 4);
+      const moment = (time: string) => (time.startsWith('24') ? ist(`00${time.slice(2)}`) + 86_400 : ist(time));
+      for (const records of uploads) expect((await upload(records.map(([status, time]) => record(id, status, moment(time))))).json).toBe('success');
+      expect(stored()).toEqual(kept.map(([status, time]) => ({ student_id: id, status, today_milli: moment(time) })));
+    });
+  });
+
   test('a student id as number and as text is the same student', async () => {
     const id = idOf(permittedKey, 3);
     expect((await upload([record(Number(id), 'A', moment)])).json).toBe('success');

@@ -9,6 +9,7 @@ import { boundedText, fitsCharacters } from './body';
 import type { JsonObject } from './body';
 import type { SignInGuard } from './sign-in-limits';
 import { prepared } from './statements';
+import { isStorageFault } from './storage-faults';
 
 export interface Teacher {
   id: number;
@@ -52,7 +53,8 @@ export interface SignInAttempt {
   address: string;
 }
 
-export type PasswordResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | TooMany | { kind: 'ok'; teacherId: number };
+/** A password that matched: `passwordHash` is the stored hash it was checked against. */
+export type PasswordResult = { kind: 'wrong_id' } | { kind: 'wrong_pass' } | TooMany | { kind: 'ok'; teacherId: number; passwordHash: string };
 
 /** How long a password check that found no free turn asks the sender to wait. */
 const BUSY_WAIT_MS = 1000;
@@ -87,19 +89,28 @@ export async function checkTeacherPassword(
     return { kind: 'wrong_id' };
   }
   const user = String(row.id);
-  const userWait = guard.users.blockedFor(user);
+  // Each attempt is counted before its password is checked and taken back when it did not
+  // fail: however many arrive at once, at most the limit of them are ever checked.
+  const userWait = guard.users.reserve(user);
   if (userWait > 0) return { kind: 'too_many', waitMs: userWait };
+  const addressFullFor = guard.addresses.reserve(address);
+  if (addressFullFor > 0) {
+    guard.users.release(user);
+    return { kind: 'too_many', waitMs: addressFullFor };
+  }
   const check = !fitsCharacters(password, MAX_PASSWORD_LENGTH) ? 'mismatch' : await checkPassword(password, row.password_hash);
   // Not the teacher's fault, and the password is not known to be wrong: not counted, and the
   // answer says to try again shortly.
-  if (check === 'busy') return { kind: 'too_many', waitMs: BUSY_WAIT_MS };
-  if (check === 'mismatch') {
-    guard.users.recordFailure(user);
-    guard.addresses.recordFailure(address);
-    return { kind: 'wrong_pass' };
+  if (check === 'busy') {
+    guard.users.release(user);
+    guard.addresses.release(address);
+    return { kind: 'too_many', waitMs: BUSY_WAIT_MS };
   }
+  // A wrong password keeps its reservations: they are its failures.
+  if (check === 'mismatch') return { kind: 'wrong_pass' };
   guard.users.clear(user);
-  return { kind: 'ok', teacherId: row.id };
+  guard.addresses.release(address);
+  return { kind: 'ok', teacherId: row.id, passwordHash: row.password_hash };
 }
 
 /**
@@ -117,7 +128,18 @@ export async function signIn(
 ): Promise<LoginResult> {
   const checked = await checkTeacherPassword(db, dbName, userId, password, attempt);
   if (checked.kind !== 'ok') return checked;
-  return { kind: 'ok', credential: openSession(db, checked.teacherId, deviceToken) };
+  // The password may have changed while it was being checked: the session opens only if the
+  // teacher's password is still the one that matched, looked at in the transaction that opens it.
+  const credential = db.transaction(() =>
+    stillThePassword(db, checked) ? openSession(db, checked.teacherId, deviceToken) : null,
+  )();
+  return credential === null ? { kind: 'wrong_pass' } : { kind: 'ok', credential };
+}
+
+/** True when the teacher's stored password is still the one a check matched; run in the transaction that acts on it. */
+export function stillThePassword(db: Database, checked: { teacherId: number; passwordHash: string }): boolean {
+  const row = prepared(db, 'SELECT password_hash FROM teachers WHERE id = ?').get(checked.teacherId) as { password_hash: string } | undefined;
+  return row?.password_hash === checked.passwordHash;
 }
 
 /**
@@ -194,7 +216,12 @@ export function authenticate(db: Database, body: JsonObject, credentialField: Cr
   if (!row) return null;
   const now = Date.now();
   if (!(now - Date.parse(row.last_used_at) < LAST_USED_PRECISION_MS)) {
-    prepared(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.session_id);
+    try {
+      prepared(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.session_id);
+    } catch (error) {
+      // A disk that takes no writes still serves the reading actions; the last use waits.
+      if (!isStorageFault(error)) throw error;
+    }
   }
   return toTeacher(row);
 }

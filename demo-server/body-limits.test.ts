@@ -3,7 +3,6 @@
 import { Agent, request } from 'node:http';
 import type { GetDataAnswer } from '../core/protocol';
 import { afterThisTest } from '../testing/stopAfterTest';
-import { MAX_UPLOAD_RECORDS, UPLOAD_BODY_LIMIT } from './actions/attendance';
 import { DEFAULT_BODY_LIMIT } from './actions/kit';
 import { DEMO, PERMITTED_SECTIONS } from './seed';
 import { APP_HEADERS, startTestServer, TINY_PNG } from './test-support';
@@ -46,7 +45,8 @@ describe('body size', () => {
     expect(over.headers.get('access-control-allow-origin')).toBe('*');
   });
 
-  test(`the attendance upload takes ${MAX_UPLOAD_RECORDS} records (well over 16 KB), and refuses one more`, async () => {
+  test('the attendance upload takes its most records (well over 16 KB), and refuses one more', async () => {
+    const MAX_UPLOAD_RECORDS = t.server.limits.attendanceRecords;
     const most = { ...t.triple(credential), attn_data: records(MAX_UPLOAD_RECORDS) };
     expect(JSON.stringify(most).length).toBeGreaterThan(DEFAULT_BODY_LIMIT * 8);
     expect((await t.post('update_attendance', most)).json).toBe('success');
@@ -58,6 +58,7 @@ describe('body size', () => {
   });
 
   test('the attendance upload has room for its most records of the longest form, and refuses a body over its limit', async () => {
+    const { attendanceRecords: MAX_UPLOAD_RECORDS, attendanceBytes: UPLOAD_BODY_LIMIT } = t.server.limits;
     const longest = Array.from({ length: MAX_UPLOAD_RECORDS }, (_, i) => ({
       student_id: String(10n ** 17n + BigInt(i)),
       status: 'P',

@@ -126,8 +126,20 @@ export function fitsCharacters(value: string, max: number): boolean {
   return value.length <= 2 * max && characterCount(value) <= max;
 }
 
-/** A text of at most `max` characters (code points). */
-export const boundedText = (max: number) => v.pipe(v.string(), v.check((value: string) => fitsCharacters(value, max)));
+/** A NUL, or half of a UTF-16 surrogate pair without its other half (which UTF-8 cannot hold). */
+const UNKEEPABLE = /\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** True when `value` can be kept and given back as it came: no NUL and no lone surrogate. */
+export function isKeepableText(value: string): boolean {
+  return !UNKEEPABLE.test(value);
+}
+
+/**
+ * A text of at most `max` characters (code points) that can be kept as it came: a NUL or a
+ * lone surrogate (sent as a \u escape) is refused, rather than kept or changed into U+FFFD.
+ */
+export const boundedText = (max: number) =>
+  v.pipe(v.string(), v.check((value: string) => fitsCharacters(value, max) && isKeepableText(value)));
 
 /**
  * A list of at most `max` items, each read by `item`. The length is checked before any item is
@@ -135,6 +147,16 @@ export const boundedText = (max: number) => v.pipe(v.string(), v.check((value: s
  */
 export const boundedList = <TItem extends v.GenericSchema>(item: TItem, max: number) =>
   v.pipe(v.array(v.unknown()), v.maxLength(max), v.array(item));
+
+/** A schema made for a limit once, and kept for the next request of that limit. */
+export function memoByLimit<T>(make: (max: number) => T): (max: number) => T {
+  const made = new Map<number, T>();
+  return (max) => {
+    let schema = made.get(max);
+    if (schema === undefined) made.set(max, (schema = make(max)));
+    return schema;
+  };
+}
 
 /** A student id as the school keeps it, as text: "1001" and 1001 are the same student. */
 export const SchoolStudentId = v.union([

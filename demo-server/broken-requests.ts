@@ -1,7 +1,7 @@
 // Requests that cannot be served as they came: an address the router cannot read, a request
 // that breaks HTTP's framing, a request whose body does not arrive in time. Each is answered in
 // the failure form of the route it names, so the app reads the answer it expects.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
@@ -10,6 +10,11 @@ import type { Socket } from 'node:net';
 export interface TimeLimits {
   jsonMs: number;
   uploadMs: number;
+  /**
+   * At a stop, how long requests still arriving may go on before they are answered 408 (every
+   * connection is closed a second after). Default 8 s.
+   */
+  stopMs?: number;
 }
 
 export const notFoundAnswer = (path: string) =>
@@ -77,41 +82,78 @@ export function answerFramingError(
   );
 }
 
+/** A request whose body is still on its way, and when its time runs out (the monotonic clock, ms). */
+interface Arriving {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  deadline: number;
+}
+
+/** What watches the requests as they arrive. */
+export interface Arrivals {
+  /** The request each connection is serving, for an answer to a framing error in its body. */
+  serving: WeakMap<Socket, FramedRequest>;
+  /** Answers every request whose body has not all arrived 408 now, closing its connection (a stop). */
+  cutShort(): void;
+}
+
+/** How often the unfinished requests are looked at: a tenth of the shortest time, within 20 ms and 1 s. */
+export const sweepEvery = (limits: TimeLimits) => Math.max(20, Math.min(1000, Math.floor(Math.min(limits.jsonMs, limits.uploadMs) / 10)));
+
 /**
- * Keeps, per connection, the request it is serving (for an answer to a framing error in its
- * body), and answers a request whose body has not arrived within its time 408 in its route's
- * failure form, closing its connection, so unfinished requests cannot pile up.
+ * Keeps, per connection, the request it is serving, and answers a request whose body has not
+ * arrived within its time 408 in its route's failure form, closing its connection, so
+ * unfinished requests cannot pile up. One hook and one timer for all: a request costs a place
+ * in a set, no timer or listener of its own.
  */
-export function watchArrivals(
-  app: FastifyInstance,
-  timeLimits: TimeLimits,
-  failureOfPath: ReadonlyMap<string, unknown>,
-): WeakMap<Socket, FramedRequest> {
-  const inFlight = new WeakMap<Socket, FramedRequest>();
-  app.addHook('onRequest', async (request, reply) => {
-    inFlight.set(request.raw.socket, { url: request.raw.url ?? '/', reply });
+export function watchArrivals(app: FastifyInstance, timeLimits: TimeLimits, failureOfPath: ReadonlyMap<string, unknown>): Arrivals {
+  const serving = new WeakMap<Socket, FramedRequest>();
+  const arriving = new Set<Arriving>();
+
+  const answerTooLate = ({ request, reply }: Arriving) => {
+    if (request.raw.complete || reply.raw.headersSent) return;
+    reply.hijack();
+    const body = JSON.stringify(failureOfUnreadablePath(request.raw.url ?? '/', failureOfPath));
+    reply.raw.writeHead(408, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'X-Content-Type-Options': 'nosniff',
+      'Access-Control-Allow-Origin': '*',
+      Connection: 'close',
+    });
+    reply.raw.end(body, () => request.raw.socket.destroy());
+  };
+
+  const sweep = setInterval(() => {
+    const now = performance.now();
+    for (const entry of arriving) {
+      if (entry.request.raw.complete || entry.reply.raw.headersSent) arriving.delete(entry);
+      else if (now >= entry.deadline) {
+        arriving.delete(entry);
+        answerTooLate(entry);
+      }
+    }
+  }, sweepEvery(timeLimits));
+  sweep.unref();
+
+  app.addHook('onRequest', (request, reply, done) => {
+    serving.set(request.raw.socket, { url: request.raw.url ?? '/', reply });
+    if (!request.raw.complete) {
+      const upload = /^multipart\//i.test(request.headers['content-type'] ?? '');
+      arriving.add({ request, reply, deadline: performance.now() + (upload ? timeLimits.uploadMs : timeLimits.jsonMs) });
+    }
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweep);
+    done();
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    const upload = /^multipart\//i.test(request.headers['content-type'] ?? '');
-    const limitMs = upload ? timeLimits.uploadMs : timeLimits.jsonMs;
-    const timer = setTimeout(() => {
-      if (request.raw.complete || reply.raw.headersSent) return;
-      reply.hijack();
-      const body = JSON.stringify(failureOfUnreadablePath(request.raw.url ?? '/', failureOfPath));
-      reply.raw.writeHead(408, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(body),
-        'X-Content-Type-Options': 'nosniff',
-        'Access-Control-Allow-Origin': '*',
-        Connection: 'close',
-      });
-      reply.raw.end(body, () => request.raw.socket.destroy());
-    }, limitMs);
-    timer.unref();
-    const stop = () => clearTimeout(timer);
-    request.raw.once('end', stop);
-    reply.raw.once('close', stop);
-  });
-  return inFlight;
+  return {
+    serving,
+    cutShort() {
+      for (const entry of arriving) answerTooLate(entry);
+      arriving.clear();
+    },
+  };
 }

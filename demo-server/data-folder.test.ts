@@ -1,10 +1,10 @@
 // A data folder across restarts: the password a teacher set, pictures a stopped server left
 // half-stored, and the schema steps an older folder gets.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { closeAfterTest } from '../testing/stopAfterTest';
+import { afterThisTest, closeAfterTest } from '../testing/stopAfterTest';
 import { MIGRATIONS, migrate, openDatabase } from './db';
 import { DEMO, seedIfEmpty } from './seed';
 import { startTestServer, TINY_PNG } from './test-support';
@@ -113,5 +113,56 @@ describe('schema steps', () => {
     db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     db.close();
     expect(() => openDatabase(file)).toThrow(/later version/);
+  });
+});
+
+describe('a data folder the server refuses to start on', () => {
+  const start = () => startTestServer({ databaseFile: file, uploadsDir });
+  const picture = (name: string) => {
+    mkdirSync(uploadsDir, { recursive: true });
+    writeFileSync(join(uploadsDir, name), TINY_PNG);
+  };
+
+  test.each([
+    ['missing', () => undefined],
+    ['empty', () => writeFileSync(file, '')],
+  ])('a database that is %s beside uploads/ with pictures is not made a new school', async (_case, prepare) => {
+    picture(`${'b'.repeat(32)}.png`);
+    picture(`${'c'.repeat(32)}.jpg.pending`);
+    prepare();
+    await expect(start()).rejects.toThrow(/^the database is missing but uploads\/ holds 2 pictures: restore school\.sqlite or delete the folder/);
+    expect(readdirSync(dir).sort()).toEqual(existsSync(file) ? ['school.sqlite', 'uploads'] : ['uploads']);
+  });
+
+  test('a damaged database is refused with one line', async () => {
+    const db = openDatabase(file);
+    seedIfEmpty(db);
+    db.close();
+    // A page in the middle overwritten, as a failing disk would leave it.
+    const bytes = readFileSync(file);
+    bytes.fill(0x5a, 8 * 4096, 9 * 4096);
+    writeFileSync(file, bytes);
+    await expect(start()).rejects.toThrow(/^the database .*school\.sqlite is damaged \([^\n]*\): restore it from a copy or delete the data folder$/);
+  });
+
+  test('a file that is not a database is refused as damaged', async () => {
+    writeFileSync(file, 'not a database at all, but long enough to be read as one '.repeat(100));
+    await expect(start()).rejects.toThrow(/is damaged \(file is not a database\)/);
+  });
+
+  test('a folder that cannot be made is refused with one line', async () => {
+    writeFileSync(join(dir, 'a-file'), '');
+    const inside = join(dir, 'a-file', 'data');
+    await expect(startTestServer({ databaseFile: join(inside, 'school.sqlite'), uploadsDir: join(inside, 'uploads') })).rejects.toThrow(
+      /^the data folder .* cannot be made \(ENOTDIR\): set DATA_DIR to a folder the server may write$/,
+    );
+  });
+
+  // The superuser may write into any folder, whatever its mode.
+  (process.getuid?.() === 0 ? test.skip : test)('a folder it may not write is refused with one line', async () => {
+    mkdirSync(uploadsDir, { recursive: true });
+    chmodSync(dir, 0o500);
+    afterThisTest(() => chmodSync(dir, 0o700));
+    await expect(start()).rejects.toThrow(/^the data folder .* cannot be written \(EACCES\)/);
   });
 });

@@ -300,6 +300,45 @@ export const MIGRATIONS: readonly Migration[] = [
       PRIMARY KEY (teacher_id, day)
     );
   `),
+
+  // A mark keeps the school day of its moment, so that a student's marks of a day are found at
+  // once; the day leads the index, so that an upload's new marks (one day's) land side by side.
+  // Marks stored before have none.
+  sql(`
+    ALTER TABLE attendance ADD COLUMN day TEXT;
+    CREATE INDEX attendance_by_day ON attendance (day, student_row, today_milli);
+  `),
+
+  // A homework, comment or photo post sent again the same school day is known by its key
+  // (resent.ts); rows stored before have none.
+  sql(`
+    ALTER TABLE homework ADD COLUMN resend_key TEXT;
+    CREATE UNIQUE INDEX homework_by_resend_key ON homework (resend_key);
+    ALTER TABLE timeline_comments ADD COLUMN resend_key TEXT;
+    CREATE UNIQUE INDEX comments_by_resend_key ON timeline_comments (resend_key);
+    ALTER TABLE timeline_posts ADD COLUMN resend_key TEXT;
+    CREATE UNIQUE INDEX posts_by_resend_key ON timeline_posts (resend_key);
+  `),
+
+  // A count of the changes to what the class lists are made of, kept by triggers, so that a
+  // teacher's lists are made again only when it has moved (class-lists.ts).
+  sql(`
+    CREATE TABLE list_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+    INSERT INTO list_version (id, version) VALUES (1, 0);
+    ${['classes', 'sections', 'students', 'subjects', 'teacher_sections', 'subject_teachers']
+      .flatMap((table) =>
+        ['INSERT', 'UPDATE', 'DELETE'].map(
+          (change) => `CREATE TRIGGER ${table}_${change.toLowerCase()}_lists AFTER ${change} ON ${table}
+            BEGIN UPDATE list_version SET version = version + 1 WHERE id = 1; END;`,
+        ),
+      )
+      .join('\n')}
+    CREATE TRIGGER teachers_name_lists AFTER UPDATE OF full_name ON teachers
+      BEGIN UPDATE list_version SET version = version + 1 WHERE id = 1; END;
+  `),
+
+  // The feed lists a school's posts in the order they were added, newest first, whatever the clock said.
+  sql(`CREATE INDEX IF NOT EXISTS posts_by_school_as_added ON timeline_posts (school_id, id);`),
 ];
 
 /** Brings `db` to the last step of MIGRATIONS, each step in a transaction of its own. */
@@ -316,15 +355,31 @@ export function migrate(db: Database, migrations: readonly Migration[] = MIGRATI
   }
 }
 
-/** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */
+/** The one line that refuses a damaged database file. */
+const damaged = (file: string, detail: string) =>
+  new Error(`the database ${file} is damaged (${detail.replace(/\s+/g, ' ')}): restore it from a copy or delete the data folder`);
+
+/**
+ * Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'.
+ * A file that is not a whole database (SQLite's quick check, run at every start) is refused.
+ */
 export function openDatabase(file: string): Database {
   const db = new BetterSqlite3(file);
-  if (file !== ':memory:') {
-    db.pragma('journal_mode = WAL');
-    // With WAL, a commit is on disk once the operating system has it: kept when the server
-    // is killed, without waiting for the disk at every answer (only a power cut can lose the
-    // last commits).
-    db.pragma('synchronous = NORMAL');
+  try {
+    if (file !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+      // With WAL, a commit is on disk once the operating system has it: kept when the server
+      // is killed, without waiting for the disk at every answer (only a power cut can lose the
+      // last commits).
+      db.pragma('synchronous = NORMAL');
+      const check = db.pragma('quick_check', { simple: true });
+      if (check !== 'ok') throw damaged(file, String(check));
+    }
+  } catch (error) {
+    db.close();
+    const code = (error as { code?: unknown }).code;
+    if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') throw damaged(file, (error as Error).message);
+    throw error;
   }
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');

@@ -94,23 +94,28 @@ export function createUploads(dir: string, publicUrl: () => string, isNamed: (na
   };
 }
 
-const utcDay = () => new Date().toISOString().slice(0, 10);
-
-/** True when a picture of `bytes` keeps the teacher within `perDay` picture bytes today (UTC). */
-export function pictureFitsToday(db: Database, teacherId: number, bytes: number, perDay: number): boolean {
-  const row = prepared(db, 'SELECT bytes FROM picture_bytes WHERE teacher_id = ? AND day = ?').get(teacherId, utcDay()) as
-    | { bytes: number }
-    | undefined;
-  return (row?.bytes ?? 0) + bytes <= perDay;
+/**
+ * Counts a picture of `bytes` against the teacher's picture bytes of the school day `day` before
+ * it is written, when it keeps them within `perDay`: false (and nothing counted) otherwise.
+ * Uploads that arrive together are each counted at once, so together they stay within the
+ * day's bytes. A picture that is then not kept gives its bytes back (`releasePictureBytes`).
+ */
+export function reservePictureBytes(db: Database, teacherId: number, bytes: number, perDay: number, day: string): boolean {
+  return db.transaction(() => {
+    const row = prepared(db, 'SELECT bytes FROM picture_bytes WHERE teacher_id = ? AND day = ?').get(teacherId, day) as { bytes: number } | undefined;
+    if ((row?.bytes ?? 0) + bytes > perDay) return false;
+    prepared(
+      db,
+      `INSERT INTO picture_bytes (teacher_id, day, bytes) VALUES (?, ?, ?)
+       ON CONFLICT (teacher_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
+    ).run(teacherId, day, bytes);
+    return true;
+  })();
 }
 
-/** Counts a stored picture against the teacher's bytes of today; run in the transaction that stores its row. */
-export function countPictureBytes(db: Database, teacherId: number, bytes: number): void {
-  prepared(
-    db,
-    `INSERT INTO picture_bytes (teacher_id, day, bytes) VALUES (?, ?, ?)
-     ON CONFLICT (teacher_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
-  ).run(teacherId, utcDay(), bytes);
+/** Gives back the bytes of a picture counted by `reservePictureBytes` that was not kept. */
+export function releasePictureBytes(db: Database, teacherId: number, bytes: number, day: string): void {
+  prepared(db, 'UPDATE picture_bytes SET bytes = MAX(0, bytes - ?) WHERE teacher_id = ? AND day = ?').run(bytes, teacherId, day);
 }
 
 /** True when a teacher's picture or a photo post names the uploaded picture. */

@@ -12,7 +12,7 @@ export const BODY = {
   depth: 3,
   /** The marks actions carry a row per student: room for a section of a few hundred. */
   marks: 64 * KB,
-  /** Rows of one marks request: a section is never this large. */
+  /** Rows of one marks request, at least: a larger school's largest section sets its own (school-limits.ts). */
   marksRows: 500,
   /**
    * The attendance upload: room for `attendanceRecords` records of the longest form the app
@@ -20,7 +20,10 @@ export const BODY = {
    * 92 bytes and a comma).
    */
   attendance: 192 * KB,
+  /** Records of one upload, at least; a school's own limit holds `attendanceDays` of its largest teacher's sections (school-limits.ts). */
   attendanceRecords: 2000,
+  /** School days of the largest teacher's sections that one attendance upload holds. */
+  attendanceDays: 60,
 } as const;
 
 /** Picture uploads (profile pictures and photo posts). */
@@ -39,6 +42,8 @@ export const TIME = {
   jsonMs: 30_000,
   /** A picture upload. */
   uploadMs: 120_000,
+  /** At a stop, requests still arriving may go on this long; every connection is closed a second later. */
+  stopMs: 8_000,
 } as const;
 
 /** Texts, in characters (code points, not UTF-16 units). */
@@ -76,9 +81,6 @@ export const SESSIONS = {
   /** A session's last use is written at most this often, so that reading actions stay reads. */
   lastUsedPrecisionMs: 60_000,
 } as const;
-
-/** The same text from the same teacher to the same place within this time is kept once (a re-sent request). */
-export const RESENT_WITHIN_MS = 60_000;
 
 /** Failed sign-ins (and password changes), per teacher and per address. */
 export const SIGN_IN = {

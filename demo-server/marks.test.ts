@@ -19,6 +19,11 @@ afterAll(() => t.close());
 const SECTION = { class: '6', section: 'A' };
 const students = (key = '6_A'): StudentEntry[] => data.student_data[key];
 const subjectsOf = (key = '6_A') => data.class_subject[key].map((s) => s.sub_name);
+/** Every subject of 6 A, in order: the teacher's lists leave out the last, the second teacher's. */
+const sectionSubjects = () =>
+  (t.server.db
+    .prepare("SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' ORDER BY su.position")
+    .all() as { name: string }[]).map((r) => r.name);
 const rowsOf = (key = '6_A', marks: (i: number) => unknown = () => 0) =>
   students(key).map((s, i) => ({ st_id: s.student_id, name: s.student_name, marks: marks(i) }));
 
@@ -53,7 +58,7 @@ describe('scheduled tests', () => {
 
   test("a test's subjects in a section: dates (some empty), totals, and \"false\" for the subject another teacher teaches", async () => {
     const unitTest2 = await subjectsOfTest(String(tests[2].id));
-    expect(unitTest2.map((s) => s.ut_sub)).toEqual(subjectsOf());
+    expect(unitTest2.map((s) => s.ut_sub)).toEqual(sectionSubjects());
     expect(unitTest2.every((s) => s.ut_marks === 25)).toBe(true);
     expect(unitTest2.some((s) => s.ut_date === '')).toBe(true);
     expect(unitTest2.some((s) => /^\d{4}-\d\d-\d\d$/.test(s.ut_date))).toBe(true);
@@ -115,7 +120,7 @@ describe('marks of a scheduled test', () => {
   });
 
   test("refused: the subject another teacher teaches", async () => {
-    const last = subjectsOf().at(-1)!;
+    const last = sectionSubjects().at(-1)!;
     expect((await sendScheduled(String(tests[1].id), last, () => 1)).json).toBe('failed');
   });
 
@@ -130,7 +135,7 @@ describe('marks of a scheduled test', () => {
   });
 
   test("the marks of another teacher's subject are not shown, though the section is the teacher's", async () => {
-    const theirs = subjectsOf().at(-1)!;
+    const theirs = sectionSubjects().at(-1)!;
     const second = await t.login('teacher2');
     const unitTest1 = String(tests[0].id);
     const sent = await t.post('upload_test_marks', {
@@ -200,7 +205,7 @@ describe('quick test', () => {
     ['a student of another section', () => ({ st_data: [...rowsOf(), ...rowsOf('6_B').slice(0, 1)] })],
     ['a student the school lacks', () => ({ st_data: [{ st_id: '999999', name: 'X', marks: 1 }] })],
     ['a row without st_id', () => ({ st_data: [{ name: 'X', marks: 1 }] })],
-    ['the subject another teacher teaches', () => ({ subject: subjectsOf().at(-1) })],
+    ['the subject another teacher teaches', () => ({ subject: sectionSubjects().at(-1) })],
     ['a section the teacher does not teach', () => ({ selected_class: '12' })],
     ['an unknown test kind', () => ({ test_type: '' })],
     ['a wrong credential', () => ({ user_password: 'nope' })],
@@ -233,7 +238,7 @@ describe('homework', () => {
     ['the subject another teacher teaches', 'last', 'Read.'],
     ['a subject the section lacks', 'Astronomy', 'Read.'],
   ])('refused: %s', async (_case, subject, homework) => {
-    const name = subject === 'last' ? subjectsOf().at(-1)! : (subject ?? subjectsOf()[0]);
+    const name = subject === 'last' ? sectionSubjects().at(-1)! : (subject ?? subjectsOf()[0]);
     expect((await set(name, homework)).json).toBe('failed');
   });
 

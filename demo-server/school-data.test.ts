@@ -1,6 +1,10 @@
 // Class lists, home page data, and the credential check that every action makes.
-import type { GetDataAnswer, HomePageDataAnswer } from '../core/protocol';
+import type { GetDataAnswer, HomePageDataAnswer, Notice } from '../core/protocol';
 import { closeAfterTest } from '../testing/stopAfterTest';
+import { request as httpRequest } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+import * as classLists from './class-lists';
 import { addNotice } from './notices';
 import { DEMO, DEMO_CLASSES, SECOND_TEACHER } from './seed';
 import { startTestServer, TINY_PNG } from './test-support';
@@ -8,6 +12,20 @@ import type { TestServer } from './test-support';
 
 let t: TestServer;
 let credential: string;
+
+/** A JSON POST whose answer bytes are read as they come, without the decompression fetch does. */
+function rawPost(baseUrl: string, path: string, body: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method: 'POST', headers: { 'content-type': 'application/json', ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 beforeAll(async () => {
   t = await startTestServer();
   credential = await t.login();
@@ -36,7 +54,8 @@ describe('get_data', () => {
     for (const key of keys) {
       expect(data.student_data[key].length).toBeGreaterThanOrEqual(20);
       expect(data.student_data[key].length).toBeLessThanOrEqual(40);
-      expect(data.class_subject[key].length).toBeGreaterThanOrEqual(3);
+      // 3 to 6 subjects a section; of 6 A's, the last is the second teacher's and not listed.
+      expect(data.class_subject[key].length).toBeGreaterThanOrEqual(key === '6_A' ? 2 : 3);
       expect(data.class_subject[key].length).toBeLessThanOrEqual(6);
       for (const subject of data.class_subject[key]) expect(subject.sub_name).toEqual(expect.any(String));
     }
@@ -80,6 +99,33 @@ describe('get_data', () => {
     expect(his.user_name).toBe(SECOND_TEACHER.teacherName);
   });
 
+  test("each section lists only the subjects this teacher teaches; the other teacher's is his alone, and still refused by a direct request", async () => {
+    const theirs = t.server.db
+      .prepare(
+        `SELECT su.name FROM subjects su JOIN subject_teachers st ON st.subject_id = su.id JOIN teachers t ON t.id = st.teacher_id
+         JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id WHERE t.user_id = ? AND c.name = ? AND se.name = ?`,
+      )
+      .get(SECOND_TEACHER.userId, SECOND_TEACHER.subjectSection.class, SECOND_TEACHER.subjectSection.section) as { name: string };
+    const key = `${SECOND_TEACHER.subjectSection.class}_${SECOND_TEACHER.subjectSection.section}`;
+    expect(data.class_subject[key].map((s) => s.sub_name)).not.toContain(theirs.name);
+    expect(Object.hasOwn(data.student_data, key)).toBe(true);
+
+    const c = await t.login(SECOND_TEACHER.userId);
+    const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as GetDataAnswer;
+    expect(his.class_subject[key].map((s) => s.sub_name)).toEqual([theirs.name]);
+    // The sections whose attendance he takes are his, with no subject of his there.
+    for (const s of SECOND_TEACHER.sections) expect(his.class_subject[`${s.class}_${s.section}`]).toEqual([]);
+
+    const homework = await t.post('update_homework', {
+      ...t.triple(credential),
+      selected_class: SECOND_TEACHER.subjectSection.class,
+      selected_section: SECOND_TEACHER.subjectSection.section,
+      selected_subject: theirs.name,
+      homework: 'Not mine to set.',
+    });
+    expect(homework.json).toBe('failed');
+  });
+
   test('every subject of every section has a teacher who teaches the section; one is the second teacher\'s', () => {
     const subjects = t.server.db
       .prepare(
@@ -105,7 +151,7 @@ describe('get_home_page_data', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
 
-    const notices = answer.notification!;
+    const notices = answer.notification as Notice[];
     expect(notices.length).toBeGreaterThanOrEqual(6);
     for (const n of notices) {
       expect(n).toEqual({
@@ -171,5 +217,63 @@ describe('every action checks the credential', () => {
     form.append('photo', new Blob([TINY_PNG], { type: 'image/png' }), 'me.png');
     const answer = await t.postTo('/school/upload_profile_pic', form, {});
     expect(answer.json).toEqual({ status: 'failed' });
+  });
+});
+
+describe("get_data's answer is kept until the school's lists change", () => {
+  test('a large answer goes compressed to a client that takes gzip, whole to one that does not', async () => {
+    // A school of 3,000 more students in 6 A: lists of a few hundred kilobytes.
+    const large = closeAfterTest(await startTestServer());
+    large.server.db.transaction(() => {
+      const { section_id: section, school_id: school } = large.server.db
+        .prepare("SELECT st.section_id, st.school_id FROM students st JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' LIMIT 1")
+        .get() as { section_id: number; school_id: number };
+      const add = large.server.db.prepare('INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)');
+      for (let i = 0; i < 3000; i++) add.run(school, String(800_000 + i), section, 1000 + i, `Added Student Number ${i}`);
+    })();
+    const body = JSON.stringify(large.triple(await large.login()));
+    const plain = await rawPost(large.url, '/school/get_data', body, {});
+    const zipped = await rawPost(large.url, '/school/get_data', body, { 'accept-encoding': 'gzip, deflate' });
+    const small = await rawPost(t.url, '/school/get_data', JSON.stringify(t.triple(credential)), { 'accept-encoding': 'gzip, deflate' });
+    expect(plain.body.length).toBeGreaterThan(128 * 1024);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('Accept-Encoding');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
+  });
+
+  const lists = async () => (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+  const firstStudent = (answer: GetDataAnswer) => answer.student_data['6_A'][0];
+
+  test('made once for many requests and writes elsewhere; made again after a change to a student, a subject or a name', async () => {
+    const built = jest.spyOn(classLists, 'buildClassLists');
+    try {
+      const first = await lists();
+      const made = built.mock.calls.length;
+      await lists();
+      // Writes that are not the lists' (attendance, a status) leave the answer as it was.
+      await t.post('update_attendance', { ...t.triple(credential), attn_data: [{ student_id: firstStudent(first).student_id, status: 'A', today_milli: Date.now() / 1000, server: true }] });
+      await t.post('update_status', { ...t.triple(credential), status: 'In class' });
+      expect(await lists()).toEqual(first);
+      expect(built).toHaveBeenCalledTimes(made);
+
+      const { db } = t.server;
+      const id = firstStudent(first).student_id;
+      const changes: [string, () => void, (answer: GetDataAnswer) => unknown, unknown][] = [
+        ['a student renamed', () => db.prepare("UPDATE students SET name = 'Renamed Student' WHERE student_id = ?").run(id), (a) => firstStudent(a).student_name, 'Renamed Student'],
+        ['a subject renamed', () => db.prepare("UPDATE subjects SET name = 'Astronomy' WHERE id = ?").run(first.class_subject['6_A'][0].sub_id), (a) => a.class_subject['6_A'][0].sub_name, 'Astronomy'],
+        ["the teacher's name", () => db.prepare("UPDATE teachers SET full_name = 'Anita S.' WHERE user_id = ?").run(DEMO.userId), (a) => a.user_name, 'Anita S.'],
+        ['a section no longer taught', () => db.prepare("DELETE FROM teacher_sections WHERE section_id = (SELECT section_id FROM teacher_sections ts JOIN sections se ON se.id = ts.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '10' AND se.name = 'B' AND ts.teacher_id = (SELECT id FROM teachers WHERE user_id = ?))").run(DEMO.userId), (a) => Object.hasOwn(a.student_data, '10_B'), false],
+      ];
+      for (const [, change, read, expected] of changes) {
+        change();
+        expect(read(await lists())).toEqual(expected);
+      }
+      expect(built).toHaveBeenCalledTimes(made + changes.length);
+    } finally {
+      built.mockRestore();
+    }
   });
 });

@@ -147,7 +147,7 @@ export interface NewPost {
   kind?: string;
   description?: string;
   media: 'img' | 'video' | 'text';
-  /** Newest first: a later moment heads the feed. Default now. */
+  /** When it was made. Default now. The feed lists posts in the order they were added, the last first. */
   createdAt?: Date;
   /** How many people of the school like it (never the teachers). */
   likes?: number;

@@ -16,7 +16,7 @@ export const DEMO_CLASSES: readonly { class: string; sections: readonly string[]
   { class: '6', sections: ['A', 'B', 'C'] },
   { class: '7', sections: ['A', 'B'] },
   { class: '8', sections: ['A', 'B', 'C'] },
-  { class: '9', sections: ['A', 'B'] },
+  { class: '9', sections: ['A', 'B', 'C'] },
   { class: '10', sections: ['A', 'B'] },
 ];
 
@@ -125,9 +125,17 @@ function makeName(shape: Shape, rand: () => number): string {
   }
 }
 
+/**
+ * Sections drawn from a generator of their own, with a set number of students, so that adding
+ * them changed no other section: 9 C is a full class of 40, as the register's examples show.
+ */
+const SECTIONS_OF_THEIR_OWN: Readonly<Record<string, { seed: number; students: number }>> = {
+  '9_C': { seed: 20270104, students: 40 },
+};
+
 /** The students of one section, in roll order (alphabetical, as the register is kept). */
-function makeSectionNames(rand: () => number): string[] {
-  const count = 20 + Math.floor(rand() * 21); // 20 to 40
+function makeSectionNames(rand: () => number, size?: number): string[] {
+  const count = size ?? 20 + Math.floor(rand() * 21); // 20 to 40
   // Every section gets at least one name of each unusual shape, so each list shows them.
   const shapes: Shape[] = ['single', 'long', 'ninth-space'];
   while (shapes.length < count) {
@@ -191,10 +199,14 @@ export function seedIfEmpty(db: Database, teacherPassword: string = DEFAULT_DEMO
       const classId = Number(addClass.run(schoolId, c.class, order + 1).lastInsertRowid);
       for (const sectionName of c.sections) {
         const sectionId = Number(addSection.run(classId, sectionName).lastInsertRowid);
-        makeSectionNames(rand).forEach((name, i) => {
-          addStudent.run(schoolId, String(nextStudentId++), sectionId, i + 1, name);
+        const own = SECTIONS_OF_THEIR_OWN[`${c.class}_${sectionName}`];
+        const draw = own ? prng(own.seed) : rand;
+        // Their students' ids follow every other section's, which keep theirs.
+        let ownId = 9001;
+        makeSectionNames(draw, own?.students).forEach((name, i) => {
+          addStudent.run(schoolId, String(own ? ownId++ : nextStudentId++), sectionId, i + 1, name);
         });
-        pickSubjects(c.class, rand).forEach((subject, i) => addSubject.run(sectionId, subject, i + 1));
+        pickSubjects(c.class, draw).forEach((subject, i) => addSubject.run(sectionId, subject, i + 1));
         const refused = isRefused(c.class, sectionName);
         assign.run(teacherId, sectionId, refused ? 0 : 1);
         if (refused) assign.run(secondId, sectionId, 1);

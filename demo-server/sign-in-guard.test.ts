@@ -154,7 +154,8 @@ describe('the failure counter', () => {
 
 describe('password checks', () => {
   test('many sign-ins at once all get their answer', async () => {
-    const t = closeAfterTest(await startTestServer());
+    // Within the limits: every attempt is checked, in the queue's turns.
+    const t = closeAfterTest(await startTestServer({ signInLimits: { perUser: { max: 100, windowMs: 60_000 }, perAddress: { max: 100, windowMs: 60_000 } } }));
     const answers = await Promise.all(
       Array.from({ length: 12 }, (_, i) => loginFrom(t, '127.0.0.7', DEMO.userId, i % 3 ? DEMO.password : WRONG, `device-${i}`)),
     );
@@ -237,5 +238,45 @@ describe('password salts', () => {
     expect(saltOf(first)).not.toBe(saltOf(second));
     await expect(t.login(DEMO.userId)).resolves.toEqual(expect.any(String));
     await expect(t.login(SECOND_TEACHER.userId)).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('attempts that arrive at once', () => {
+  test.each([
+    ['one teacher', { perUser: { max: 5, windowMs: 60_000 }, perAddress: { max: 1000, windowMs: 60_000 } }],
+    ['one address', { perUser: { max: 1000, windowMs: 60_000 }, perAddress: { max: 5, windowMs: 60_000 } }],
+  ])('60 wrong passwords for %s sent together: at most the limit are checked, and the right one sent among them is refused', async (_case, signInLimits) => {
+    const t = closeAfterTest(await startTestServer({ signInLimits }));
+    const wrong = Array.from({ length: 60 }, (_, i) => loginAnswerFrom(t, '127.0.0.8', DEMO.userId, `${WRONG}-${i}`, `device-${i}`));
+    const right = loginAnswerFrom(t, '127.0.0.8', DEMO.userId, DEMO.password, 'device-right');
+    const answers = await Promise.all(wrong);
+    expect(answers.filter((a) => a.json === 'wrong_pass')).toHaveLength(5);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(55);
+    expectTooMany(await right, 60_000);
+  });
+});
+
+describe('a sign-in that races a password change', () => {
+  test('no credential made with the old password outlives the change; the changed password signs in', async () => {
+    const t = closeAfterTest(await startTestServer({ signInLimits: { perUser: { max: 1000, windowMs: 60_000 }, perAddress: { max: 1000, windowMs: 60_000 } } }));
+    const change = t.post('password_change', { db_name: DEMO.dbName, user_id: DEMO.userId, old_password: DEMO.password, password: 'changed-in-a-race' });
+    let changed = false;
+    void change.then(() => (changed = true));
+    // Sign-ins with the old password keep coming until the change is answered: those that
+    // read the old password before the change and finish after it are the race.
+    const signIns: Promise<unknown>[] = [];
+    while (!changed && signIns.length < 110) {
+      signIns.push(loginFrom(t, '127.0.0.9', DEMO.userId, DEMO.password, `racing-${signIns.length}`));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const changedCredential = (await change).json as string;
+    const answers = await Promise.all(signIns);
+    const stillWorking: unknown[] = [];
+    for (const answer of answers.filter(isCredential)) {
+      if (((await home(t, answer as string)) as { status: string }).status === 'success') stillWorking.push(answer);
+    }
+    expect(stillWorking).toEqual([]);
+    expect(await home(t, changedCredential)).toHaveProperty('status', 'success');
+    expect(isCredential(await loginFrom(t, '127.0.0.9', DEMO.userId, 'changed-in-a-race'))).toBe(true);
   });
 });

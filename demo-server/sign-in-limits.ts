@@ -28,6 +28,14 @@ export interface FailureCounter {
   /** Milliseconds until a blocked key may try again; 0 when it is not blocked. */
   blockedFor(key: string, now?: number): number;
   recordFailure(key: string, now?: number): void;
+  /**
+   * Counts an attempt before its password is checked, so that attempts arriving together are
+   * held to the limit as one after another would be: 0 when it may go on (it then counts as a
+   * failure until `release`), else the milliseconds to wait, without counting it.
+   */
+  reserve(key: string, now?: number): number;
+  /** Takes back a reservation whose attempt did not fail (a right password, a check not made). */
+  release(key: string, now?: number): void;
   clear(key: string): void;
 }
 
@@ -63,6 +71,17 @@ export function createFailureCounter({ max, windowMs }: FailureLimit, maxTracked
       windows.delete(key);
       if (windows.size >= maxTracked) makeRoom(now);
       windows.set(key, { since: now, count: 1 });
+    },
+    reserve(key, now = Date.now()) {
+      const wait = this.blockedFor(key, now);
+      if (wait === 0) this.recordFailure(key, now);
+      return wait;
+    },
+    release(key, now = Date.now()) {
+      const entry = open(key, now);
+      if (!entry) return;
+      entry.count--;
+      if (entry.count <= 0) windows.delete(key);
     },
     clear: (key) => void windows.delete(key),
   };

@@ -8,6 +8,7 @@ import type { DemoServer, ServerOptions } from './app';
 import type { Database } from './db';
 import { hashCredential } from './security';
 import { DEMO } from './seed';
+import * as v from '../core/validation';
 
 /** Exactly the headers the app sends with every JSON request. */
 export const APP_HEADERS = {
@@ -345,4 +346,49 @@ export function passwordHashOf(db: Database, userId: string = DEMO.userId): stri
 /** How many of the school's notices are unread. */
 export function unreadNotices(db: Database): number {
   return (db.prepare("SELECT COUNT(*) AS n FROM notices WHERE status = 'unread'").get() as { n: number }).n;
+}
+
+/** Where an answer and what the app reads of it part: a path and what differs there. */
+function partings(read: unknown, sent: unknown, at: string): string[] {
+  if (Array.isArray(read)) {
+    if (!Array.isArray(sent)) return [`${at}: a list was read from ${JSON.stringify(sent)}`];
+    if (read.length !== sent.length) return [`${at}: ${sent.length} entries sent, ${read.length} read`];
+    return read.flatMap((entry, i) => partings(entry, sent[i], `${at}[${i}]`));
+  }
+  if (typeof read === 'object' && read !== null) {
+    if (typeof sent !== 'object' || sent === null || Array.isArray(sent)) return [`${at}: an object was read from ${JSON.stringify(sent)}`];
+    return Object.entries(read).flatMap(([key, value]) =>
+      Object.hasOwn(sent, key) ? partings(value, (sent as Record<string, unknown>)[key], `${at}.${key}`) : [`${at}.${key}: not sent, read as ${JSON.stringify(value)}`],
+    );
+  }
+  if (read === sent) return [];
+  // A text read from a number, or a number from a text, is the same value.
+  const scalar = (x: unknown) => typeof x === 'string' || typeof x === 'number';
+  if (scalar(read) && scalar(sent) && String(read) === String(sent)) return [];
+  return [`${at}: sent ${JSON.stringify(sent)}, read as ${JSON.stringify(read)}`];
+}
+
+/**
+ * What the app reads of an answer with the protocol's schema, checked to have needed none of the
+ * app's leniency: the schema takes it, leaves no entry out, and fills no field the school left out
+ * or sent in another form. Throws, naming every place where they part.
+ */
+export function readAsTheAppDoes<S extends v.GenericSchema>(schema: S, answer: unknown): v.InferOutput<S> {
+  const read = v.safeParse(schema, answer);
+  if (!read.success) throw new Error(`the app cannot read ${JSON.stringify(answer)}: ${read.issues.map((issue) => issue.message).join('; ')}`);
+  const parted = partings(read.output, answer, 'answer');
+  if (parted.length > 0) throw new Error(`the app reads the answer otherwise than it was sent:\n${parted.join('\n')}`);
+  return read.output;
+}
+
+/** The subjects of a class section that a teacher teaches, in order. */
+export function subjectsTaughtBy(db: Database, userId: string, className: string, sectionName: string): string[] {
+  const rows = db
+    .prepare(
+      `SELECT su.name FROM subjects su JOIN subject_teachers st ON st.subject_id = su.id JOIN teachers t ON t.id = st.teacher_id
+       JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
+       WHERE t.user_id = ? AND c.name = ? AND se.name = ? ORDER BY su.position`,
+    )
+    .all(userId, className, sectionName) as { name: string }[];
+  return rows.map((row) => row.name);
 }

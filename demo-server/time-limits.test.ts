@@ -41,3 +41,32 @@ test('a request that arrives in time is answered as usual, and its connection se
   await new Promise((resolve) => setTimeout(resolve, 400));
   expect((await t.postTo('/school_code_a.php', JSON.stringify({ Msgg: 'teacher_app_version' }))).json).toBe('6');
 });
+
+test('a stop answers an upload still arriving 408 within its stop time, instead of waiting for the upload\u2019s own limit', async () => {
+  const held = await startTestServer({ timeLimits: { jsonMs: 30_000, uploadMs: 60_000, stopMs: 400 } });
+  const { hostname, port } = new URL(held.url);
+  const socket = connect(Number(port), hostname);
+  let text = '';
+  socket.on('data', (chunk) => (text += chunk.toString()));
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  socket.on('error', () => undefined);
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  socket.write(
+    'POST /school/upload_post HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 400000\r\n\r\n' +
+      '--x\r\nContent-Disposition: form-data; name="user_id"\r\n\r\nteacher1',
+  );
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const started = Date.now();
+  await held.close();
+  await closed;
+  expect(Date.now() - started).toBeLessThan(2500);
+  expect(text).toMatch(/^HTTP\/1\.1 408 [\s\S]*\r\n\r\n"failed"$/);
+});
+
+test('headers that never finish are answered 408 and closed after a JSON request\u2019s time', async () => {
+  const { text, afterMs } = await unfinished('POST /school/get_data HTTP/1.1\r\nHost: localhost\r\nContent-Type: applic', '');
+  // The headers never came whole, so no route is known to answer for: a 408 and the close.
+  expect(text).toMatch(/^HTTP\/1\.1 408 /);
+  expect(afterMs).toBeGreaterThanOrEqual(250);
+  expect(afterMs).toBeLessThan(2000);
+});

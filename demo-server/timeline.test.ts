@@ -132,6 +132,17 @@ describe('photo posts', () => {
     expect((await fetch(first.postImage)).status).toBe(404);
   });
 
+  test("a post made after the server's clock stepped back still heads the feed: posts are listed as they were added", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
+    try {
+      jest.setSystemTime(Date.now() - 3 * 86_400_000);
+      expect((await uploadPost(postForm(appFields('Made after the clock stepped back'), TINY_PNG))).json).toBe('success');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect((await feed())[0].description).toBe('Made after the clock stepped back');
+  });
+
   test('an empty text is a post without words', async () => {
     expect((await uploadPost(postForm(appFields(''), TINY_PNG))).json).toBe('success');
     expect((await feed())[0].description).toBe('');

@@ -3,6 +3,7 @@ import { after, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
 import { endAllSessions, teacherPhotoFile } from '../demo-server/test-support';
+import { addNotice } from '../demo-server/notices';
 import { greyPng } from './png';
 
 after(closeBrowser);
@@ -19,7 +20,7 @@ const storedNotices = (s: Scenario) => s.page.evaluate(() => localStorage.getIte
 
 
 describe('the dashboard', () => {
-  test('greets the signed-in teacher by first name with the photo, and draws the grey bell on the first load, which opens the notices', () =>
+  test('greets the signed-in teacher by first name with the photo, and counts the three unread notices on the red bell at the first sign-in, which opens the notices', () =>
     withScenario(async (s) => {
       await s.signIn();
       await s.page.getByText(firstName, { exact: true }).waitFor();
@@ -29,15 +30,57 @@ describe('the dashboard', () => {
       assert.equal(await photoSource(s), image_url);
 
       await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
-      const notices = JSON.parse((await storedNotices(s)) ?? '[]') as unknown[];
-      assert.ok(notices.length > 0, 'the notices are kept on the device');
+      const notices = JSON.parse((await storedNotices(s)) ?? '[]') as { status: string }[];
+      assert.equal(notices.filter((n) => n.status === 'unread').length, 3, 'the demo school has three notices unread');
       assert.equal(await s.page.evaluate(() => localStorage.getItem('target_page')), 'killer');
 
-      // Nothing counted as unread yet, but the notices are reachable at once.
-      await bell(s, 'Notifications').waitFor();
-      assert.match((await bell(s, 'Notifications').locator('img').getAttribute('src')) ?? '', /bell_outline/);
-      await bell(s, 'Notifications').click();
+      const red = bell(s, 'Notifications, 3 unread');
+      await red.waitFor();
+      assert.match((await red.locator('img').getAttribute('src')) ?? '', /bell_filled/);
+      assert.equal((await red.innerText()).trim(), '3');
+      await red.click();
       await s.page.waitForURL(/\/notifications$/);
+    }));
+
+  test('"Menu", before the bell, opens the menu, whose every entry scrolls clear of the icon bar: "Sign out" is tapped there', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await bell(s, UNREAD).waitFor();
+      const menu = s.page.getByRole('button', { name: 'Menu', exact: true });
+      const [menuBox, bellBox] = await Promise.all([menu.boundingBox(), bell(s, UNREAD).boundingBox()]);
+      assert.ok(menuBox && bellBox && menuBox.x + menuBox.width <= bellBox.x, 'the menu icon stands before the bell');
+      await menu.click();
+      await s.page.waitForURL(/\/menu(\?|$)/);
+
+      const bar = await s.page.getByRole('button', { name: 'Home', exact: true }).boundingBox();
+      assert.ok(bar);
+      for (const label of ['User Profile', 'Quick Test', 'Schedule Test', 'School Calender', 'Setting', 'Sync With Data', 'Outbox', 'Sign out']) {
+        const entry = s.page.getByRole('button', { name: label, exact: true });
+        await entry.scrollIntoViewIfNeeded();
+        const box = await entry.boundingBox();
+        assert.ok(box && box.y + box.height <= bar.y, `"${label}" ends above the icon bar`);
+      }
+      // Tapped where it stands: nothing covers it (the click fails if the bar takes it).
+      await s.page.getByRole('button', { name: 'Sign out', exact: true }).click({ timeout: 5000 });
+      await s.page.getByPlaceholder('User ID').waitFor();
+    }));
+
+  test('with no connection it says so, "Refresh" changes nothing, and it loads again when the connection comes back', () =>
+    withScenario(async (s) => {
+      const OFFLINE = 'Offline: changes will be sent when the school server can be reached';
+      await s.signIn();
+      await bell(s, UNREAD).waitFor();
+      assert.equal(await s.page.getByText(OFFLINE).count(), 0);
+
+      await s.page.context().setOffline(true);
+      await s.page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await s.page.getByText(OFFLINE).waitFor();
+      await bell(s, UNREAD).waitFor();
+
+      addNotice(s.server.db, 'Assembly at 8:30 tomorrow');
+      await s.page.context().setOffline(false);
+      await bell(s, 'Notifications, 4 unread').waitFor();
+      await s.page.getByText(OFFLINE).waitFor({ state: 'detached' });
     }));
 
   test('a later load shows the bell red while notices are unread, and outlined once all are read', () =>

@@ -153,6 +153,33 @@ describe('the web app from the demo server', () => {
       assert.equal(attendanceByStudent(s.server.db).get(student.student_id), 'A');
     }));
 
+  test('with no network, a reload of any of its addresses, whatever the query, starts the app: the marking sheet opens offline', () =>
+    withServedApp(async (s) => {
+      await visitOnce(s);
+      await s.signIn();
+      await openSection(s, DEMO.permitted.class, DEMO.permitted.section);
+      await s.page.getByText('Roll : 1', { exact: true }).waitFor();
+      await s.page.context().setOffline(true);
+
+      // The marking sheet's own address, as the app left it, reloaded with no network.
+      await s.page.reload();
+      await s.page.getByText('Welcome').waitFor();
+      await openSection(s, DEMO.permitted.class, DEMO.permitted.section);
+      await s.page.waitForURL(/\/attendance\?offline=true$/);
+      await s.page.getByText(OFFLINE_LINE).waitFor();
+      await s.page.reload();
+      await s.page.getByText('Welcome').waitFor();
+      await openSection(s, DEMO.permitted.class, DEMO.permitted.section);
+      await s.page.getByText(OFFLINE_LINE).waitFor();
+      await s.page.getByText('Roll : 1', { exact: true }).waitFor();
+
+      // Typed in: a notification's target, and any other query.
+      await s.page.goto(`${appAddress(s)}?targetScreen=Menu`);
+      await button(s, 'Sign out').waitFor();
+      await s.page.goto(`${appAddress(s)}home?x=1`);
+      await s.page.getByText('Welcome').waitFor();
+    }));
+
   test('a rebuilt app is fetched in the background and offered: "A new version is ready", and "Reload" starts it', () =>
     withServedApp(async (s, webDir) => {
       const buildMark = (build: string) => s.page.locator(`meta[name="build"][content="${build}"]`);
@@ -170,6 +197,14 @@ describe('the web app from the demo server', () => {
       // This start still runs the copy on the device, and offers the new one once it is there.
       await s.page.getByText('A new version is ready').waitFor();
       assert.equal(await buildMark('second').count(), 0);
+      // The row stands above the app, as wide as the column; the form keeps its width below it.
+      const row = await s.page.getByRole('alert').filter({ hasText: 'A new version is ready' }).boundingBox();
+      const heading = await s.page.getByText('Please enter the school code').boundingBox();
+      const width = s.page.viewportSize()?.width ?? 0;
+      assert.ok(row && heading, 'the row and the form are drawn');
+      assert.deepEqual([row.x, row.y, row.width], [0, 0, width]);
+      assert.ok(heading.y >= row.y + row.height, `the form starts below the row (${heading.y} < ${row.y + row.height})`);
+      assert.ok(heading.height < 80, 'the heading is not squeezed into a narrow strip');
       await s.expectAccessible('the new-version row');
       await button(s, 'Reload').click();
       await buildMark('second').waitFor({ state: 'attached' });

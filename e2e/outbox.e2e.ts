@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, withScenario, type Scenario } from './harness';
-import { homeworkWithText, postsWithText, postWithText, quickTestCount, quickTestMarks, subjectsOf } from '../demo-server/test-support';
+import { homeworkWithText, postsWithText, postWithText, quickTestCount, quickTestMarks, subjectsOf, teacherStatus } from '../demo-server/test-support';
 import { greyPng } from './png';
 
 after(closeBrowser);
@@ -96,5 +96,93 @@ describe('the outbox', () => {
       await button(s, 'Back').click();
       await s.page.getByText('Welcome').waitFor();
       assert.equal(await s.page.getByText(/waiting to send$/).count(), 0);
+    }));
+
+  test('a kept homework and a direct one for the same subject both reach the school; one refused later calls out on the dashboard until seen', () =>
+    withScenario(async (s) => {
+      const [subject] = subjectsOf(s.server.db, '6', 'A');
+      const keptText = 'Learn the poem by heart.';
+      const directText = 'Bring your atlas tomorrow.';
+      // Longer than the school takes: it refuses it once it is reached.
+      const refusedText = 'Write a page on the monsoon. '.repeat(70);
+      await s.signIn();
+
+      const keepHomework = async (text: string) => {
+        await button(s, 'View details: Homework').click();
+        await pickSixA(s, subject);
+        await s.page.getByPlaceholder('Type homework').fill(text);
+        await s.stopServer();
+        const echo = s.nextDialog();
+        const told = s.nextDialog();
+        await button(s, 'Send').click();
+        await echo;
+        assert.equal(await told, KEPT);
+        await s.page.getByText('Welcome').waitFor();
+        await s.restartServer();
+      };
+      await keepHomework(keptText);
+      await keepHomework(refusedText);
+
+      // The school is back: the same class, section and subject, a homework sent directly.
+      await button(s, 'View details: Homework').click();
+      await pickSixA(s, subject);
+      await s.page.getByPlaceholder('Type homework').fill(directText);
+      const echo = s.nextDialog();
+      const told = s.nextDialog();
+      await button(s, 'Send').click();
+      await echo;
+      assert.equal(await told, 'Homework Update Successful');
+      await s.page.getByText('Welcome').waitFor();
+      // The kept ones are work of their own: both still wait.
+      await button(s, 'Outbox, 2 waiting to send').waitFor();
+
+      // A new start sends what waits: one is stored, the other refused.
+      await s.page.reload();
+      await button(s, 'Outbox, 1 refused by the school').waitFor();
+      const refused = s.page.getByText('1 refused by the school', { exact: true });
+      assert.equal(await refused.evaluate((e) => getComputedStyle(e).color), 'rgb(211, 47, 47)');
+      assert.equal(await s.page.getByText(/waiting to send$/).count(), 0);
+      const stored = (text: string) => homeworkWithText(s.server.db, text);
+      assert.deepEqual([stored(keptText), stored(directText), stored(refusedText)], [1, 1, 0]);
+      await s.expectAccessible('Dashboard with a refusal');
+
+      await button(s, 'Outbox, 1 refused by the school').click();
+      await s.page.getByText('Refused by the school: failed', { exact: true }).waitFor();
+      await button(s, 'Back').click();
+      await s.page.getByText('Welcome').waitFor();
+      assert.equal(await s.page.getByText(/refused by the school$/).count(), 0);
+    }));
+
+  test('a status answered HTTP 503 by a stopping server is kept in the outbox, not taken as "update success"', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.page.goto(`${s.appUrl}?targetScreen=Profile`);
+      const status = s.page.getByLabel('Status', { exact: true });
+      await status.fill('On the school trip today');
+      const logged: string[] = [];
+      s.page.on('console', (message) => logged.push(message.text()));
+      // The server answers as it does while it stops.
+      await s.page.route('**/update_status', (route) =>
+        route.fulfill({
+          status: 503,
+          headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
+          body: JSON.stringify({ error: 'Service Unavailable' }),
+        }),
+      );
+      const told = s.nextDialog();
+      await button(s, 'Update').click();
+      assert.equal(await told, KEPT);
+      assert.ok(logged.some((line) => line.endsWith('HTTP 503')), 'the answer was read, and its status taken as no answer');
+      assert.equal(teacherStatus(s.server.db), undefined);
+
+      // A new start's round gets 503 again: the status still waits.
+      await s.page.goto(s.appUrl);
+      await button(s, 'Outbox, 1 waiting to send').click();
+      await s.page.getByText('Status', { exact: true }).waitFor();
+      await s.page.getByText('Waiting', { exact: true }).waitFor();
+      await s.page.unroute('**/update_status');
+      await button(s, 'Send all').click();
+      await s.page.getByText(/^Sent \d\d:\d\d$/).waitFor();
+      assert.equal(teacherStatus(s.server.db), 'On the school trip today');
     }));
 });

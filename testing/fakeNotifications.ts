@@ -24,7 +24,27 @@ export const notificationsModule = {
   setNotificationCategoryAsync: jest.fn(async () => null as unknown),
   addNotificationReceivedListener: jest.fn((listener: Listener) => subscription(received, listener)),
   addNotificationResponseReceivedListener: jest.fn((listener: Listener) => subscription(responses, listener)),
+  // Local notifications: kept in `scheduled` by identifier, as the phone keeps them.
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  scheduleNotificationAsync: jest.fn(async (request: ScheduledRequest) => {
+    scheduled.set(request.identifier, request);
+    return request.identifier;
+  }),
+  getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+  cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+    scheduled.delete(identifier);
+  }),
 };
+
+/** A local notification the app scheduled. */
+export interface ScheduledRequest {
+  identifier: string;
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: { type: string; date: Date | number };
+}
+
+/** The local notifications scheduled now, by identifier. */
+export const scheduled = new Map<string, ScheduledRequest>();
 
 const notification = (data: Record<string, unknown>) => ({
   date: Date.now(),
@@ -57,6 +77,7 @@ export function deviceTokenIs(token: string): void {
 export function resetFakeNotifications(): void {
   received.length = 0;
   responses.length = 0;
+  scheduled.clear();
   for (const fn of Object.values(notificationsModule)) if (typeof fn === 'function') fn.mockClear();
   startedBy(null);
   notificationsModule.getDevicePushTokenAsync.mockRejectedValue(new Error('no push service here'));

@@ -65,6 +65,15 @@ class FakeFile {
   delete(): void {
     if (!fakeFiles.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
   }
+  create(options?: { overwrite?: boolean }): void {
+    if (fakeFiles.has(this.uri) && !options?.overwrite) throw new Error(`a file is at ${this.uri}`);
+    fakeFiles.set(this.uri, { bytes: new Uint8Array(), width: 0, height: 0 });
+  }
+  /** Text is written as UTF-8, as the phone writes it. */
+  write(content: string | Uint8Array): void {
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    fakeFiles.set(this.uri, { bytes, width: 0, height: 0 });
+  }
   async move(destination: FakeFile | FakeDirectory): Promise<void> {
     const content = fakeFiles.get(this.uri);
     if (!content) throw new Error(`no file at ${this.uri}`);

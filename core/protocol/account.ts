@@ -1,5 +1,6 @@
 // Password, status and the notification list.
 import * as v from '../validation';
+import { answerEntry, shownText } from '../answerShapes';
 import { heldText, SignInTriple, SuccessOrFailed } from './common';
 
 /** Carries no server credential: the old password stands for it. */
@@ -25,21 +26,29 @@ export type UpdateStatusRequest = v.InferOutput<typeof UpdateStatusRequest>;
 
 export const UpdateStatusAnswer = SuccessOrFailed;
 export type UpdateStatusAnswer = v.InferOutput<typeof UpdateStatusAnswer>;
+/**
+ * What the app reads as a refused status: the bare "failed", or an object whose `status` is
+ * "failed". Any other JSON answer counts as the status taken.
+ */
+export const StatusRefused = v.union([v.literal('failed'), answerEntry({ status: v.literal('failed') })]);
 
 export const AllNotificationRequest = SignInTriple;
 export type AllNotificationRequest = v.InferOutput<typeof AllNotificationRequest>;
 
-/** One row of the notification list. */
-export const NotificationRow = v.object({
-  /** Address of the picture at the row's left. */
-  profile: v.string(),
-  name: v.string(),
-  notification: v.string(),
+/** A picture of the post a notification is about: only a non-empty text under `image` is one (else null). */
+export const NotificationPicture = v.fallback(v.nullable(v.object({ image: v.pipe(v.string(), v.nonEmpty()) })), null);
+
+/** One row of the notification list; a text field of another type (or none) shows as empty. */
+export const NotificationRow = answerEntry({
+  /** Address of the picture at the row's left; the empty text for none. */
+  profile: v.fallback(v.string(), ''),
+  name: shownText,
+  notification: shownText,
   /** The empty text for no comment line. */
-  comment: v.string(),
-  /** The pictures of the post the row is about; the empty text or an empty list for none. */
-  postImage: v.union([v.array(v.object({ image: v.string() })), v.literal('')]),
-  time: v.string(),
+  comment: shownText,
+  /** The pictures of the post the row is about; the empty text or an empty list for none (so is anything else). */
+  postImage: v.fallback(v.union([v.array(NotificationPicture), v.literal('')]), ''),
+  time: shownText,
 });
 export type NotificationRow = v.InferOutput<typeof NotificationRow>;
 

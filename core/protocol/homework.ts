@@ -1,4 +1,5 @@
 import * as v from '../validation';
+import { answerEntry } from '../answerShapes';
 import { heldText, SuccessOrFailed } from './common';
 
 export const GetHomeworkDataRequest = v.object({
@@ -11,8 +12,8 @@ export const GetHomeworkDataRequest = v.object({
 });
 export type GetHomeworkDataRequest = v.InferOutput<typeof GetHomeworkDataRequest>;
 
-/** One homework set earlier; the app shows only `home_wrk`. */
-export const HomeworkEntry = v.looseObject({ home_wrk: v.string() });
+/** One homework set earlier; the app shows only `home_wrk`, and leaves out an entry without that text. */
+export const HomeworkEntry = answerEntry({ home_wrk: v.string() });
 export type HomeworkEntry = v.InferOutput<typeof HomeworkEntry>;
 /** Newest first. */
 export const GetHomeworkDataAnswer = v.array(HomeworkEntry);

@@ -1,5 +1,6 @@
 // Test marks and scheduled tests.
 import * as v from '../validation';
+import { answerEntry, looseAnswerEntry, shownText, studentId, textOrNumber } from '../answerShapes';
 import { GetDataRequest } from './signIn';
 import { heldText, StudentId, SuccessOrFailed } from './common';
 
@@ -28,8 +29,20 @@ export const GetScheduleStudentMarksRequest = v.object({
 });
 export type GetScheduleStudentMarksRequest = v.InferOutput<typeof GetScheduleStudentMarksRequest>;
 
+/**
+ * A row of the school's answer as the app reads it: only one with a usable `st_id` is shown; a
+ * name or marks of another type read as the empty text and 0; the fields the app does not read
+ * are kept as they came, so that the row goes back as it was answered.
+ */
+export const AnsweredMarksRow = looseAnswerEntry({
+  st_id: studentId,
+  name: v.fallback(v.string(), ''),
+  marks: v.fallback(textOrNumber, 0),
+});
+export type AnsweredMarksRow = v.InferOutput<typeof AnsweredMarksRow>;
+
 /** The section's rows, with the marks entered earlier (else 0). */
-export const GetScheduleStudentMarksAnswer = v.array(MarksRow);
+export const GetScheduleStudentMarksAnswer = v.array(AnsweredMarksRow);
 export type GetScheduleStudentMarksAnswer = v.InferOutput<typeof GetScheduleStudentMarksAnswer>;
 
 export const UploadTestMarksRequest = v.object({
@@ -54,10 +67,10 @@ export type UploadTestMarksAnswer = v.InferOutput<typeof UploadTestMarksAnswer>;
 export const GetScheduleTestListRequest = GetDataRequest;
 export type GetScheduleTestListRequest = v.InferOutput<typeof GetScheduleTestListRequest>;
 
-/** One scheduled test. */
-export const ScheduleTestEntry = v.looseObject({
-  id: v.union([v.string(), v.number()]),
-  ut_nme: v.string(),
+/** One scheduled test: only one with an id (text or number) is offered; its name may be missing. */
+export const ScheduleTestEntry = answerEntry({
+  id: textOrNumber,
+  ut_nme: shownText,
 });
 export type ScheduleTestEntry = v.InferOutput<typeof ScheduleTestEntry>;
 export const GetScheduleTestListAnswer = v.array(ScheduleTestEntry);
@@ -73,15 +86,15 @@ export const GetScheduleTestNameRequest = v.object({
 });
 export type GetScheduleTestNameRequest = v.InferOutput<typeof GetScheduleTestNameRequest>;
 
-/** One subject of a scheduled test in a class section. */
-export const ScheduleTestSubjectEntry = v.looseObject({
-  ut_sub: v.string(),
+/** One subject of a scheduled test in a class section: only one that names its subject is offered. */
+export const ScheduleTestSubjectEntry = answerEntry({
+  ut_sub: textOrNumber,
   /** As the school keeps it; may be empty. */
-  ut_date: v.string(),
-  /** The subject's total marks. */
-  ut_marks: v.union([v.string(), v.number()]),
-  /** Only the text "true" lets the teacher enter marks. */
-  status: v.picklist(['true', 'false']),
+  ut_date: shownText,
+  /** The subject's total marks; missing, the empty text. */
+  ut_marks: v.fallback(textOrNumber, ''),
+  /** Only the text "true" lets the teacher enter marks: anything else (JSON true too, or none) is "false". */
+  status: v.fallback(v.picklist(['true', 'false']), 'false'),
 });
 export type ScheduleTestSubjectEntry = v.InferOutput<typeof ScheduleTestSubjectEntry>;
 export const GetScheduleTestNameAnswer = v.array(ScheduleTestSubjectEntry);

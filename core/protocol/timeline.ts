@@ -1,4 +1,5 @@
 import * as v from '../validation';
+import { answerEntry, count, shownText, textOrNumber } from '../answerShapes';
 import { heldText, PostId, SignInTriple, SuccessOrFailed } from './common';
 
 /** `timeline2` and `all_stores` take the sign-in triple. */
@@ -7,26 +8,41 @@ export type TimelineRequest = v.InferOutput<typeof TimelineRequest>;
 export const AllStoresRequest = SignInTriple;
 export type AllStoresRequest = v.InferOutput<typeof AllStoresRequest>;
 
-/** One post of the feed, newest first. */
-export const TimelinePost = v.object({
+/**
+ * One post of the feed, newest first. Only a post with an id (text or number) is shown; a text
+ * field of another type shows as empty, and a count sent as text is read.
+ */
+const PostEntry = answerEntry({
   id: PostId,
   /** The post's kind as the school server names it; sent back as `post_type`. */
-  post_ad: v.string(),
-  name: v.string(),
-  profileImage: v.string(),
-  description: v.string(),
+  post_ad: shownText,
+  name: shownText,
+  profileImage: shownText,
+  description: shownText,
   /** "img", "video", or anything else for a post without media. */
-  type: v.string(),
-  postImage: v.string(),
-  likes: v.number(),
-  total_comment: v.number(),
+  type: shownText,
+  postImage: shownText,
+  likes: count,
+  total_comment: count,
   /** Video posts: the video is paused exactly when this is true (the app flips it). */
-  paused: v.optional(v.boolean()),
+  paused: v.optional(v.unknown()),
 });
+type ReadPost = Omit<v.InferOutput<typeof PostEntry>, 'paused'> & { paused?: boolean };
+export const TimelinePost = v.pipe(
+  PostEntry,
+  v.transform(({ paused, ...post }): ReadPost => (paused === undefined ? post : { ...post, paused: paused === true })),
+);
 export type TimelinePost = v.InferOutput<typeof TimelinePost>;
+/** The feed of `timeline2`. */
+export const TimelineAnswer = v.array(TimelinePost);
+export type TimelineAnswer = v.InferOutput<typeof TimelineAnswer>;
 
-export const Story = v.object({ id: PostId, name: v.string(), image: v.string() });
+/** A story; one without a usable id keeps an empty one. */
+export const Story = answerEntry({ id: v.fallback(textOrNumber, ''), name: shownText, image: shownText });
 export type Story = v.InferOutput<typeof Story>;
+/** The stories of `all_stores`. */
+export const AllStoresAnswer = v.array(Story);
+export type AllStoresAnswer = v.InferOutput<typeof AllStoresAnswer>;
 
 /** Like and delete name the post by its kind and id. */
 export const PostActionRequest = v.object({
@@ -61,14 +77,17 @@ export const PostListRequest = v.object({
 });
 export type PostListRequest = v.InferOutput<typeof PostListRequest>;
 
-export const Comment = v.object({
-  profileImage: v.string(),
-  name: v.string(),
+export const Comment = answerEntry({
+  profileImage: shownText,
+  name: shownText,
   /** Formatted by the school server, shown unchanged. */
-  time: v.string(),
-  description: v.string(),
+  time: shownText,
+  description: shownText,
 });
 export type Comment = v.InferOutput<typeof Comment>;
+/** The comments of `comments_total`. */
+export const CommentsTotalAnswer = v.array(Comment);
+export type CommentsTotalAnswer = v.InferOutput<typeof CommentsTotalAnswer>;
 
 export const UpdateCommentsRequest = v.object({
   user_id: heldText,
@@ -84,13 +103,21 @@ export type UpdateCommentsRequest = v.InferOutput<typeof UpdateCommentsRequest>;
 export const UpdateCommentsAnswer = SuccessOrFailed;
 export type UpdateCommentsAnswer = v.InferOutput<typeof UpdateCommentsAnswer>;
 
-export const Liker = v.object({
-  name: v.string(),
-  profileImage: v.string(),
-  /** The person's designation. */
-  post: v.optional(v.string()),
+const LikerEntry = answerEntry({
+  name: shownText,
+  profileImage: shownText,
+  /** The person's designation; an empty one is none. */
+  post: shownText,
 });
+type ReadLiker = Omit<v.InferOutput<typeof LikerEntry>, 'post'> & { post?: string };
+export const Liker = v.pipe(
+  LikerEntry,
+  v.transform(({ post, ...liker }): ReadLiker => (post ? { ...liker, post } : liker)),
+);
 export type Liker = v.InferOutput<typeof Liker>;
+/** The likers of `post_likes`. */
+export const PostLikesAnswer = v.array(Liker);
+export type PostLikesAnswer = v.InferOutput<typeof PostLikesAnswer>;
 
 /** Form fields of a photo post, in this order, then the `photo` file part. */
 export const UploadPostFields = v.object({

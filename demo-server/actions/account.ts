@@ -1,6 +1,6 @@
 // The teacher's own account: the password change, the profile's status, the notification list.
 import type { AllNotificationAnswer, NotificationRow, PasswordChangeAnswer, UpdateStatusAnswer } from '../../core/protocol';
-import { authenticate, checkTeacherPassword, endSessions, openSession } from '../auth';
+import { authenticate, checkTeacherPassword, endSessions, openSession, stillThePassword } from '../auth';
 import * as v from '../../core/validation';
 import { PasswordChangeRequest, UpdateStatusRequest } from '../../core/protocol';
 import { boundedText, characterCount } from '../body';
@@ -102,8 +102,11 @@ export const accountActions: readonly Action[] = [
     if (hash === null) return FAILED;
     // Every other session of the teacher ends with the old password; the credential answered
     // here is the one that keeps working.
+    // A change made by another request while this one hashed wins: the old password checked
+    // here is no longer the teacher's.
     const { teacherId } = checked;
-    return env.db.transaction(() => {
+    return env.db.transaction((): PasswordChangeAnswer => {
+      if (!stillThePassword(env.db, checked)) return WRONG_PASS;
       prepared(env.db, 'UPDATE teachers SET password_hash = ? WHERE id = ?').run(hash, teacherId);
       endSessions(env.db, teacherId);
       return openSession(env.db, teacherId, null);

@@ -4,7 +4,8 @@ import type { HomePageDataAnswer, Notice, UploadProfilePicAnswer } from '../../c
 import { authenticate } from '../auth';
 import type { Teacher } from '../auth';
 import type { JsonObject } from '../body';
-import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
+import { releasePictureBytes, reservePictureBytes, sniffImage } from '../files';
+import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
 import { jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
@@ -55,26 +56,32 @@ async function uploadProfilePic(request: FastifyRequest, env: ActionEnv): Promis
   if (!photo) return refused('no photo');
   const kind = sniffImage(photo);
   if (!kind) return refused('not a JPEG, PNG, GIF or WebP picture');
-  if (!pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay)) return refused('too many picture bytes today');
+  const day = schoolDayOf(Date.now(), env.schoolTimeZone);
+  if (!reservePictureBytes(env.db, teacher.id, photo.length, env.pictureBytesPerDay, day)) return refused('too many picture bytes today');
 
-  const picture = await env.uploads.save(photo, kind);
   let previous: string | null = null;
   let stored = false;
+  let name = '';
   try {
-    previous = env.db.transaction(() => {
-      const row = prepared(env.db, 'SELECT photo_file FROM teachers WHERE id = ?').get(teacher.id) as {
-        photo_file: string | null;
-      };
-      prepared(env.db, 'UPDATE teachers SET photo_file = ? WHERE id = ?').run(picture.name, teacher.id);
-      countPictureBytes(env.db, teacher.id, photo.length);
-      return row.photo_file;
-    })();
-    stored = true;
+    const picture = await env.uploads.save(photo, kind);
+    name = picture.name;
+    try {
+      previous = env.db.transaction(() => {
+        const row = prepared(env.db, 'SELECT photo_file FROM teachers WHERE id = ?').get(teacher.id) as {
+          photo_file: string | null;
+        };
+        prepared(env.db, 'UPDATE teachers SET photo_file = ? WHERE id = ?').run(picture.name, teacher.id);
+        return row.photo_file;
+      })();
+      stored = true;
+    } finally {
+      await (stored ? picture.keep() : picture.drop());
+    }
   } finally {
-    await (stored ? picture.keep() : picture.drop());
+    if (!stored) releasePictureBytes(env.db, teacher.id, photo.length, day);
   }
   if (previous) await env.uploads.remove(previous);
-  return { status: 'success', image_url: env.uploads.urlFor(picture.name) };
+  return { status: 'success', image_url: env.uploads.urlFor(name) };
 }
 
 export const homeActions: readonly Action[] = [

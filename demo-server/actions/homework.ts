@@ -8,7 +8,9 @@ import { boundedText } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
-import { LIST, RESENT_WITHIN_MS, TEXT } from '../limits';
+import { LIST, TEXT } from '../limits';
+import { resendKey } from '../resent';
+import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
@@ -72,12 +74,10 @@ export const homeworkActions: readonly Action[] = [
     const { homework } = read.output;
     const subject = subjectOf(env.db, teacher, body);
     if (!subject || !subject.teaches) return 'failed';
-    // The same homework again within RESENT_WITHIN_MS is a request sent again: kept once.
-    const since = new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
-    const resent = prepared(env.db, 'SELECT 1 FROM homework WHERE subject_id = ? AND set_at >= ? AND teacher_id = ? AND text = ?')
-      .get(subject.id, since, teacher.id, homework);
-    if (resent) return 'success';
-    prepared(env.db, 'INSERT INTO homework (subject_id, teacher_id, text, set_at) VALUES (?, ?, ?, ?)').run(subject.id, teacher.id, homework, nowText());
+    // The same homework again the same school day is a request sent again: kept once.
+    const key = resendKey('homework', schoolDayOf(Date.now(), env.schoolTimeZone), teacher.id, subject.id, homework);
+    prepared(env.db, 'INSERT INTO homework (subject_id, teacher_id, text, set_at, resend_key) VALUES (?, ?, ?, ?, ?) ON CONFLICT (resend_key) DO NOTHING')
+      .run(subject.id, teacher.id, homework, nowText(), key);
     return 'success';
   }),
 ];

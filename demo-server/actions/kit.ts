@@ -7,11 +7,14 @@
 //   jsonAction('update_attendance', 'failed', handler, { bodyLimit: 256 * 1024 })
 // A larger body is refused before it is read (by its Content-Length) or as soon as it passes
 // the limit; a deeper one before it is parsed. Either gets the action's failure answer.
+import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db';
 import { DEFAULT_BODY_DEPTH, DEFAULT_BODY_LIMIT, isJsonObject } from '../body';
 import type { JsonObject } from '../body';
 import type { Uploads } from '../files';
+import { LEAST_SCHOOL_LIMITS } from '../school-limits';
+import type { SchoolLimits } from '../school-limits';
 import type { SignInGuard } from '../sign-in-limits';
 
 export { DEFAULT_BODY_DEPTH, DEFAULT_BODY_LIMIT };
@@ -38,11 +41,15 @@ export interface ActionEnv {
   clientAddress: string;
   /** Picture bytes one teacher may store a day. */
   pictureBytesPerDay: number;
+  /** The school's time zone: the day of quick tests, attendance and the picture bytes. */
+  schoolTimeZone: string;
+  /** The limits that follow the school's data (records of an attendance upload, rows of marks). */
+  schoolLimits: SchoolLimits;
 }
 
 export interface JsonActionLimits {
-  /** Largest body in bytes; DEFAULT_BODY_LIMIT when absent. */
-  bodyLimit?: number;
+  /** Largest body in bytes, or the school limits' figure; DEFAULT_BODY_LIMIT when absent. */
+  bodyLimit?: number | ((limits: SchoolLimits) => number);
   /** Deepest nesting; DEFAULT_BODY_DEPTH when absent. */
   maxDepth?: number;
 }
@@ -77,9 +84,10 @@ export function multipartAction(name: string, failure: unknown, handle: Multipar
   return { kind: 'multipart', name, failure, handle };
 }
 
-/** The largest JSON body that `action` reads. */
-export function bodyLimitOf(action: JsonAction): number {
-  return action.bodyLimit ?? DEFAULT_BODY_LIMIT;
+/** The largest JSON body that `action` reads in a school of these limits. */
+export function bodyLimitOf(action: JsonAction, limits: SchoolLimits = LEAST_SCHOOL_LIMITS): number {
+  const limit = action.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  return typeof limit === 'number' ? limit : limit(limits);
 }
 
 /** An answer with an HTTP status and headers of its own (a handler's answer is otherwise sent with 200). */
@@ -91,10 +99,30 @@ export class HttpAnswer {
   ) {}
 }
 
-/** An answer already in JSON form (kept between requests), sent as it is. */
+/**
+ * A kept answer at least this long goes compressed to a client that takes gzip: a large
+ * school's class lists (hundreds of kilobytes), not the demo school's, whose answers stay as
+ * they were.
+ */
+const COMPRESS_FROM = 128 * 1024;
+
+/**
+ * An answer already in JSON form (kept between requests), sent as it is: its bytes, and for a
+ * large one the gzip of them, are made once, when first sent, and kept with it.
+ */
 export class JsonText {
+  private encoded: Buffer | undefined;
+  private compressed: Buffer | undefined;
   constructor(readonly text: string) {}
+  bytes(): Buffer {
+    return (this.encoded ??= Buffer.from(this.text, 'utf8'));
+  }
+  gzip(): Buffer {
+    return (this.compressed ??= gzipSync(this.bytes()));
+  }
 }
+
+const takesGzip = (reply: FastifyReply) => /\bgzip\b/i.test(String(reply.request.headers['accept-encoding'] ?? ''));
 
 /** Sends any JSON value, a bare string included, as an application/json answer. */
 export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200): FastifyReply {
@@ -102,8 +130,11 @@ export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200):
     reply.headers(value.headers);
     return sendJson(reply, value.body, value.status);
   }
-  const body = value instanceof JsonText ? value.text : JSON.stringify(value);
-  return reply.code(statusCode).type('application/json; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send(body);
+  reply.code(statusCode).type('application/json; charset=utf-8').header('X-Content-Type-Options', 'nosniff');
+  if (!(value instanceof JsonText)) return reply.send(JSON.stringify(value));
+  if (value.text.length < COMPRESS_FROM) return reply.send(value.bytes());
+  reply.header('Vary', 'Accept-Encoding');
+  return takesGzip(reply) ? reply.header('Content-Encoding', 'gzip').send(value.gzip()) : reply.send(value.bytes());
 }
 
 /**
@@ -141,7 +172,7 @@ export function mountActions(app: FastifyInstance, prefix: string, actions: read
       continue;
     }
     const config = { failure: action.failure, maxDepth: action.maxDepth ?? DEFAULT_BODY_DEPTH };
-    app.post(path, { config, bodyLimit: bodyLimitOf(action) }, async (request, reply) => {
+    app.post(path, { config, bodyLimit: bodyLimitOf(action, env.schoolLimits) }, async (request, reply) => {
       if (!isJsonObject(request.body)) {
         return sendJson(reply, action.failure, 400);
       }

@@ -10,17 +10,18 @@ import { GetScheduleStudentMarksRequest, GetScheduleTestNameRequest, MarksRow, U
 import type { Teacher } from '../auth';
 import { authenticate } from '../auth';
 import * as v from '../../core/validation';
-import { boundedList, boundedText, SchoolStudentId } from '../body';
+import { boundedList, boundedText, memoByLimit, SchoolStudentId } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
-import { BODY, MARKS } from '../limits';
+import { MARKS } from '../limits';
+import type { SchoolLimits } from '../school-limits';
+import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
 import { jsonAction } from './kit';
 import type { Action } from './kit';
 
 const FAILED = { status: 'failed' } as const;
-const MAX_ROWS = BODY.marksRows;
 
 /**
  * Marks (or a total) as a number: a number, or a text of digits with an optional decimal part,
@@ -57,8 +58,8 @@ const SentRow = v.object({
   name: v.fallback(MarksRow.entries.name, ''),
 });
 
-/** The rows whose marks are asked for. */
-const SentRows = v.object({ student_data: boundedList(SentRow, MAX_ROWS) });
+/** The rows whose marks are asked for: at most `max`. */
+const sentRows = memoByLimit((max) => v.object({ student_data: boundedList(SentRow, max) }));
 
 /** A subject of a scheduled test, named by the subject and the test's id. */
 const ScheduledSubject = v.object({
@@ -84,8 +85,8 @@ const UploadTest = v.variant('test_type', [
 ]);
 type UploadTest = v.InferOutput<typeof UploadTest>;
 
-/** The rows of an upload: at least one, at most MAX_ROWS, each well formed. */
-const UploadRows = v.object({ st_data: v.pipe(boundedList(UploadRowBody, MAX_ROWS), v.nonEmpty()) });
+/** The rows of an upload: at least one, at most `max`, each well formed. */
+const uploadRows = memoByLimit((max) => v.object({ st_data: v.pipe(boundedList(UploadRowBody, max), v.nonEmpty()) }));
 
 interface StudentOfSection {
   id: number;
@@ -153,20 +154,14 @@ interface UploadRow {
  * The rows of an upload, or null when there are none, or any row is not well formed or its
  * marks are not 0 to `total`.
  */
-function readRows(body: JsonObject, total: number): UploadRow[] | null {
-  const read = v.safeParse(UploadRows, body);
+function readRows(body: JsonObject, total: number, max: number): UploadRow[] | null {
+  const read = v.safeParse(uploadRows(max), body);
   if (!read.success || read.output.st_data.some((row) => row.marks > total)) return null;
   return read.output.st_data.map((row) => ({ studentId: row.st_id, marks: row.marks }));
 }
 
-/** The server's local day, as a quick test is kept per day. */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
-const SECTION_ROWS = { bodyLimit: BODY.marks };
+const SECTION_ROWS = { bodyLimit: (limits: SchoolLimits) => limits.marksBytes };
 
 /**
  * Writes an upload's marks (the student's row and the marks) for the upload's test, inside the
@@ -178,7 +173,7 @@ type StoreMarks = (rows: { row: number; marks: number }[]) => boolean;
 class UndoUpload extends Error {}
 
 /** The test an upload names, with its total and how its marks are kept; null when it may not be uploaded. */
-function uploadTarget(db: Database, teacher: Teacher, sectionId: number, test: UploadTest): { total: number; store: StoreMarks } | null {
+function uploadTarget(db: Database, teacher: Teacher, sectionId: number, test: UploadTest, today: string): { total: number; store: StoreMarks } | null {
   const receivedAt = nowText();
   if (test.test_type === 'sheduled_test') {
     const testSubject = testSubjectOf(db, teacher, sectionId, test.sheduled_test_id, test.select_sheduled_sub);
@@ -207,7 +202,7 @@ function uploadTarget(db: Database, teacher: Teacher, sectionId: number, test: U
       `INSERT INTO quick_tests (teacher_id, subject_id, day, total_marks, received_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (teacher_id, subject_id, day) DO UPDATE SET total_marks = excluded.total_marks, received_at = excluded.received_at
        RETURNING id`,
-    ).get(teacher.id, subject.id, today(), total, receivedAt) as { id: number };
+    ).get(teacher.id, subject.id, today, total, receivedAt) as { id: number };
     const add = prepared(
       db,
       `INSERT INTO quick_test_marks (quick_test_id, student_row, marks) VALUES (?, ?, ?)
@@ -255,7 +250,7 @@ export const marksActions: readonly Action[] = [
   // Marks are read under the rule they are written by: only the teacher of the subject sees them.
   jsonAction('get_shedule_student_marks', FAILED, (body, env): GetScheduleStudentMarksAnswer | typeof FAILED => {
     const teacher = authenticate(env.db, body);
-    const sent = v.safeParse(SentRows, body);
+    const sent = v.safeParse(sentRows(env.schoolLimits.marksRows), body);
     if (!teacher || !sent.success) return FAILED;
     const rows: MarksRow[] = sent.output.student_data.map((row) => ({ ...row, marks: 0 }));
     const asked = v.safeParse(ScheduledSubject, body);
@@ -289,10 +284,10 @@ export const marksActions: readonly Action[] = [
     const { selected_class: className, selected_section: section } = named.output;
     const sectionId = taughtSection(env.db, teacher, className, section);
     const test = v.safeParse(UploadTest, body);
-    const target = sectionId === null || !test.success ? null : uploadTarget(env.db, teacher, sectionId, test.output);
+    const target = sectionId === null || !test.success ? null : uploadTarget(env.db, teacher, sectionId, test.output, schoolDayOf(Date.now(), env.schoolTimeZone));
     if (!target) return 'failed';
 
-    const rows = readRows(body, target.total);
+    const rows = readRows(body, target.total, env.schoolLimits.marksRows);
     if (rows === null) return 'failed';
     const students = studentsByIds(env.db, teacher.schoolId, rows.map((r) => r.studentId));
     const placed = rows.map((r) => ({ student: students.get(r.studentId), marks: r.marks }));

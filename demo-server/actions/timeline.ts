@@ -19,9 +19,11 @@ import { boundedText } from '../body';
 import type { JsonObject } from '../body';
 import type { Database } from '../db';
 import { nowText } from '../db';
-import { countPictureBytes, pictureFitsToday, sniffImage } from '../files';
-import { LIST, RESENT_WITHIN_MS, TEXT } from '../limits';
+import { releasePictureBytes, reservePictureBytes, sniffImage } from '../files';
+import { LIST, TEXT } from '../limits';
+import { resendKey } from '../resent';
 import { POST_KINDS } from '../seed-timeline';
+import { schoolDayOf } from '../school-day';
 import { prepared } from '../statements';
 import { JsonText, jsonAction, multipartAction } from './kit';
 import type { Action, ActionEnv } from './kit';
@@ -37,9 +39,6 @@ const MAX_POST_TEXT_LENGTH = TEXT.postText;
 
 /** A photo post's text field, within its limit. */
 const PostTextField = v.object({ post_text: v.pipe(UploadPostFields.entries.post_text, boundedText(MAX_POST_TEXT_LENGTH)) });
-
-/** Anything stored since this moment may be the same request sent again. */
-const resentSince = () => new Date(Date.now() - RESENT_WITHIN_MS).toISOString();
 
 /** The address of a stored picture path (media/… or files/…); a teacher without one shows the default picture. */
 function pictureUrl(env: ActionEnv, path: string | null): string {
@@ -112,7 +111,7 @@ function feed(env: ActionEnv, teacher: Teacher): TimelinePost[] {
      JOIN timeline_people a ON a.id = p.author_id
      LEFT JOIN teachers t ON t.id = a.teacher_id
      WHERE p.school_id = ?
-     ORDER BY p.created_at DESC, p.id DESC
+     ORDER BY p.id DESC
      LIMIT ?`,
   ).all(teacher.schoolId, LIST.posts) as {
     id: number;
@@ -218,36 +217,37 @@ async function uploadPost(request: FastifyRequest, env: ActionEnv): Promise<Uplo
   if (!teacher || problem || !photo || !read.success) return 'failed';
   const postText = read.output.post_text;
   const kind = sniffImage(photo);
-  if (!kind || !pictureFitsToday(env.db, teacher.id, photo.length, env.pictureBytesPerDay)) return 'failed';
+  if (!kind) return 'failed';
+  const day = schoolDayOf(Date.now(), env.schoolTimeZone);
 
-  // A post sent again after its answer was lost (same teacher, text and picture, within
-  // RESENT_WITHIN_MS) is kept once and answered as the first was.
+  // A post sent again after its answer was lost (same teacher, text and picture, the same
+  // school day) is kept once and answered as the first was.
   const author = teacher;
   const person = personOf(env.db, author);
   const pictureHash = createHash('sha256').update(photo).digest('hex');
-  const isResent = () =>
-    prepared(
-      env.db,
-      `SELECT 1 FROM timeline_posts
-       WHERE author_id = ? AND created_at >= ? AND description = ? AND picture_sha256 = ?`,
-    ).get(person, resentSince(), postText, pictureHash) !== undefined;
+  const key = resendKey('post', day, person, pictureHash, postText);
+  const isResent = () => prepared(env.db, 'SELECT 1 FROM timeline_posts WHERE resend_key = ?').get(key) !== undefined;
   if (isResent()) return 'success';
+  if (!reservePictureBytes(env.db, author.id, photo.length, env.pictureBytesPerDay, day)) return 'failed';
 
-  const picture = await env.uploads.save(photo, kind);
   let stored = false;
   try {
-    stored = env.db.transaction(() => {
-      if (isResent()) return false;
-      prepared(
-        env.db,
-        `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at)
-         VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?)`,
-      ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText());
-      countPictureBytes(env.db, author.id, photo.length);
-      return true;
-    })();
+    const picture = await env.uploads.save(photo, kind);
+    try {
+      stored = env.db.transaction(() => {
+        if (isResent()) return false;
+        prepared(
+          env.db,
+          `INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, upload_file, picture_sha256, created_at, resend_key)
+           VALUES (?, ?, ?, ?, 'img', ?, ?, ?, ?, ?)`,
+        ).run(author.schoolId, person, POST_KINDS.teacher, postText, `files/${picture.name}`, picture.name, pictureHash, nowText(), key);
+        return true;
+      })();
+    } finally {
+      await (stored ? picture.keep() : picture.drop());
+    }
   } finally {
-    await (stored ? picture.keep() : picture.drop());
+    if (!stored) releasePictureBytes(env.db, author.id, photo.length, day);
   }
   return 'success';
 }
@@ -333,18 +333,12 @@ export const timelineActions: readonly Action[] = [
     if (!teacher || !post || !read.success) return 'failed';
     const comment = read.output.comment;
     const person = personOf(env.db, teacher);
-    // The same comment again within RESENT_WITHIN_MS is a request sent again: kept once.
-    const resent = prepared(
+    // The same comment again the same school day is a request sent again: kept once.
+    const key = resendKey('comment', schoolDayOf(Date.now(), env.schoolTimeZone), person, `${post.kind} ${post.id}`, comment);
+    prepared(
       env.db,
-      'SELECT 1 FROM timeline_comments WHERE post_id = ? AND created_at >= ? AND person_id = ? AND text = ?',
-    ).get(post.id, resentSince(), person, comment);
-    if (resent) return 'success';
-    prepared(env.db, 'INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)').run(
-      post.id,
-      person,
-      comment,
-      nowText(),
-    );
+      'INSERT INTO timeline_comments (post_id, person_id, text, created_at, resend_key) VALUES (?, ?, ?, ?, ?) ON CONFLICT (resend_key) DO NOTHING',
+    ).run(post.id, person, comment, nowText(), key);
     return 'success';
   }),
 

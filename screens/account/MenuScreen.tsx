@@ -70,7 +70,8 @@ function MenuRow({ label, icon, onPress }: { label: string; icon: ImageSourcePro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   scroll: { flex: 1, backgroundColor: Colors.appBackground },
-  content: { paddingBottom: 16 },
+  // The last entry, "Sign out", scrolls fully clear of the icon bar, with room to spare.
+  content: { paddingBottom: 24 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { navigationRef } from '../../app/ScreenStack';
 import type { RouteName } from '../../app/routeNames';
-import { postAction } from '../../core/server';
+import { NO_ANSWER_TEXT, postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
@@ -13,6 +13,7 @@ import { characterCount, characterCountByCodePoints } from './characterCount';
 import { passwordOutcome } from './passwordAnswer';
 import { appSuite } from '../../testing/appSuite';
 import { stopAfterTest } from '../../testing/stopAfterTest';
+import { startStatusServer } from '../../testing/statusServer';
 
 const suite = appSuite();
 let alerts: jest.SpyInstance;
@@ -40,6 +41,14 @@ describe('the menu', () => {
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.stack()).toEqual(['Menu', route]);
     for (const [key, value] of Object.entries(goals)) expect(await store.read(key as StoreKey)).toBe(value);
+  });
+
+  it('gives every entry an icon of its own, the outbox too', async () => {
+    await renderApp('Menu');
+    const labels = ['User Profile', 'Quick Test', 'Schedule Test', 'School Calender', 'Setting', 'Sync With Data', 'Outbox', 'Sign out'];
+    const icons = labels.map((label) => screen.getByRole('button', { name: label }).queryAll((node) => node.type === 'Image')[0]?.props.source);
+    expect(icons[labels.indexOf('Outbox')]).toBe(require('../../component/icon/outbox.png'));
+    expect(new Set(icons).size).toBe(labels.length);
   });
 
   it('shows the picture it was opened with, and the silhouette in its place without one', async () => {
@@ -167,6 +176,18 @@ describe('the password change', () => {
     await typeAndUpdate(DEMO.password, newPassword);
     await waitFor(() => expect(alertTexts()).toEqual(['The new password needs at least 6 characters']));
     expect(suite.requestsTo('password_change')).toEqual([]);
+    expect(await store.read('password')).toBe(earlier);
+    expect(app.stack()).toEqual(['Setting']);
+  });
+
+  it('with no answer (HTTP 503 from a stopping server) says so and keeps the credential', async () => {
+    const earlier = await signInDemoTeacher(suite.demo);
+    const stopping = stopAfterTest(await startStatusServer(503));
+    await store.write('requist_url', stopping.url);
+    const app = await renderApp('Setting');
+    await typeAndUpdate(DEMO.password, 'fresh-password');
+    await waitFor(() => expect(alertTexts()).toEqual([NO_ANSWER_TEXT]));
+    expect(stopping.asked).toEqual(['password_change']);
     expect(await store.read('password')).toBe(earlier);
     expect(app.stack()).toEqual(['Setting']);
   });

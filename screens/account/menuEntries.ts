@@ -35,7 +35,9 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'School Calender', icon: require('../../component/icon/timing.png'), goals: [], route: 'School_calender' },
   { label: 'Setting', icon: require('../../component/icon/setting.png'), goals: [], route: 'Setting' },
   { label: 'Sync With Data', icon: require('../../component/icon/sync.png'), goals: [], route: 'Load_data' },
-  { label: 'Outbox', icon: require('../../component/icon/sync.png'), goals: [], route: 'Outbox' },
+  { label: 'Outbox', icon: require('../../component/icon/outbox.png'), goals: [], route: 'Outbox' },
+  { label: 'Register', icon: require('../../component/icon/register.png'), goals: [], route: 'Register' },
+  { label: 'App lock', icon: require('../../component/icon/lock.png'), goals: [], route: 'App_lock' },
 ];
 
 /** The last entry, below the shortcuts: signing out, which asks first when work is unsent. */

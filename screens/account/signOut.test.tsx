@@ -57,14 +57,18 @@ describe('"Sign out" in the menu', () => {
     expect(app.stack()).toEqual(['Home']);
   });
 
-  it('asks nothing once the school has confirmed every record', async () => {
+  it('asks nothing once the school has confirmed every record, the register counting as no unsent work, and removes the register', async () => {
     await markThree();
     expect(await uploadAttendance(await readUploadKeys())).toBe(true);
+    store.write('attendance_reminder', JSON.stringify({ on: true, time: '10:00' }));
+    expect(await store.read('attendance_register')).toContain('"6","section":"A"');
     const app = await renderApp('Menu');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await screen.findByText('Step 2/2');
     expect(questions).toEqual([]);
     expect(app.stack()).toEqual(['Home', 'Login']);
+    expect(await store.read('attendance_register')).toBeNull();
+    expect(await store.read('attendance_reminder')).toBeNull();
   });
 
   it('says so and stays on the menu when the device cannot forget the credential', async () => {

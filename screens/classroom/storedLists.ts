@@ -1,19 +1,22 @@
 // Reading the downloaded class lists (stored as JSON text) for the pickers and the marking
 // screen. Whatever is absent or unreadable gives an empty list: a screen never fails on it.
 import * as v from '../../core/validation';
-import { anyList, anyObject, objectOrList, studentId, textOrNumber } from '../../core/answerShapes';
-import { parseJson } from '../../core/json';
+import { anyList, objectOrList, studentId, textOrNumber } from '../../core/answerShapes';
 import type { StudentEntry } from '../../core/protocol';
+import { decodeStored } from '../../core/storeCodecs';
 
-function parse(text: string | null): unknown {
-  return text === null ? undefined : parseJson(text)?.value;
+/** The downloaded lists: `class_data` is a list, the others objects of lists. */
+type ListKey = 'section_data' | 'student_data' | 'class_subject';
+
+/** The stored list of classes. */
+export function storedClasses(text: string | null): unknown[] {
+  return decodeStored('class_data', text) ?? [];
 }
 
-/** The stored list itself (`member` absent), or the list under `member` of a stored object. */
-export function storedList(text: string | null, member?: string): unknown[] {
-  const value = parse(text);
-  if (member === undefined) return v.is(anyList, value) ? value : [];
-  if (!v.is(anyObject, value) || !Object.hasOwn(value, member)) return [];
+/** The list under `member` of a stored object of lists. */
+export function storedList(key: ListKey, text: string | null, member: string): unknown[] {
+  const value = decodeStored(key, text);
+  if (value === null || !Object.hasOwn(value, member)) return [];
   const list = value[member];
   return v.is(anyList, list) ? list : [];
 }
@@ -45,5 +48,5 @@ export function sectionKey(className: string | null, section: string | null): st
 /** A section's students in list order; an entry without a usable `student_id` is left out. */
 export function studentsIn(text: string | null, key: string | undefined): StudentEntry[] {
   if (key === undefined) return [];
-  return storedList(text, key).filter((s): s is StudentEntry => isEntry(s) && v.is(studentId, s.student_id));
+  return storedList('student_data', text, key).filter((s): s is StudentEntry => isEntry(s) && v.is(studentId, s.student_id));
 }

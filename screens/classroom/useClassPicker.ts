@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { store } from '../../core/store';
-import { namesIn, storedList } from './storedLists';
+import { namesIn, storedClasses } from './storedLists';
 
 export interface Picker {
   /** Until the stored list is read. */
@@ -17,7 +17,7 @@ export function useClassPicker(): Picker {
 
   useEffect(() => {
     store.read('class_data').then((class_data) => {
-      setNames(namesIn(storedList(class_data), 'class'));
+      setNames(namesIn(storedClasses(class_data), 'class'));
       setLoading(false);
     });
   }, []);

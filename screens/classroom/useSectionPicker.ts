@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
-import { showAlert } from '../../core/alert';
-import { decideAttendance } from '../../core/attendancePermission';
 import type { HeldKeys } from '../../core/readKeys';
 import { readKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
 import { namesIn, storedList } from './storedLists';
+import { openMarkingSheet } from './openMarkingSheet';
 import type { Picker } from './useClassPicker';
 
-export const NEVER_GRANTED = 'No connection. Open this section once with the school server reachable.';
+export { NEVER_GRANTED } from './openMarkingSheet';
 
 type SectionKeys = HeldKeys<'user_id' | 'password' | 'db_name' | 'requist_url' | 'selected_class' | 'goal_page'>;
 
@@ -24,20 +23,16 @@ export function useSectionPicker(): Picker {
       ({ section_data, ...held }) => {
         keys.current = held;
         const className = held.selected_class;
-        setNames(className === null ? [] : namesIn(storedList(section_data, className), 'section'));
+        setNames(className === null ? [] : namesIn(storedList('section_data', section_data, className), 'section'));
         setLoading(false);
       },
     );
   }, []);
 
   // Every tap sends its own request, and every "success" opens the marking screen.
-  // With no connection, a section the school granted before opens too: the marks wait on the device.
   async function askToMark(section: string) {
     if (!keys.current) return;
-    const decision = await decideAttendance(keys.current, { class: keys.current.selected_class, section });
-    if (decision === 'open' || decision === 'open_offline') openRoute('Attendence', { offline: decision === 'open_offline' });
-    else if (decision === 'refused') showAlert("you don't have permission");
-    else if (decision === 'never_granted') showAlert(NEVER_GRANTED);
+    await openMarkingSheet(keys.current, keys.current.selected_class, section);
   }
 
   function pick(section: string) {

@@ -18,7 +18,7 @@ export function useSubjectPicker(): Picker {
     store.read('class_subject').then(async (class_subject) => {
       goal.current = await goal_page2;
       const key = sectionKey(await selected_class, await selected_section);
-      setNames(key === undefined ? [] : namesIn(storedList(class_subject, key), 'sub_name'));
+      setNames(key === undefined ? [] : namesIn(storedList('class_subject', class_subject, key), 'sub_name'));
       setLoading(false);
     });
   }, []);

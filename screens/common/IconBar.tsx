@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
 import { startGoals, type Goals } from './dashboardTasks';
@@ -44,8 +45,10 @@ interface Props {
  */
 export function IconBar({ photo }: Props) {
   const unread = useUnreadNotices() ?? 0;
+  // Clear of the phone's home indicator or navigation buttons, which the app draws under.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
       {ICONS.map(({ label, picture, width, size, goals, route }) => {
         const isNotices = route === 'Noticefication';
         return (
@@ -79,9 +82,11 @@ export function IconBar({ photo }: Props) {
   );
 }
 
+const BAR_HEIGHT = 50;
+
 const styles = StyleSheet.create({
-  bar: { height: 50, width: '100%', backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center' },
-  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: '100%', backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center' },
+  button: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // A darker red than pure #ff0000, so the white number stays readable (contrast above 4.5:1).
   badge: {
     position: 'absolute',

@@ -5,7 +5,7 @@ import { Tappable } from './Tappable';
 // In the browser nothing is pulled down: a "Refresh" button in the header reloads the list in
 // place (the page itself is not reloaded). Its arrow turns while the reload is on its way.
 export const RefreshButton: typeof contract = ({ refresh, color, size }) => (
-  <Tappable accessibilityLabel="Refresh" onPress={refresh.refresh} style={styles.button}>
+  <Tappable accessibilityLabel="Refresh" busy={refresh.refreshing} onPress={refresh.refresh} style={styles.button}>
     <Image
       source={require('../../component/icon/refresh.png')}
       accessible={false}

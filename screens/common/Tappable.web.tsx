@@ -14,10 +14,11 @@ addPageStyle(
   margin: 0; min-height: 0; min-width: 0; padding: 0; position: relative; text-align: inherit; touch-action: manipulation; z-index: 0; }`,
 );
 
-export const Tappable: typeof contract = ({ onPress, accessibilityLabel, style, children }) =>
+export const Tappable: typeof contract = ({ onPress, accessibilityLabel, busy, style, children }) =>
   createElement('button', {
     type: 'button',
     'aria-label': accessibilityLabel,
+    'aria-busy': busy,
     dataSet: { tappable: '' },
     onClick: () => onPress(),
     style,

@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { Alert, StyleSheet, type AlertButton, type ImageStyle } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { navigationRef } from '../../app/ScreenStack';
+import { OFFLINE_LINE } from './DashboardScreen';
 import type { RouteName } from '../../app/routeNames';
 import type { Notice } from '../../core/protocol';
 import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { addNotice } from '../../demo-server/notices';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
+import { startAnswerProxy } from '../../testing/answerProxy';
+import { stopAfterTest } from '../../testing/stopAfterTest';
 import { CACHE_URI, fakeFiles, pickNext } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
@@ -37,6 +42,26 @@ async function serverNotices(credential: string): Promise<Notice[]> {
   return (answer as { answer: { notification: Notice[] } }).answer.notification;
 }
 
+/** The phone's network as NetInfo reports it to the app's listeners: lost, then back. */
+function connectionListeners() {
+  const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+  jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+    listeners.push(listener as (typeof listeners)[number]);
+    return () => undefined;
+  });
+  const tell = (connected: boolean) => listeners.forEach((l) => l({ isConnected: connected, isInternetReachable: connected }));
+  return { lose: () => tell(false), back: () => tell(true) };
+}
+
+/** The kit's refresh control of the dashboard's scrolling page, as the page hands it to the phone. */
+const pullControl = () =>
+  (screen.root!.queryAll((node) => node.type === 'RCTScrollView' && node.props.refreshControl)[0]!.props.refreshControl as {
+    props: { refreshing: boolean; onRefresh(): void };
+  });
+
+/** The red bell's label, with its count. */
+const UNREAD = /^Notifications, \d+ unread$/;
+
 const requestsTo = (action: string) => suite.fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(action)).length;
 const photoUri = () => (screen.getByLabelText('Profile picture').props.source as { uri?: string }).uri;
 
@@ -57,7 +82,7 @@ async function showDashboard() {
 }
 
 describe('first show', () => {
-  it('greets the teacher by first name with the photo, stores the notices as they came and draws the grey bell, which opens the list', async () => {
+  it('greets the teacher by first name with the photo, stores the notices as they came and counts the unread ones on the red bell, which opens the list', async () => {
     const { credential } = await signedIn();
     const app = await showDashboard();
 
@@ -66,13 +91,29 @@ describe('first show', () => {
     const image_url = await store.read('profile_image');
     expect(image_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
     await waitFor(() => expect(photoUri()).toBe(image_url));
-    expect(await store.read('notification_data_device')).toBe(JSON.stringify(await serverNotices(credential)));
+    const notices = await serverNotices(credential);
+    expect(await store.read('notification_data_device')).toBe(JSON.stringify(notices));
     expect(await store.read('target_page')).toBe('killer');
-    // The first list counts nothing as unread yet, but the list is reachable at once.
-    await screen.findByLabelText('Notifications');
-    expect(bell('Notifications')).toEqual({ source: require('../../component/icon/bell_outline.png'), tint: '#3c3c4b' });
-    await fireEvent.press(screen.getByLabelText('Notifications'));
+    // The first list keeps the school's statuses: the demo school has three notices unread.
+    expect(notices.filter((n) => n.status === 'unread')).toHaveLength(3);
+    await screen.findByLabelText('Notifications, 3 unread');
+    expect(bell('Notifications, 3 unread')).toEqual({ source: require('../../component/icon/bell_filled.png'), tint: '#ff0000' });
+    expect(screen.getByText('3')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Notifications, 3 unread'));
     await waitFor(() => expect(app.stack()).toEqual(['Users', 'Noticefication']));
+  });
+
+  it('draws the grey outlined bell on a first list with nothing unread', async () => {
+    await signedIn();
+    const unread = suite.demo.db.prepare("SELECT id FROM notices WHERE status = 'unread'").all() as { id: number }[];
+    suite.demo.db.prepare("UPDATE notices SET status = 'read'").run();
+    try {
+      await showDashboard();
+      await screen.findByLabelText('Notifications');
+      expect(bell('Notifications')).toEqual({ source: require('../../component/icon/bell_outline.png'), tint: '#3c3c4b' });
+    } finally {
+      for (const { id } of unread) suite.demo.db.prepare("UPDATE notices SET status = 'unread' WHERE id = ?").run(id);
+    }
   });
 
   it('shows a one-word name whole', async () => {
@@ -95,9 +136,13 @@ describe('first show', () => {
     expect(app.stack()).toEqual(stack);
   });
 
-  it('leaves photo, name and bell as they were when the school server cannot be reached', async () => {
+  it('leaves photo, name and bell as they were when the school server cannot be reached, says so, and loads again when the connection comes back', async () => {
+    const listeners = connectionListeners();
     await signedIn();
-    await store.write('requist_url', `${await unreachableAddress()}/school/`);
+    // A school server that gives no usable answer for now, then answers again at the same address.
+    const proxy = stopAfterTest(await startAnswerProxy(suite.demo.address));
+    proxy.answer('get_home_page_data', '<html>Service Unavailable</html>');
+    await store.write('requist_url', `${proxy.address}/school/`);
     const app = await renderApp('Users');
     await waitFor(() => expect(suite.log).toHaveBeenCalledWith(expect.stringMatching(/^There has been a problem with your fetch operation: /)));
     expect(screen.getByText('Anita')).toBeTruthy();
@@ -105,11 +150,43 @@ describe('first show', () => {
     expect(screen.queryByLabelText(/^Notifications/)).toBeNull();
     expect(await store.read('notification_data_device')).toBeNull();
     expect(app.stack()).toEqual(['Users']);
+    await screen.findByText(OFFLINE_LINE);
+
+    // The school answers again; the phone says its network is back, as the outbox hears it.
+    proxy.release('get_home_page_data');
+    await act(async () => listeners.lose());
+    await act(async () => listeners.back());
+    await screen.findByLabelText(UNREAD);
+    await waitFor(() => expect(photoUri()).toMatch(/\/files\//));
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(suite.requestsTo('get_home_page_data').filter(([url]) => String(url).startsWith(proxy.address))).toHaveLength(2);
   });
 });
 
-/** The red bell's label, with its count. */
-const UNREAD = /^Notifications, \d+ unread$/;
+describe('the header', () => {
+  it('"Menu", before the bell, opens the menu with the photo shown here', async () => {
+    await signedIn();
+    const app = await showDashboard();
+    const bellButton = await screen.findByLabelText(UNREAD);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.indexOf(screen.getByRole('button', { name: 'Menu' }))).toBe(buttons.indexOf(bellButton) - 1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(app.stack()).toEqual(['Users', 'Menu']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ profile_img: await store.read('profile_image') });
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+  });
+
+  it('pulled down, loads again without leaving: a notice added since is counted', async () => {
+    await signedIn();
+    await showDashboard();
+    const before = Number(/(\d+) unread/.exec((await screen.findByLabelText(UNREAD)).props.accessibilityLabel as string)?.[1]);
+    addNotice(suite.demo.db, 'Sports day moved to Friday');
+    await act(async () => pullControl().props.onRefresh());
+    await screen.findByLabelText(`Notifications, ${before + 1} unread`);
+    expect(requestsTo('get_home_page_data')).toBe(2);
+    expect(pullControl().props.refreshing).toBe(false);
+  });
+});
 
 describe('the notification bell', () => {
   it('is red while notices are unread, outlined once all are read, and red again for a new notice', async () => {

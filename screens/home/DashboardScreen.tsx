@@ -5,13 +5,19 @@ import { openRoute } from '../../app/navigation';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BottomBar } from '../common/BottomBar';
 import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
+import { pullToRefresh } from '../common/pullToRefresh';
+import { RefreshButton } from '../common/RefreshButton';
 import { Wobble } from '../common/Wobble';
+import { RefusedLine } from './RefusedLine';
+import { AttendanceTodayLine } from './AttendanceTodayLine';
 import { useDashboard } from './useDashboard';
 import { useWaitingToSend } from './useWaitingToSend';
 
-/** The teacher's home: photo and first name, the notice bell, the task cards and tiles, the bottom bar. */
+export const OFFLINE_LINE = 'Offline: changes will be sent when the school server can be reached';
+
+/** The teacher's home: photo and first name, the menu and the notice bell, the task cards and tiles, the bottom bar. */
 export function DashboardScreen() {
-  const { name, photo, unread, selectPhotoTapped } = useDashboard();
+  const { name, photo, unread, offline, refresh, selectPhotoTapped } = useDashboard();
   const insets = useSafeAreaInsets();
   const waitingToSend = useWaitingToSend();
 
@@ -19,7 +25,12 @@ export function DashboardScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       {/* Dark content, drawn over the page's white top: the status bar is always translucent now (edge to edge). */}
       <StatusBar style="dark" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {offline ? (
+        <Text style={styles.offline} accessibilityLiveRegion="polite">
+          {OFFLINE_LINE}
+        </Text>
+      ) : null}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...pullToRefresh(refresh, Colors.primary)}>
         <View style={styles.topRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Change profile picture" onPress={selectPhotoTapped}>
             <Image
@@ -32,7 +43,19 @@ export function DashboardScreen() {
             <Text style={styles.welcome}>Welcome</Text>
             <Text style={styles.name}>{name}</Text>
           </View>
-          {unread === null ? null : <Bell unread={unread} />}
+          <View style={styles.headerButtons}>
+            <RefreshButton refresh={refresh} color={Colors.textStrong} size={26} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Menu"
+              onPress={() => openRoute('Menu', { profile_img: photo ?? undefined })}
+              hitSlop={8}
+              style={styles.menuButton}
+            >
+              <Image source={require('../../component/icon/menu.png')} style={styles.menuIcon} />
+            </Pressable>
+            {unread === null ? null : <Bell unread={unread} />}
+          </View>
         </View>
 
         {CARDS.map((card) => (
@@ -49,6 +72,8 @@ export function DashboardScreen() {
             <Text style={styles.outboxText}>{`${waitingToSend} waiting to send`}</Text>
           </Pressable>
         ) : null}
+        <RefusedLine />
+        <AttendanceTodayLine />
 
         <Text style={styles.caption}>Useful information</Text>
         <View style={styles.tiles}>
@@ -140,7 +165,11 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, marginLeft: 12 },
   welcome: { fontSize: Fonts.moderateScale(14), color: Colors.textSubtitle },
   name: { fontSize: Fonts.moderateScale(20), fontWeight: 'bold', color: Colors.text },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  menuButton: { padding: 2 },
+  menuIcon: { width: 28, height: 28 },
   bell: { width: 30, height: 30 },
+  offline: { textAlign: 'center', color: Colors.offlineText, backgroundColor: Colors.offlineBackground, fontSize: Fonts.moderateScale(14), paddingVertical: 8, paddingHorizontal: 16 },
   // The icon bar's badge: a darker red than the bell's, so the white number passes contrast.
   badge: {
     position: 'absolute',

@@ -2,20 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { isUnreached, KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
 import { readSavedHomework, saveHomeworkList, type SavedHomework } from '../../core/homeworkSaved';
-import type { ServerResult } from '../../core/server';
-import { homeworkSend } from '../../core/outboxSends';
+import { isUnreached, type ServerResult } from '../../core/server';
+import { sendHomework as sendHomeworkNow } from '../../core/sends';
 import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
+import { readWith } from '../../core/answerShapes';
+import { HomeworkEntry } from '../../core/protocol/homework';
 
 type Held = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password' | 'selected_class' | 'selected_section' | 'selected_subject'>;
 
 /** Of a homework entry only its text is shown; an entry without one is left out. */
 export function homeworkTextOf(entry: unknown): string | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const text = (entry as { home_wrk?: unknown }).home_wrk;
-  return typeof text === 'string' ? text : null;
+  return readWith(HomeworkEntry, entry)?.home_wrk ?? null;
 }
 
 export interface Homework {
@@ -38,11 +37,6 @@ const chosenOf = ({ selected_class, selected_section, selected_subject }: Held):
   selected_section,
   selected_subject,
 });
-
-/** The class, section and subject as stored keys, for "Open" on a refused outbox item. */
-function chosenKeys(keys: Held): Record<'selected_class' | 'selected_section' | 'selected_subject', string> {
-  return { selected_class: keys.selected_class ?? '', selected_section: keys.selected_section ?? '', selected_subject: keys.selected_subject ?? '' };
-}
 
 /** The homework screen's first show (the seven reads, then the list) and the update. */
 export function useHomework(keptText?: string): Homework {
@@ -98,14 +92,10 @@ export function useHomework(keptText?: string): Homework {
     if (text.trim() === '') return;
     // The typed text is shown back at once; the request does not wait for that alert.
     showAlert(text);
-    const { kept, result } = await sendOrKeep(
-      keys,
-      homeworkSend({ ...chosenOf(keys), homework: text }, { route: 'Homework', keys: chosenKeys(keys), homework: text }),
-    );
-    if (kept) {
-      showAlert(KEPT_IN_OUTBOX);
+    const end = await sendHomeworkNow(keys, text);
+    if (end.outcome === 'kept') {
       openRoute('Users');
-    } else if (result.kind === 'ok' && result.answer === 'success') {
+    } else if (end.outcome === 'sent') {
       showAlert('Homework Update Successful');
       openRoute('Users');
     } else {

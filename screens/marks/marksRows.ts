@@ -1,8 +1,9 @@
 // The rows of the marks screen: built from the section's students, or taken from the school
 // server's answer for a scheduled test; and the test kind the stored `test_type` gives.
-import * as v from '../../core/validation';
-import { anyObject, studentId, textOrNumber } from '../../core/answerShapes';
+import { readWith } from '../../core/answerShapes';
+import { encodeStored } from '../../core/storeCodecs';
 import type { MarksRow, StudentEntry, TestKind } from '../../core/protocol';
+import { AnsweredMarksRow } from '../../core/protocol/marks';
 import { shortenName } from '../classroom/shortenName';
 
 export const MARKS_NAME_LENGTH = 19;
@@ -36,7 +37,7 @@ export interface MarksTest {
 
 /** What the test-subject list keeps beside the chosen subject: the class section and test it was chosen for. */
 export function scheduledForText(selected_class: string | null, selected_section: string | null, test_id: string | null): string {
-  return JSON.stringify([selected_class, selected_section, test_id]);
+  return encodeStored('selected_shedule_for', [selected_class, selected_section, test_id]);
 }
 
 /**
@@ -71,23 +72,14 @@ export function sentRow({ fullName: _fullName, ...row }: MarksEntryRow): MarksRo
   return row;
 }
 
-/** What the screen reads of an answered row; a row without a usable `st_id` is not shown. */
-const answeredEntry = v.object({
-  st_id: studentId,
-  marks: v.fallback(textOrNumber, 0),
-  name: v.fallback(v.string(), ''),
-});
-
 /**
  * A row of the school server's answer, or null for an entry the screen cannot show. The answer's
- * fields are kept as they came, so they go back as they are; the spoken name is the built row's
- * whole name when the student is one of the section's.
+ * fields are kept as they came (in their order), so they go back as they are; the spoken name is
+ * the built row's whole name when the student is one of the section's.
  */
 export function answeredRow(entry: unknown, built: MarksEntryRow[]): MarksEntryRow | null {
-  if (!v.is(anyObject, entry)) return null;
-  const read = v.safeParse(answeredEntry, entry);
-  if (!read.success) return null;
-  const { st_id, marks, name } = read.output;
-  const fullName = built.find((b) => String(b.st_id) === String(st_id))?.fullName ?? name;
-  return { ...entry, st_id, name, marks, fullName };
+  const read = readWith(AnsweredMarksRow, entry);
+  if (!read) return null;
+  const fullName = built.find((b) => String(b.st_id) === String(read.st_id))?.fullName ?? read.name;
+  return { ...(entry as Record<string, unknown>), ...read, fullName };
 }

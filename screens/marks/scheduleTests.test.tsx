@@ -6,7 +6,8 @@ import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
-import { scheduledTestId } from '../../demo-server/test-support';
+import { scheduledTestId, subjectsTaughtBy } from '../../demo-server/test-support';
+import { SECOND_TEACHER } from '../../demo-server/seed';
 import { NO_MARKS_PERMISSION } from './scheduleTests';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 
@@ -38,7 +39,10 @@ describe('from the test list to the marks screen', () => {
     expect(Object.keys(suite.bodiesSent('get_shedule_test_list')[0])).toEqual(['db_name', 'user_id', 'user_password']);
 
     // Unit Test 2 has dates for some subjects only: the others show the subject and " - ".
-    const last = subjects.at(-1)!;
+    // 6 A's last subject is the second teacher's: the teacher's own lists leave it out, the
+    // test's subjects list it, refused.
+    const [last] = subjectsTaughtBy(suite.demo.db, SECOND_TEACHER.userId, '6', 'A');
+    expect(subjects).not.toContain(last);
     await card(`${subjects[1]} - `);
     expect(app.stack()).toEqual(['Shedule_test_name', 'Shedule_test_data']);
     expect(await store.read('shedule_test_id')).toBe(testId('Unit Test 2'));

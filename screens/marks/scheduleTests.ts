@@ -1,6 +1,6 @@
 // The entries of the scheduled test list and of a test's subject list, as the screens show them.
-import * as v from '../../core/validation';
-import { anyObject, shownText, textOrNumber } from '../../core/answerShapes';
+import { readWith } from '../../core/answerShapes';
+import { ScheduleTestEntry, ScheduleTestSubjectEntry } from '../../core/protocol/marks';
 
 export interface ScheduledTest {
   /** Kept as text under `shedule_test_id`. */
@@ -16,31 +16,16 @@ export interface TestSubject {
   allowed: boolean;
 }
 
-/** A test entry needs an id; its name may be missing. */
-const testEntry = v.object({ id: textOrNumber, ut_nme: shownText });
-
-/** A test-subject entry needs a subject; the rest may be missing. */
-const subjectEntry = v.object({
-  ut_sub: textOrNumber,
-  ut_date: shownText,
-  ut_marks: shownText,
-  status: v.optional(v.unknown()),
-});
-
 /** A test entry; null when it has no usable id. */
 export function scheduledTestOf(entry: unknown): ScheduledTest | null {
-  if (!v.is(anyObject, entry)) return null;
-  const read = v.safeParse(testEntry, entry);
-  return read.success ? { id: String(read.output.id), name: read.output.ut_nme } : null;
+  const read = readWith(ScheduleTestEntry, entry);
+  return read && { id: String(read.id), name: read.ut_nme };
 }
 
 /** A test-subject entry; null when it names no subject. */
 export function testSubjectOf(entry: unknown): TestSubject | null {
-  if (!v.is(anyObject, entry)) return null;
-  const read = v.safeParse(subjectEntry, entry);
-  if (!read.success) return null;
-  const { ut_sub, ut_date, ut_marks, status } = read.output;
-  return { ut_sub: String(ut_sub), ut_date, ut_marks, allowed: status === 'true' };
+  const read = readWith(ScheduleTestSubjectEntry, entry);
+  return read && { ut_sub: String(read.ut_sub), ut_date: read.ut_date, ut_marks: String(read.ut_marks), allowed: read.status === 'true' };
 }
 
 /** A subject's card: the subject, " - " and its date as sent. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { insert_st_attendence } from '../../core/attendanceStore';
-import { keepSend, readOutbox, sendOrKeep } from '../../core/outbox';
+import { discardItem, keepSend, readOutbox, sendOrKeep, sendOutboxNow } from '../../core/outbox';
 import { homeworkSend, statusSend } from '../../core/outboxSends';
 import { readSignedInKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';
@@ -70,11 +70,11 @@ describe('the outbox screen', () => {
     expect(screen.getByText('Nothing waits to be sent')).toBeTruthy();
   });
 
-  it('a refused homework shows "Refused: <answer>" and "Open", which opens the homework screen with the kept text', async () => {
+  it('a refused homework shows "Refused by the school: <answer>" and "Open", which opens the homework screen with the kept text', async () => {
     await keepSend(homework('Corrected homework', 'Z'));
     await renderApp('Outbox');
     await fireEvent.press(await screen.findByRole('button', { name: 'Send all' }));
-    expect(await screen.findByText(/^Refused: /)).toBeTruthy();
+    expect(await screen.findByText('Refused by the school: failed')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: `Open Homework · 6 · Z · ${subjectName}` }));
     expect(await screen.findByDisplayValue('Corrected homework')).toBeTruthy();
     expect(await store.read('selected_section')).toBe('Z');
@@ -89,6 +89,8 @@ describe('the outbox screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send all' }));
     await waitFor(() => expect(screen.queryByText('Attendance: 2 records waiting to upload')).toBeNull());
     expect(attendanceReceived(suite.demo.db)).toHaveLength(2);
+    // …and files it in the register, as "Sync" does.
+    expect(await store.read('attendance_register')).toContain(`["${students[0].student_id}","A",0]`);
 
     await insert_st_attendence(students[2].student_id, 'A');
     const app = await renderApp('Outbox');
@@ -107,6 +109,31 @@ describe('the dashboard line', () => {
     await waitFor(() => expect(screen.queryByText(/waiting to send$/)).toBeNull());
     expect((await readOutbox()).map((item) => item.state)).toEqual(['sent', 'sent']);
     expect(app.stack()).toEqual(['Users']);
+  });
+
+  it('"N refused by the school" calls out a refusal the outbox sent later, opens the outbox, and goes once it was seen there', async () => {
+    // Kept while the school could not be reached; the school refuses it when the sender tries again.
+    await keepUnreached(statusSend({ status: 'fine' }), homework('For a section that is not there', 'Z'));
+    const app = await renderApp('Users');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Outbox, 1 refused by the school' }));
+    expect(screen.queryByText(/waiting to send$/)).toBeNull();
+    await waitFor(() => expect(app.stack()).toEqual(['Users', 'Outbox']));
+    expect(await screen.findByText('Refused by the school: failed')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Users']));
+    await waitFor(() => expect(screen.queryByText(/refused by the school$/)).toBeNull());
+    // Seen, it stays in the outbox until opened or discarded.
+    expect((await readOutbox()).map((item) => item.state)).toEqual(['sent', 'refused']);
+  });
+
+  it('a refusal that is discarded unseen no longer calls', async () => {
+    await keepSend(homework('Nowhere', 'Z'));
+    await sendOutboxNow();
+    await renderApp('Users');
+    await screen.findByText('1 refused by the school');
+    const [refused] = await readOutbox();
+    await discardItem(refused.id);
+    await waitFor(() => expect(screen.queryByText('1 refused by the school')).toBeNull());
   });
 
   it('opens the outbox', async () => {

@@ -15,7 +15,7 @@ export function typedText(at: number, now: number = Date.now()): string {
   return `Typed ${today ? '' : `${two(when.getDate())}/${two(when.getMonth() + 1)} `}${clockTime(at)}`;
 }
 
-/** The row's state: "Waiting", "Sending", "Sent 10:55", "Refused: <the school's answer>". */
+/** The row's state: "Waiting", "Sending", "Sent 10:55", "Refused by the school: <the school's answer>". */
 export function stateText(item: OutboxItem): string {
   switch (item.state) {
     case 'waiting':
@@ -25,7 +25,7 @@ export function stateText(item: OutboxItem): string {
     case 'sent':
       return `Sent ${clockTime(item.sentAt ?? item.typedAt)}`;
     case 'refused':
-      return `Refused: ${item.refusal ?? ''}`;
+      return `Refused by the school: ${item.refusal ?? ''}`;
   }
 }
 
@@ -43,3 +43,4 @@ export function canOpen(item: OutboxItem): boolean {
 export function canDiscard(item: OutboxItem): boolean {
   return item.state === 'waiting' || item.state === 'refused';
 }
+

@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { openRoute } from '../../app/navigation';
+import { useOnFocus } from '../../app/screenHooks';
 import { readUploadKeys, uploadAttendance, waitingCount } from '../../core/attendanceUpload';
 import { confirmAction } from '../../core/confirm';
-import { discardItem, listenToOutbox, readOutbox, reopenItem, sendOutboxNow, type OutboxItem } from '../../core/outbox';
+import {
+  discardItem,
+  listenToOutbox,
+  markRefusalsSeen,
+  readOutbox,
+  reopenItem,
+  sendOutboxNow,
+  unseenRefusalCount,
+  type OutboxItem,
+} from '../../core/outbox';
 
 export interface Outbox {
   /** Null until read. */
@@ -31,6 +41,16 @@ export function useOutbox(): Outbox {
       stop();
     };
   }, []);
+
+  // While the outbox is on top, what it shows is seen: a refusal no longer calls on the dashboard.
+  useOnFocus(
+    useCallback(() => {
+      void markRefusalsSeen();
+      return listenToOutbox((next) => {
+        if (unseenRefusalCount(next) > 0) void markRefusalsSeen();
+      });
+    }, []),
+  );
 
   const sendAll = useCallback(async () => {
     // The attendance goes as the upload screen sends it, then the kept items.

@@ -6,7 +6,6 @@ import { DEMO } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, pickNext } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { statusTaken } from './useProfile';
 import { appSuite } from '../../testing/appSuite';
 import { teacherPhotoFile, teacherStatus } from '../../demo-server/test-support';
 
@@ -87,16 +86,6 @@ describe('the profile', () => {
     expect(texts).toEqual([]);
     await fireEvent.changeText(screen.getByLabelText('Status'), ' x ');
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
-  });
-
-  it.each<[unknown, boolean]>([
-    ['success', true],
-    [{ status: 'success' }, true],
-    [[], true],
-    ['failed', false],
-    [{ status: 'failed' }, false],
-  ])('takes the answer %j as taken: %j', (answer, taken) => {
-    expect(statusTaken(answer)).toBe(taken);
   });
 
   it('uploads a new profile picture, deletes the local copy and keeps showing the photo it read', async () => {

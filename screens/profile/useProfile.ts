@@ -5,21 +5,10 @@ import { deletePicture } from '../../core/files';
 import { pickProfilePhoto } from '../../core/photoPicker';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { photoPartOf } from '../../core/photoUpload';
-import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
-import { statusSend } from '../../core/outboxSends';
+import { sendStatus as sendStatusNow } from '../../core/sends';
 import { uploadWithKeys } from '../../core/signedInRequest';
 import { choosePostPhoto } from '../common/postPhoto';
 import { firstNameOf } from '../../core/firstName';
-import { isAnyObject } from '../../core/answerShapes';
-
-/**
- * Whether the school took the status: any JSON answer counts, except the bare "failed" and
- * an object whose `status` is "failed", which say plainly that it did not.
- */
-export function statusTaken(answer: unknown): boolean {
-  if (answer === 'failed') return false;
-  return !(isAnyObject(answer) && answer.status === 'failed');
-}
 
 const KEYS = ['requist_url', 'db_name', 'user_name', 'user_id', 'password', 'profile_image'] as const;
 type Held = HeldKeys<(typeof KEYS)[number]>;
@@ -58,16 +47,9 @@ export function useProfile(): Profile {
   const sendStatus = useCallback(async () => {
     // An empty status would clear the teacher's: "Update" waits for some text besides spaces.
     if (status.trim() === '') return;
-    const { kept, result } = await sendOrKeep(await keys(), statusSend({ status }));
-    if (kept) {
-      showAlert(KEPT_IN_OUTBOX);
-      return;
-    }
-    if (result.kind !== 'ok') return;
-    if (!statusTaken(result.answer)) {
-      showAlert('Status not updated');
-      return;
-    }
+    const end = await sendStatusNow(await keys(), status);
+    if (end.outcome === 'refused') showAlert('Status not updated');
+    if (end.outcome !== 'sent') return;
     showAlert('update success');
     openRoute('Users');
   }, [status]);

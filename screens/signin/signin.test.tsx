@@ -11,6 +11,8 @@ import { appSuite } from '../../testing/appSuite';
 import { readSignInStateAhead, takeSignInStateReadAhead } from '../../core/signInStateAhead';
 import { isCurrentVersion, SCHOOL_NOT_FOUND, useSchoolCode } from './useSchoolCode';
 import { stopAfterTest } from '../../testing/stopAfterTest';
+import { startStatusServer } from '../../testing/statusServer';
+import { NO_ANSWER_TEXT } from '../../core/server';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -248,6 +250,21 @@ describe('sign-in and the download', () => {
     await typeAndLogin(DEMO.userId, DEMO.password);
     await waitFor(() => expect(alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]));
     expect(limited.asked).toEqual(['user_login']);
+    expect(app.stack()).toEqual(['Login']);
+    for (const key of ['login_status', 'user_id', 'password'] as const) expect(await store.read(key)).toBeNull();
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['no connection', async () => `${await unreachableAddress()}/`],
+    ['HTTP 503 from a stopping server', async () => stopAfterTest(await startStatusServer(503)).url],
+    ['HTTP 408', async () => stopAfterTest(await startStatusServer(408, 'wrong_pass')).url],
+  ])('with %s tells the teacher once that the school server could not be reached, and stores nothing', async (_case, address) => {
+    await store.write('requist_url', await address());
+    await store.write('db_name', DEMO.dbName);
+    const app = await renderApp('Login');
+    await typeAndLogin(DEMO.userId, DEMO.password);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(NO_ANSWER_TEXT, undefined, [{ text: 'OK' }]));
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(app.stack()).toEqual(['Login']);
     for (const key of ['login_status', 'user_id', 'password'] as const) expect(await store.read(key)).toBeNull();
   });

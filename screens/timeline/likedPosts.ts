@@ -1,14 +1,11 @@
 // The posts this teacher has liked, kept on the device under `liked_posts` so that their heart
 // is drawn filled on every later visit. The school counts likes itself; this only remembers
 // which posts the teacher's likes went to (answered "success" or "already_liked").
-import * as v from '../../core/validation';
-import { parseJson } from '../../core/json';
-import { PostId, type TimelinePost } from '../../core/protocol';
-import { store, type StoreKey } from '../../core/store';
+import type { PostId, TimelinePost } from '../../core/protocol';
+import type { StoreKey } from '../../core/store';
+import { readStored, updateStored, type LikedPost } from '../../core/storeCodecs';
 
-/** One liked post, named as the school server names it: by its kind and its id. */
-const LikedPost = v.object({ post_ad: v.string(), post_id: PostId });
-export type LikedPost = v.InferOutput<typeof LikedPost>;
+export type { LikedPost } from '../../core/storeCodecs';
 
 export const LIKED_KEY = 'liked_posts' satisfies StoreKey;
 
@@ -20,23 +17,17 @@ export const likedIdentity = (post_ad: string, post_id: PostId): string => JSON.
 
 export const identityOfPost = (post: TimelinePost): string => likedIdentity(post.post_ad, post.id);
 
-function likedOf(text: string | null): LikedPost[] {
-  const decoded = text === null ? null : parseJson(text);
-  if (!decoded || !Array.isArray(decoded.value)) return [];
-  return decoded.value.filter((e): e is LikedPost => v.is(LikedPost, e));
-}
-
 /** The identities of the stored liked posts; none when the key is absent or unreadable. */
 export async function readLikedPosts(): Promise<Set<string>> {
-  return new Set(likedOf(await store.read(LIKED_KEY)).map((p) => likedIdentity(p.post_ad, p.post_id)));
+  return new Set(((await readStored(LIKED_KEY)) ?? []).map((p) => likedIdentity(p.post_ad, p.post_id)));
 }
 
 /** Adds a post to the stored list (once), keeping the newest MAX_LIKED. */
 export function rememberLiked(post: TimelinePost): Promise<boolean> {
-  return store.update(LIKED_KEY, (current) => {
+  return updateStored(LIKED_KEY, (current) => {
     const identity = identityOfPost(post);
-    const kept = likedOf(current).filter((p) => likedIdentity(p.post_ad, p.post_id) !== identity);
+    const kept = (current ?? []).filter((p) => likedIdentity(p.post_ad, p.post_id) !== identity);
     const next: LikedPost[] = [...kept, { post_ad: post.post_ad, post_id: post.id }].slice(-MAX_LIKED);
-    return JSON.stringify(next);
+    return next;
   });
 }

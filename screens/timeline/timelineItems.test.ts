@@ -36,3 +36,17 @@ describe('reading timeline entries', () => {
     expect(toLiker({ name: 'Asha', post: 'Teacher' })).toEqual({ name: 'Asha', profileImage: '', post: 'Teacher' });
   });
 });
+
+describe('reading stories, comments and likers', () => {
+  test.each<[string, (entry: unknown) => unknown, unknown, unknown]>([
+    ['a story as sent', toStory, { id: 4, name: 'Asha', image: 'a.jpg' }, { id: 4, name: 'Asha', image: 'a.jpg' }],
+    ['a story with a name of another type', toStory, { id: '4', name: null, image: 3 }, { id: '4', name: '', image: '3' }],
+    ['a story with an id of another type', toStory, { id: true, name: 'Asha' }, { id: '', name: 'Asha', image: '' }],
+    ['a comment as sent', toComment, { profileImage: 'p.jpg', name: 'Ravi', time: '2 h', description: 'Well done', id: 9 }, { profileImage: 'p.jpg', name: 'Ravi', time: '2 h', description: 'Well done' }],
+    ['a comment with nothing', toComment, {}, { profileImage: '', name: '', time: '', description: '' }],
+    ['a liker with a designation that is no text', toLiker, { name: 'Asha', profileImage: 'p.jpg', post: { a: 1 } }, { name: 'Asha', profileImage: 'p.jpg' }],
+    ['a liker whose designation is a number', toLiker, { name: 'Asha', post: 5 }, { name: 'Asha', profileImage: '', post: '5' }],
+  ])('%s', (_case, read, entry, item) => {
+    expect(read(entry)).toEqual(item);
+  });
+});

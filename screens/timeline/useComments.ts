@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import type { Comment } from '../../core/protocol';
-import { showAlert } from '../../core/alert';
-import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
-import { commentSend } from '../../core/outboxSends';
+import { sendComment as sendCommentNow } from '../../core/sends';
 import type { ListState } from '../common/useServerList';
 import { commentAdded } from './feedChanges';
 import { toComment } from './timelineItems';
@@ -30,17 +28,10 @@ export function useComments(): Comments {
 
   const sendComment = async () => {
     const k = held.current;
-    const { kept, result } = await sendOrKeep(
-      k,
-      commentSend({ user_type: 'th', post_type: k.post_ad, post_id: k.post_id, comment: typed.current }),
-    );
-    if (kept) {
-      setComment('');
-      showAlert(KEPT_IN_OUTBOX);
-      return;
-    }
-    if (result.kind !== 'ok' || result.answer !== 'success') return;
-    setComment('');
+    const end = await sendCommentNow(k, typed.current);
+    // Sent or kept, the comment has left the input; anything else leaves it to be sent again.
+    if (end.outcome === 'kept' || end.outcome === 'sent') setComment('');
+    if (end.outcome !== 'sent') return;
     // The feed beneath counts it at once; the list here shows it as the school lists it.
     commentAdded(k.post_ad, k.post_id);
     await loadList({ quiet: true });

@@ -3,9 +3,8 @@ import { goBack, openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { deletePicture } from '../../core/files';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
+import { PICKED_PHOTO_KEYS, sendPhotoPost } from '../../core/sends';
 import { store } from '../../core/store';
-import { KEPT_IN_OUTBOX, sendOrKeep } from '../../core/outbox';
-import { postSend } from '../../core/outboxSends';
 
 type Held = HeldKeys<
   'requist_url' | 'user_id' | 'db_name' | 'password' | 'selected_image_name' | 'selected_image_type' | 'selected_image_uri'
@@ -23,8 +22,6 @@ export interface UploadPost {
   /** Gives the post up: the local copy of the photo and its three keys go, and the screen it came from shows again. */
   cancel(): Promise<void>;
 }
-
-const PHOTO_KEYS = ['selected_image_uri', 'selected_image_name', 'selected_image_type'] as const;
 
 /** The photo post's first-show reads and its upload. */
 export function useUploadPost(): UploadPost {
@@ -46,34 +43,21 @@ export function useUploadPost(): UploadPost {
   const uploadPost = async () => {
     const k = held.current;
     setLoading(true);
-    const uri = k?.selected_image_uri ?? null;
-    const outcome =
-      k && uri
-        ? await sendOrKeep(k, postSend({ post_text }, { uri, name: k.selected_image_name ?? '', type: k.selected_image_type ?? 'image' }))
-        : null;
+    // Kept, the outbox holds the photo from now on; sent, the app's copy of it has gone.
+    const end = k ? await sendPhotoPost(k, post_text) : null;
     setLoading(false);
-    if (outcome?.kept) {
-      // The outbox holds the photo now, until the post has gone.
-      for (const key of PHOTO_KEYS) store.remove(key);
-      showAlert(KEPT_IN_OUTBOX);
+    if (end?.outcome === 'kept' || end?.outcome === 'sent') {
       openRoute('Users');
       return;
     }
-    const result = outcome?.result ?? null;
-    if (!uri || result?.kind !== 'ok' || result.answer !== 'success') {
-      // The text and the photo stay, so "Update" can be tapped again.
-      showAlert(NOT_UPLOADED);
-      return;
-    }
-    // Only a copy in the app's own pictures folder is ever deleted, never the gallery's photo.
-    void deletePicture(uri);
-    openRoute('Users');
+    // The text and the photo stay, so "Update" can be tapped again.
+    showAlert(NOT_UPLOADED);
   };
 
   const cancel = async () => {
     const uri = (await reads.current)?.selected_image_uri ?? null;
     if (uri) void deletePicture(uri);
-    for (const key of PHOTO_KEYS) store.remove(key);
+    for (const key of PICKED_PHOTO_KEYS) store.remove(key);
     goBack('Users');
   };
 

@@ -7,8 +7,12 @@ import { SCREEN_PATHS } from '../../app/screenPaths';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
-/** The app's own addresses: `/` and each screen's path. Any other navigation is left to the network. */
-export const APP_ADDRESSES = new RegExp(`^/(${Object.values(SCREEN_PATHS).filter((path) => path !== '').join('|')})?$`);
+/**
+ * The app's own addresses: `/` and each screen's path, whatever query follows (the service worker
+ * tests a navigation's path with its query: `/attendance?offline=true`, `/?targetScreen=Menu`).
+ * Any other navigation (the school's pages, its files) is left to the network.
+ */
+export const APP_ADDRESSES = new RegExp(`^/(${Object.values(SCREEN_PATHS).filter((path) => path !== '').join('|')})?(\\?.*)?$`);
 
 export interface ServiceWorkerBuild {
   count: number;

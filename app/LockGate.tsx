@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { readLockAhead, useLockPhase } from '../core/appLock';
+import type { LockScreenProps } from '../screens/lock/LockScreen';
+import { useLockedTitle } from './lockedTitle';
+import { resetTo } from './navigation';
+
+interface Props {
+  /** The lock screen, or null while its code is on the way (the browser fetches it with the stack of screens). */
+  LockScreen: ComponentType<LockScreenProps> | null;
+  children: ReactNode;
+}
+
+/**
+ * The app lock over the whole app. A start with a PIN set draws nothing of the app until the
+ * unlock, so nothing of the school is read or drawn before it (a notification's screen opens
+ * once the dashboard shows). Locked again later, the screens stay as they were, undrawn and out
+ * of the screen reader's reach, with the lock screen in their place.
+ */
+export function LockGate({ LockScreen, children }: Props) {
+  const phase = useLockPhase();
+  const open = phase === 'off' || phase === 'open';
+  const [everOpen, setEverOpen] = useState(open);
+  const signInNext = useRef(false);
+  if (open && !everOpen) setEverOpen(true);
+  useLockedTitle(phase === 'locked');
+
+  useEffect(() => {
+    void readLockAhead();
+  }, []);
+
+  // After "Forgot PIN? Sign out", once the app's screens are there again: the sign-in form, as the menu's "Sign out" opens it.
+  useEffect(() => {
+    if (!signInNext.current || phase !== 'off') return;
+    signInNext.current = false;
+    resetTo('Login', ['Home']);
+  }, [phase]);
+
+  return (
+    <>
+      {everOpen ? (
+        <View
+          style={open ? styles.page : styles.hidden}
+          aria-hidden={!open}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        >
+          {children}
+        </View>
+      ) : null}
+      {phase === 'locked' ? (
+        LockScreen ? (
+          <LockScreen
+            signingOut={(on) => {
+              signInNext.current = on;
+            }}
+          />
+        ) : (
+          <View style={styles.page} />
+        )
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,149 @@
+// The app lock's state: whether a PIN is set, and whether the app is locked now. With a PIN set
+// the app starts locked, and locks again when it comes back after being away longer than "Lock
+// after". While it is locked no signed-in request leaves (`whenUnlocked`). The checks of a PIN
+// are in appLockPins.ts, which only the lock's screens load: the web's first script carries this
+// module alone.
+import { useSyncExternalStore } from 'react';
+import { appInFront, watchAway } from './awayWatch';
+
+export { appInFront };
+import { parseJson } from './json';
+import { loadOnce } from './loadOnce';
+import { DEFAULT_LOCK_AFTER, isLockAfterMinutes, locksOnReturn, type LockAfterMinutes } from './lockTiming';
+import { store } from './store';
+
+/** Not read yet; no PIN set; a PIN set and the app open; a PIN set and the app locked. */
+export type LockPhase = 'unknown' | 'off' | 'open' | 'locked';
+
+/** The `app_lock` key's value, present while a PIN is set. */
+export interface LockSettings {
+  /** Minutes away before the app locks: 0 ("Immediately"), 1, 5 or 15. */
+  lock_after: LockAfterMinutes;
+  /** The phone's fingerprint or face may unlock. */
+  biometrics: boolean;
+}
+
+/**
+ * Reads `app_lock`. Checked by hand rather than with a schema: this module is in the web's first
+ * script, which carries no schema pieces. An unreadable value is still a lock that was set: the
+ * PIN decides, with the default settings.
+ */
+function settingsOf(text: string | null): LockSettings | null {
+  if (text === null) return null;
+  const value = parseJson(text)?.value as Partial<Record<keyof LockSettings, unknown>> | null | undefined;
+  const lockAfter = value?.lock_after;
+  const biometrics = value?.biometrics;
+  return {
+    lock_after: isLockAfterMinutes(lockAfter) ? lockAfter : DEFAULT_LOCK_AFTER,
+    biometrics: typeof biometrics === 'boolean' ? biometrics : false,
+  };
+}
+
+let phase: LockPhase = 'unknown';
+let settings: LockSettings | null = null;
+let awayAt: number | null = null;
+/** How often the app came back while locked (the lock screen then asks for the phone's check again). */
+let returnsWhileLocked = 0;
+let unlocked: (() => void)[] = [];
+const listeners = new Set<() => void>();
+const onLocking = new Set<() => void>();
+
+function setPhase(next: LockPhase): void {
+  if (next === 'locked' && phase !== 'locked') for (const seal of onLocking) seal();
+  phase = next;
+  if (next === 'off' || next === 'open') {
+    const waiting = unlocked;
+    unlocked = [];
+    for (const resume of waiting) resume();
+  }
+  for (const listener of listeners) listener();
+}
+
+// "Immediately" locks as the app goes away, so that the phone's picture of it among the open
+// apps shows the lock; the others lock as it comes back after long enough.
+function wentAway(): void {
+  awayAt = Date.now();
+  if (phase === 'open' && settings?.lock_after === 0) setPhase('locked');
+}
+
+function cameBack(): void {
+  const since = awayAt;
+  awayAt = null;
+  if (phase === 'open' && settings && since !== null && locksOnReturn(since, Date.now(), settings.lock_after)) setPhase('locked');
+  else if (phase === 'locked') {
+    returnsWhileLocked += 1;
+    for (const listener of listeners) listener();
+  }
+}
+
+/**
+ * Reads whether a PIN is set (once, at the app's start): with one the app starts locked. From
+ * then on the lock watches the app go away and come back.
+ */
+export const readLockAhead: () => Promise<void> = loadOnce(async () => {
+  settings = settingsOf(await store.read('app_lock'));
+  watchAway(wentAway, cameBack);
+  setPhase(settings ? 'locked' : 'off');
+});
+
+export function lockPhase(): LockPhase {
+  return phase;
+}
+
+export function lockSettings(): LockSettings | null {
+  return settings;
+}
+
+export function listenToLock(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The lock's phase, drawn again at each change. */
+export function useLockPhase(): LockPhase {
+  return useSyncExternalStore(listenToLock, lockPhase, lockPhase);
+}
+
+/** How often the app came back while it was locked, drawn again at each return. */
+export function useReturnsWhileLocked(): number {
+  return useSyncExternalStore(listenToLock, () => returnsWhileLocked, () => returnsWhileLocked);
+}
+
+/** The lock's settings (null with no PIN set), drawn again at each change. */
+export function useLockSettings(): LockSettings | null {
+  return useSyncExternalStore(listenToLock, lockSettings, lockSettings);
+}
+
+/** Whether the app is open now: no PIN set, or the right one given. */
+export function isUnlocked(): boolean {
+  return phase === 'off' || phase === 'open';
+}
+
+/** Settles once the app is open (no PIN, or the right one given): the credential may be used then. */
+export function whenUnlocked(): Promise<void> {
+  void readLockAhead();
+  if (isUnlocked()) return Promise.resolve();
+  return new Promise((resume) => unlocked.push(resume));
+}
+
+/** Told each time the app locks (the PIN's side forgets what the last unlock opened). */
+export function whenLocking(seal: () => void): void {
+  onLocking.add(seal);
+}
+
+/** The right PIN (or the phone's owner) was given: the app opens. */
+export function openLock(): void {
+  if (phase === 'locked') setPhase('open');
+}
+
+/** New settings were kept (a PIN set, or a setting changed): the app stays as it is, locked or open. */
+export function keepLockSettings(next: LockSettings): void {
+  settings = next;
+  setPhase(phase === 'locked' ? 'locked' : 'open');
+}
+
+/** The lock was turned off, or went with the teacher who signed out: the app is open. */
+export function lockIsOff(): void {
+  settings = null;
+  setPhase('off');
+}

@@ -1,0 +1,59 @@
+import { newPinProblem, pinDigits, tooManyWrongPins, waitAfterWrongPins } from './lockRules';
+import { locksOnReturn, type LockAfterMinutes } from './lockTiming';
+
+describe('a new PIN, typed twice', () => {
+  it.each([
+    ['2468', '2468', null],
+    ['24682468', '24682468', null],
+    ['246', '246', 'A PIN has 4 to 8 digits'],
+    ['246824680', '246824680', 'A PIN has 4 to 8 digits'],
+    ['24a8', '24a8', 'A PIN has 4 to 8 digits'],
+    ['', '', 'A PIN has 4 to 8 digits'],
+    // The length is told before the difference: a short PIN is wrong whatever the second says.
+    ['246', '2468', 'A PIN has 4 to 8 digits'],
+    ['2468', '2469', 'The two PINs differ'],
+    ['2468', '', 'The two PINs differ'],
+  ])('%j then %j: %s', (pin, again, problem) => {
+    expect(newPinProblem(pin, again)).toBe(problem);
+  });
+
+  it('a PIN field keeps digits only, at most eight', () => {
+    expect(pinDigits('12-34 5a678 9')).toBe('12345678');
+  });
+});
+
+describe('the waits after wrong PINs in a row', () => {
+  it.each([
+    [1, 0, null],
+    [4, 0, null],
+    [5, 30_000, 'Too many wrong PINs. Try again in 30 seconds.'],
+    [6, 60_000, 'Too many wrong PINs. Try again in 1 minute.'],
+    [7, 120_000, 'Too many wrong PINs. Try again in 2 minutes.'],
+    [9, 480_000, 'Too many wrong PINs. Try again in 8 minutes.'],
+    [10, 900_000, 'Too many wrong PINs. Try again in 15 minutes.'],
+    [40, 900_000, 'Too many wrong PINs. Try again in 15 minutes.'],
+  ])('%i wrong: %i ms', (wrong, wait, text) => {
+    expect(waitAfterWrongPins(wrong)).toBe(wait);
+    if (text) expect(tooManyWrongPins(wait)).toBe(text);
+  });
+
+  it('a wait part-run is told rounded up', () => {
+    expect(tooManyWrongPins(12_300)).toBe('Too many wrong PINs. Try again in 13 seconds.');
+    expect(tooManyWrongPins(61_000)).toBe('Too many wrong PINs. Try again in 2 minutes.');
+  });
+});
+
+describe('coming back after being away', () => {
+  const minute = 60_000;
+  it.each<[LockAfterMinutes, number, boolean]>([
+    [0, 1, true],
+    [1, minute, false],
+    [1, minute + 1, true],
+    [5, 5 * minute - 1000, false],
+    [5, 5 * minute + 1000, true],
+    [15, 14 * minute, false],
+    [15, 16 * minute, true],
+  ])('"Lock after" %i minutes, away %i ms: locks %s', (lockAfter, away, locks) => {
+    expect(locksOnReturn(1_000_000, 1_000_000 + away, lockAfter)).toBe(locks);
+  });
+});

@@ -1,0 +1,274 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import { lockPhase } from '../../core/appLock';
+import { forgetAppLock, setPin } from '../../core/appLockPins';
+import { insert_st_attendence } from '../../core/attendanceStore';
+import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
+import { store } from '../../core/store';
+import { appSuite } from '../../testing/appSuite';
+import { renderApp } from '../../testing/renderApp';
+import { signInDemoTeacher } from '../../testing/signedIn';
+
+// The phone's fingerprint or face check, faked: whether the phone has one enrolled, and whether
+// the owner's check passes.
+const mockOwner = { enrolled: true, passes: true, asked: 0 };
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: async () => true,
+  isEnrolledAsync: async () => mockOwner.enrolled,
+  authenticateAsync: async () => {
+    mockOwner.asked += 1;
+    return mockOwner.passes ? { success: true } : { success: false, error: 'user_cancel' };
+  },
+}));
+
+const suite = appSuite();
+const PIN = '2468';
+let now = 1_800_000_000_000;
+
+beforeEach(async () => {
+  Object.assign(mockOwner, { enrolled: true, passes: true, asked: 0 });
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  await signInDemoTeacher(suite.demo, { download: true });
+});
+
+// Each test starts with no PIN, as a teacher who never set one.
+afterEach(() => forgetAppLock());
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** The app going to the background and coming back `awayMs` later, as the phone tells it. */
+async function awayFor(awayMs: number) {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([event]) => event === 'change')
+    .map(([, listener]) => listener as (state: AppStateStatus) => void);
+  const tell = (state: AppStateStatus) => {
+    // As the phone does: the state is AppState's own before the listeners hear of it.
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+    listeners.forEach((listener) => listener(state));
+  };
+  await act(async () => tell('background'));
+  now += awayMs;
+  await act(async () => tell('active'));
+}
+
+async function setPinOnScreen(pin: string, again = pin) {
+  await fireEvent.changeText(screen.getByLabelText('New PIN'), pin);
+  await fireEvent.changeText(screen.getByLabelText('New PIN again'), again);
+  await fireEvent.press(button('Set a PIN'));
+}
+
+async function openAppLockWithPin() {
+  await renderApp('App_lock');
+  await setPinOnScreen(PIN);
+  await screen.findByRole('radio', { name: '5 minutes', checked: true });
+}
+
+async function typePin(pin: string) {
+  await fireEvent.changeText(screen.getByLabelText('Enter your PIN'), pin);
+  await fireEvent.press(button('Unlock'));
+}
+
+describe('"Set a PIN" on the App lock screen', () => {
+  it('tells what is wrong with the PIN, then keeps only its salted PBKDF2 hash, "Lock after" 5 minutes', async () => {
+    await renderApp('App_lock');
+    for (const [pin, again, problem] of [
+      ['24', '24', 'A PIN has 4 to 8 digits'],
+      [PIN, '2469', 'The two PINs differ'],
+    ]) {
+      await setPinOnScreen(pin, again);
+      await screen.findByText(problem);
+    }
+    expect(await store.read('app_lock')).toBeNull();
+
+    await setPinOnScreen(PIN);
+    await screen.findByRole('radio', { name: '5 minutes', checked: true });
+    expect(JSON.parse((await store.read('app_lock'))!)).toEqual({ lock_after: 5, biometrics: false });
+    const record = JSON.parse((await store.read('app_lock_pin'))!);
+    expect(record).toEqual({ salt: expect.stringMatching(/^[0-9a-f]{32}$/), rounds: expect.any(Number), hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(JSON.stringify(record)).not.toContain(PIN);
+    expect(lockPhase()).toBe('open');
+  });
+});
+
+describe('locking after being away', () => {
+  it.each([
+    ['Immediately', 1_000, true],
+    ['1 minute', 59_000, false],
+    ['1 minute', 61_000, true],
+    ['5 minutes', 4 * 60_000, false],
+    ['5 minutes', 5 * 60_000 + 1_000, true],
+    ['15 minutes', 14 * 60_000, false],
+  ])('"Lock after" %s, away %i ms: locked %s', async (choice, awayMs, locks) => {
+    await openAppLockWithPin();
+    await fireEvent.press(screen.getByRole('radio', { name: choice }));
+    await screen.findByRole('radio', { name: choice, checked: true });
+    await awayFor(awayMs);
+    if (locks) {
+      await screen.findByText('Classivo is locked');
+      // The screen under the lock is there still, but out of reach.
+      expect(screen.queryByRole('header', { name: 'App lock' })).toBeNull();
+    } else {
+      expect(screen.queryByText('Classivo is locked')).toBeNull();
+      expect(screen.getByRole('header', { name: 'App lock' })).toBeTruthy();
+    }
+  });
+
+  it('waits after 5 wrong PINs, counted on the device; the right PIN then opens the screen as it was', async () => {
+    await openAppLockWithPin();
+    await awayFor(6 * 60_000);
+    for (let i = 0; i < 4; i++) {
+      await typePin('1111');
+      await screen.findByText('Wrong PIN. Try again.');
+    }
+    await typePin('1111');
+    await screen.findByText('Too many wrong PINs. Try again in 30 seconds.');
+    expect(JSON.parse((await store.read('app_lock_tries'))!)).toEqual({ wrong: 5, wait_until: now + 30_000 });
+    now += 10_000;
+    await typePin(PIN);
+    await screen.findByText('Too many wrong PINs. Try again in 20 seconds.');
+    // Nothing is wiped for wrong PINs.
+    expect(await store.read('password')).not.toBeNull();
+    expect(await store.read('student_data')).not.toBeNull();
+
+    now += 21_000;
+    await typePin(PIN);
+    await screen.findByRole('header', { name: 'App lock' });
+    expect(await store.read('app_lock_tries')).toBeNull();
+  });
+
+  it('sends no attendance while locked; the upload goes after the unlock', async () => {
+    await openAppLockWithPin();
+    const students = JSON.parse((await store.read('student_data'))!)['6_A'] as { student_id: string }[];
+    await insert_st_attendence(students[0].student_id, 'A');
+    await awayFor(6 * 60_000);
+    await screen.findByText('Classivo is locked');
+
+    let uploaded: boolean | null = null;
+    void readUploadKeys().then(uploadAttendance).then((done) => {
+      uploaded = done;
+    });
+    await suite.answersRead();
+    expect(suite.requestsTo('update_attendance')).toHaveLength(0);
+
+    await typePin(PIN);
+    await waitFor(() => expect(uploaded).toBe(true));
+    expect(suite.requestsTo('update_attendance')).toHaveLength(1);
+  });
+});
+
+describe('"Use fingerprint or face"', () => {
+  it('is offered only where the phone has one enrolled', async () => {
+    mockOwner.enrolled = false;
+    await openAppLockWithPin();
+    expect(screen.queryByLabelText('Use fingerprint or face')).toBeNull();
+  });
+
+  it.each([
+    ['accepted: the app opens', true],
+    ['refused: the lock stays, and the PIN still opens it', false],
+  ])('%s', async (_case, passes) => {
+    await openAppLockWithPin();
+    await fireEvent(screen.getByLabelText('Use fingerprint or face'), 'valueChange', true);
+    await waitFor(async () => expect(JSON.parse((await store.read('app_lock'))!).biometrics).toBe(true));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Immediately' }));
+
+    mockOwner.passes = passes;
+    mockOwner.asked = 0;
+    await awayFor(1_000);
+    // The phone's check is asked for at once when the lock shows.
+    await waitFor(() => expect(mockOwner.asked).toBe(1));
+    if (passes) {
+      await screen.findByRole('header', { name: 'App lock' });
+      expect(screen.queryByText('Classivo is locked')).toBeNull();
+      return;
+    }
+    await screen.findByText('Classivo is locked');
+    await fireEvent.press(button('Use fingerprint or face'));
+    await waitFor(() => expect(mockOwner.asked).toBe(2));
+    expect(screen.getByText('Classivo is locked')).toBeTruthy();
+    await typePin(PIN);
+    await screen.findByRole('header', { name: 'App lock' });
+  });
+});
+
+describe('"Change PIN" and "Turn off"', () => {
+  it('both need the current PIN; the new PIN then unlocks, and once off the app stays open', async () => {
+    await openAppLockWithPin();
+    await fireEvent.press(button('Change PIN'));
+    await fireEvent.changeText(screen.getByLabelText('Current PIN'), '1357');
+    await fireEvent.changeText(screen.getByLabelText('New PIN'), '97531');
+    await fireEvent.changeText(screen.getByLabelText('New PIN again'), '97531');
+    await fireEvent.press(button('Change PIN'));
+    await screen.findByText('Wrong PIN. Try again.');
+    await fireEvent.changeText(screen.getByLabelText('Current PIN'), PIN);
+    await fireEvent.changeText(screen.getByLabelText('New PIN'), '97531');
+    await fireEvent.changeText(screen.getByLabelText('New PIN again'), '97531');
+    await fireEvent.press(button('Change PIN'));
+    await screen.findByText('PIN changed');
+
+    await awayFor(6 * 60_000);
+    await typePin(PIN);
+    await screen.findByText('Wrong PIN. Try again.');
+    await typePin('97531');
+    await screen.findByRole('header', { name: 'App lock' });
+
+    await fireEvent.press(button('Turn off'));
+    await fireEvent.changeText(screen.getByLabelText('Current PIN'), '97531');
+    await fireEvent.press(button('Turn off'));
+    await screen.findByText('App lock turned off');
+    expect(await store.read('app_lock')).toBeNull();
+    expect(await store.read('app_lock_pin')).toBeNull();
+    await awayFor(60 * 60_000);
+    expect(screen.queryByText('Classivo is locked')).toBeNull();
+    await screen.findByRole('header', { name: 'Set a PIN' });
+  });
+});
+
+describe('"Forgot PIN? Sign out"', () => {
+  it('asks about unsent work as the menu\'s "Sign out" does, then opens the sign-in form with the lock gone', async () => {
+    const questions: string[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons?: AlertButton[]) => {
+      questions.push(title);
+      buttons?.find((choice) => choice.text === 'Sign out')?.onPress?.();
+    });
+    await openAppLockWithPin();
+    const students = JSON.parse((await store.read('student_data'))!)['6_A'] as { student_id: string }[];
+    await insert_st_attendence(students[0].student_id, 'A');
+    await awayFor(6 * 60_000);
+    await fireEvent.press(button('Forgot PIN? Sign out'));
+    await screen.findByText('Step 2/2');
+    expect(questions).toEqual(['Not sent yet: 1 attendance record. Sign out anyway?']);
+    expect(lockPhase()).toBe('off');
+    for (const key of ['app_lock', 'app_lock_pin', 'password', 'student_status'] as const) expect(await store.read(key)).toBeNull();
+  });
+});
+
+describe('a start with a PIN set', () => {
+  /** The app started afresh while locked: the lock came on before anything was drawn. */
+  async function lockedStart() {
+    expect(await setPin(PIN, PIN)).toBeNull();
+    await awayFor(6 * 60_000);
+    expect(lockPhase()).toBe('locked');
+    return renderApp();
+  }
+
+  it('draws nothing of the app before the unlock; the screen a notification named opens after it', async () => {
+    await store.write('target_page', 'Noticefication');
+    const app = await lockedStart();
+    await screen.findByText('Classivo is locked');
+    expect(app.stack()).toEqual([]);
+    expect(await store.read('target_page')).toBe('Noticefication');
+    expect(suite.requestsTo('get_home_page_data')).toHaveLength(0);
+
+    await typePin(PIN);
+    await waitFor(() => expect(app.stack()).toEqual(['Users', 'Noticefication']));
+    expect(screen.queryByText('Classivo is locked')).toBeNull();
+  });
+
+  it('"Forgot PIN? Sign out" there opens the sign-in form, over the school code', async () => {
+    const app = await lockedStart();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Forgot PIN? Sign out' }));
+    await screen.findByText('Step 2/2');
+    expect(app.stack()).toEqual(['Home', 'Login']);
+  });
+});
