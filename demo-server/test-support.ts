@@ -688,3 +688,16 @@ export function addStudents(db: Database, className: string, sectionName: string
     for (let i = 0; i < count; i++) add.run(section.school_id, String(first.id + i), section.id, first.roll + i, first.name(i));
   })();
 }
+
+/** Marks every notice read; answers the ids of those that were unread, for `markNoticesUnread`. */
+export function markAllNoticesRead(db: Database): number[] {
+  const unread = (db.prepare("SELECT id FROM notices WHERE status = 'unread' ORDER BY id").all() as { id: number }[]).map((row) => row.id);
+  db.prepare("UPDATE notices SET status = 'read'").run();
+  return unread;
+}
+
+/** Marks these notices unread again. */
+export function markNoticesUnread(db: Database, ids: number[]): void {
+  const mark = db.prepare("UPDATE notices SET status = 'unread' WHERE id = ?");
+  for (const id of ids) mark.run(id);
+}
