@@ -4,17 +4,11 @@
 import * as v from '../core/validation';
 import * as protocol from '../core/protocol';
 import { DEMO } from './seed';
-import { readAsTheAppDoes, startTestServer, TINY_PNG, type Answer, type TestServer } from './test-support';
+import { readAsTheAppDoes, signedInServer, TINY_PNG, type Answer } from './test-support';
 
-let t: TestServer;
-let credential: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-});
-afterAll(() => t.close());
+const t = signedInServer();
 
-const triple = () => t.triple(credential);
+const triple = () => t.triple(t.credential);
 const json = (path: string, body: unknown) => t.postTo(path, JSON.stringify(body));
 const read = <S extends v.GenericSchema>(schema: S, answer: Answer) => {
   expect(answer.status).toBe(200);
@@ -60,9 +54,9 @@ describe('the dashboard, the profile and the notices', () => {
     expect(home.status).toBe('success');
     // The notice merge keeps each notice as it came: each is a whole `Notice`.
     expect(readAsTheAppDoes(v.array(protocol.Notice), home.notification).length).toBeGreaterThan(0);
-    const upload = await t.postTo('/school/upload_profile_pic', photoForm({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName }), {});
+    const upload = await t.postTo('/school/upload_profile_pic', photoForm({ user_id: DEMO.userId, user_key: t.credential, db_name: DEMO.dbName }), {});
     expect(read(protocol.UploadProfilePicAnswer, upload)).toEqual({ status: 'success', image_url: expect.any(String) });
-    expect(read(protocol.UpdateStatusAnswer, await t.post('update_status', { db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential, status: 'In class' }))).toBe('success');
+    expect(read(protocol.UpdateStatusAnswer, await t.post('update_status', { db_name: DEMO.dbName, user_id: DEMO.userId, user_password: t.credential, status: 'In class' }))).toBe('success');
   });
 
   test('all_notification', async () => {
@@ -137,7 +131,7 @@ describe('the timeline', () => {
     const about = { ...triple(), post_type: post.post_ad, post_id: post.id };
     expect(read(protocol.UpdateLikeAnswer, await t.post('update_like', { ...about, user_type: 'th' }))).toMatch(/^(success|already_liked)$/);
     expect(read(protocol.UpdateCommentsAnswer, await t.post('update_comments', { ...about, post_id: String(post.id), user_type: 'th', comment: 'Well done' }))).toBe('success');
-    const posted = await t.postTo('/school/upload_post', photoForm({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName, post_text: 'Our science fair' }), {});
+    const posted = await t.postTo('/school/upload_post', photoForm({ user_id: DEMO.userId, user_key: t.credential, db_name: DEMO.dbName, post_text: 'Our science fair' }), {});
     expect(read(protocol.UploadPostAnswer, posted)).toBe('success');
     const mine = read(protocol.TimelineAnswer, await t.post('timeline2', triple())).find((p) => p.description === 'Our science fair')!;
     expect(read(protocol.DeletePostAnswer, await t.post('delete_post', { ...triple(), user_type: 'admin', post_type: mine.post_ad, post_id: mine.id }))).toBe('success');

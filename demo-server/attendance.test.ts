@@ -1,37 +1,22 @@
 // Attendance permission and upload.
 import type { GetDataAnswer, StudentEntry } from '../core/protocol';
 import { DEMO, PERMITTED_SECTIONS, REFUSED_SECTIONS } from './seed';
-import { startTestServer } from './test-support';
-import type { TestServer } from './test-support';
+import { attendanceReceived, attendanceReceivedAt, clearAttendance, signedInServer } from './test-support';
+import { keepClockStanding } from '../testing/testClock';
 
-let t: TestServer;
-let credential: string;
+const t = signedInServer();
 let students: Record<string, StudentEntry[]>;
 beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-  students = ((await t.post('get_data', t.triple(credential))).json as GetDataAnswer).student_data;
+  students = ((await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer).student_data;
 });
-afterAll(() => t.close());
 
 const permittedKey = `${DEMO.permitted.class}_${DEMO.permitted.section}`;
 const refusedKey = `${DEMO.refused.class}_${DEMO.refused.section}`;
 const idOf = (key: string, index: number) => String(students[key][index].student_id);
 
-interface StoredMark {
-  student_id: string;
-  status: string;
-  today_milli: number;
-}
-const stored = (): StoredMark[] =>
-  t.server.db
-    .prepare(
-      `SELECT st.student_id, a.status, a.today_milli FROM attendance a JOIN students st ON st.id = a.student_row
-       ORDER BY a.today_milli, st.student_id`,
-    )
-    .all() as StoredMark[];
+const stored = () => attendanceReceived(t.server.db);
 
-const upload = (attn_data: unknown) => t.post('update_attendance', { ...t.triple(credential), attn_data });
+const upload = (attn_data: unknown) => t.post('update_attendance', { ...t.triple(t.credential), attn_data });
 const record = (student_id: string | number, status: string, today_milli: number) => ({
   student_id,
   status,
@@ -40,12 +25,12 @@ const record = (student_id: string | number, status: string, today_milli: number
 });
 
 beforeEach(() => {
-  t.server.db.prepare('DELETE FROM attendance').run();
+  clearAttendance(t.server.db);
 });
 
 describe('check_attendence_request', () => {
   const ask = (c: { class: string; section: string }) =>
-    t.post('check_attendence_request', { ...t.triple(credential), class: c.class, section: c.section });
+    t.post('check_attendence_request', { ...t.triple(t.credential), class: c.class, section: c.section });
 
   test.each(PERMITTED_SECTIONS.map((s) => [`${s.class} ${s.section}`, s]))('permitted: %s', async (_name, section) => {
     expect((await ask(section)).json).toEqual({ status: 'success' });
@@ -145,7 +130,7 @@ describe('update_attendance', () => {
     ['student_id an object', () => [good(), record({ id: 1 } as unknown as string, 'P', moment)]],
   ])('%s: "failed", nothing stored', async (_case, attn) => {
     const data = attn();
-    const body = data === undefined ? t.triple(credential) : { ...t.triple(credential), attn_data: data };
+    const body = data === undefined ? t.triple(t.credential) : { ...t.triple(t.credential), attn_data: data };
     const answer = await t.post('update_attendance', body);
     expect(answer.json).toBe('failed');
     expect(stored()).toEqual([]);
@@ -164,19 +149,22 @@ describe('update_attendance', () => {
 
 describe('update_attendance sent again', () => {
   const moment = 1766395200.25;
-  const receivedAt = () =>
-    (t.server.db.prepare('SELECT received_at FROM attendance ORDER BY id').all() as { received_at: string }[]).map((r) => r.received_at);
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const receivedAt = () => attendanceReceivedAt(t.server.db);
+  // The server's clock stands still, an hour after the marks were taken, until a test moves it.
+  keepClockStanding();
+  const firstReceived = new Date(moment * 1000 + 3600_000);
+  beforeEach(() => jest.setSystemTime(firstReceived));
 
   test('today\'s records sent with the next upload keep when they were first received; a changed one and a new one are written', async () => {
     const [a, b, c] = [0, 1, 2].map((i) => idOf(permittedKey, i));
     expect((await upload([record(a, 'P', moment), record(b, 'P', moment)])).json).toBe('success');
     const first = receivedAt();
-    await pause();
+    expect(first).toEqual([firstReceived.toISOString(), firstReceived.toISOString()]);
+    const later = new Date(firstReceived.getTime() + 60_000);
+    jest.setSystemTime(later);
     expect((await upload([record(a, 'P', moment), record(b, 'A', moment), record(c, 'L', moment)])).json).toBe('success');
-    const second = receivedAt();
-    expect(second[0]).toBe(first[0]);
-    expect(second[1]).not.toBe(first[1]);
+    // a as it was: first received then; b changed and c new: received now.
+    expect(receivedAt()).toEqual([firstReceived.toISOString(), later.toISOString(), later.toISOString()]);
     expect(stored()).toEqual([
       { student_id: a, status: 'P', today_milli: moment },
       { student_id: b, status: 'A', today_milli: moment },

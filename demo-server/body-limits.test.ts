@@ -5,19 +5,14 @@ import type { GetDataAnswer } from '../core/protocol';
 import { afterThisTest } from '../testing/stopAfterTest';
 import { DEFAULT_BODY_LIMIT } from './actions/kit';
 import { DEMO, PERMITTED_SECTIONS } from './seed';
-import { APP_HEADERS, startTestServer, TINY_PNG } from './test-support';
-import type { TestServer } from './test-support';
+import { APP_HEADERS, attendanceCount, signedInServer, TINY_PNG } from './test-support';
 
-let t: TestServer;
-let credential: string;
+const t = signedInServer();
 let permittedIds: string[];
 beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-  const data = (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+  const data = (await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer;
   permittedIds = PERMITTED_SECTIONS.flatMap((s) => data.student_data[`${s.class}_${s.section}`].map((st) => String(st.student_id)));
 });
-afterAll(() => t.close());
 
 /** `body` padded with a text field so that its JSON is exactly `size` bytes. */
 function paddedTo(body: Record<string, unknown>, size: number): string {
@@ -36,10 +31,10 @@ const records = (count: number) =>
 
 describe('body size', () => {
   test('an action without a limit of its own reads up to 16 KB, and answers a larger body with its failure', async () => {
-    const fits = await t.post('get_home_page_data', paddedTo(t.triple(credential), DEFAULT_BODY_LIMIT));
+    const fits = await t.post('get_home_page_data', paddedTo(t.triple(t.credential), DEFAULT_BODY_LIMIT));
     expect(fits.json).toHaveProperty('status', 'success');
 
-    const over = await t.post('get_home_page_data', paddedTo(t.triple(credential), DEFAULT_BODY_LIMIT + 1));
+    const over = await t.post('get_home_page_data', paddedTo(t.triple(t.credential), DEFAULT_BODY_LIMIT + 1));
     expect(over.status).toBe(413);
     expect(over.json).toEqual({ status: 'failed' });
     expect(over.headers.get('access-control-allow-origin')).toBe('*');
@@ -47,14 +42,14 @@ describe('body size', () => {
 
   test('the attendance upload takes its most records (well over 16 KB), and refuses one more', async () => {
     const MAX_UPLOAD_RECORDS = t.server.limits.attendanceRecords;
-    const most = { ...t.triple(credential), attn_data: records(MAX_UPLOAD_RECORDS) };
+    const most = { ...t.triple(t.credential), attn_data: records(MAX_UPLOAD_RECORDS) };
     expect(JSON.stringify(most).length).toBeGreaterThan(DEFAULT_BODY_LIMIT * 8);
     expect((await t.post('update_attendance', most)).json).toBe('success');
 
-    const before = t.server.db.prepare('SELECT COUNT(*) AS n FROM attendance').get();
-    const tooMany = { ...t.triple(credential), attn_data: records(MAX_UPLOAD_RECORDS + 1) };
+    const before = attendanceCount(t.server.db);
+    const tooMany = { ...t.triple(t.credential), attn_data: records(MAX_UPLOAD_RECORDS + 1) };
     expect((await t.post('update_attendance', tooMany)).json).toBe('failed');
-    expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM attendance').get()).toEqual(before);
+    expect(attendanceCount(t.server.db)).toBe(before);
   });
 
   test('the attendance upload has room for its most records of the longest form, and refuses a body over its limit', async () => {
@@ -65,11 +60,11 @@ describe('body size', () => {
       today_milli: 1766395200.123 + i,
       server: true,
     }));
-    const read = await t.post('update_attendance', { ...t.triple(credential), attn_data: longest });
+    const read = await t.post('update_attendance', { ...t.triple(t.credential), attn_data: longest });
     expect(read.status).toBe(200); // read, and refused only for naming students the school lacks
     expect(read.json).toBe('failed');
 
-    const answer = await t.post('update_attendance', paddedTo({ ...t.triple(credential), attn_data: [] }, UPLOAD_BODY_LIMIT + 1));
+    const answer = await t.post('update_attendance', paddedTo({ ...t.triple(t.credential), attn_data: [] }, UPLOAD_BODY_LIMIT + 1));
     expect(answer.status).toBe(413);
     expect(answer.json).toBe('failed');
   });
@@ -96,14 +91,14 @@ describe('body size', () => {
 
 describe('nesting', () => {
   test('the attendance upload nests three deep, and is read', async () => {
-    const answer = await t.post('update_attendance', { ...t.triple(credential), attn_data: records(1) });
+    const answer = await t.post('update_attendance', { ...t.triple(t.credential), attn_data: records(1) });
     expect(answer.json).toBe('success');
   });
 
   test.each([
-    ['a record holding a list', () => ({ ...t.triple(credential), attn_data: [{ ...records(1)[0], extra: [] }] })],
-    ['a list of lists of lists', () => ({ ...t.triple(credential), attn_data: [[[]]] })],
-    ['an object four deep', () => ({ ...t.triple(credential), a: { b: { c: {} } } })],
+    ['a record holding a list', () => ({ ...t.triple(t.credential), attn_data: [{ ...records(1)[0], extra: [] }] })],
+    ['a list of lists of lists', () => ({ ...t.triple(t.credential), attn_data: [[[]]] })],
+    ['an object four deep', () => ({ ...t.triple(t.credential), a: { b: { c: {} } } })],
   ])('%s (four deep) is refused before it is parsed', async (_case, body) => {
     expect((await t.post('update_attendance', body())).json).toBe('failed');
   });
@@ -119,7 +114,7 @@ describe('forbidden keys', () => {
     ['spelt with escapes', '"\\u005f\\u005fproto__"'],
     ['in a record, escaped', null],
   ])('a __proto__ key %s is refused', async (_case, key) => {
-    const triple = JSON.stringify(t.triple(credential)).slice(1, -1);
+    const triple = JSON.stringify(t.triple(t.credential)).slice(1, -1);
     const body =
       key === null
         ? `{${triple}, "attn_data": [{"student_id": "${permittedIds[0]}", "status": "P", "today_milli": 1766395200, "server": true, "\\u0063onstructor": 1}]}`
@@ -129,7 +124,7 @@ describe('forbidden keys', () => {
   });
 
   test('the words themselves inside texts are fine', async () => {
-    const body = { ...t.triple(credential), note: 'constructor prototype __proto__ \\u0041' };
+    const body = { ...t.triple(t.credential), note: 'constructor prototype __proto__ \\u0041' };
     expect((await t.post('get_home_page_data', body)).json).toHaveProperty('status', 'success');
   });
 });
@@ -143,7 +138,7 @@ describe('a refused upload on a kept-alive connection', () => {
       Buffer.from(value),
       Buffer.from('\r\n'),
     ]);
-  const signedIn = () => [part('user_id', DEMO.userId), part('user_key', credential), part('db_name', DEMO.dbName)];
+  const signedIn = () => [part('user_id', DEMO.userId), part('user_key', t.credential), part('db_name', DEMO.dbName)];
   const big = Buffer.alloc(300 * 1024, 7);
 
   /** Sends on the one kept-alive connection of `agent`; gives up (null) after 5 s without an answer. */
@@ -190,7 +185,7 @@ describe('an address the router cannot read', () => {
     ['/school/get_data_more%zz', { status: 'failed', reason: 'unknown action' }],
     ['/%zz', { status: 'not_found' }],
   ])('%s: a 400 in the form of its route, with the CORS header', async (path, failure) => {
-    const answer = await t.postTo(path, JSON.stringify(t.triple(credential)));
+    const answer = await t.postTo(path, JSON.stringify(t.triple(t.credential)));
     expect(answer.status).toBe(400);
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     expect(answer.headers.get('content-type')).toMatch(/^application\/json/);

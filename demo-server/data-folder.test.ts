@@ -7,7 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterThisTest, closeAfterTest } from '../testing/stopAfterTest';
 import { MIGRATIONS, migrate, openDatabase } from './db';
 import { DEMO, seedIfEmpty } from './seed';
-import { startTestServer, TINY_PNG } from './test-support';
+import { attendanceRows, failingSchemaStep, hasSchemaItem, indexNames, insertAttendanceRow, makeEarlyAttendanceTable, postPictureHashes, startTestServer, tableDefinition, TINY_PNG } from './test-support';
 
 let dir: string;
 let file: string;
@@ -68,29 +68,23 @@ test('an upload leaves its picture under its final name only', async () => {
 
 describe('schema steps', () => {
   const version = (db: BetterSqlite3.Database) => db.pragma('user_version', { simple: true });
-  const indexes = (db: BetterSqlite3.Database) =>
-    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((r) => r.name);
 
   test('a folder made before the schema had a version gets every later index and column, and keeps its data', () => {
     // The folder as an early version made it: the first tables, attendance indexed by student first.
     const old = new BetterSqlite3(file);
     migrate(old, MIGRATIONS.slice(0, 1));
-    old.exec(`DROP TABLE attendance;
-      CREATE TABLE attendance (id INTEGER PRIMARY KEY, student_row INTEGER NOT NULL REFERENCES students(id),
-        status TEXT NOT NULL CHECK (status IN ('P', 'A', 'L')), today_milli REAL NOT NULL,
-        taken_by INTEGER NOT NULL REFERENCES teachers(id), received_at TEXT NOT NULL, UNIQUE (student_row, today_milli));`);
+    makeEarlyAttendanceTable(old);
     seedIfEmpty(old);
-    old.prepare("INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at) VALUES (1, 'P', 1766395200, 1, 'x')").run();
+    insertAttendanceRow(old, { student_row: 1, status: 'P', today_milli: 1766395200, taken_by: 1, received_at: 'x' });
     old.pragma('user_version = 0');
     old.close();
 
     const db = closeAfterTest(openDatabase(file));
     expect(version(db)).toBe(MIGRATIONS.length);
-    expect(indexes(db)).toEqual(expect.arrayContaining(['comments_by_post', 'homework_by_subject', 'posts_by_school']));
-    const attendanceIndex = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'attendance'").get() as { sql: string };
-    expect(attendanceIndex.sql).toContain('UNIQUE (today_milli, student_row)');
-    expect(db.prepare('SELECT student_row, status FROM attendance').all()).toEqual([{ student_row: 1, status: 'P' }]);
-    expect(db.prepare('SELECT picture_sha256 FROM timeline_posts LIMIT 1').all()).toEqual([]);
+    expect(indexNames(db)).toEqual(expect.arrayContaining(['comments_by_post', 'homework_by_subject', 'posts_by_school']));
+    expect(tableDefinition(db, 'attendance')).toContain('UNIQUE (today_milli, student_row)');
+    expect(attendanceRows(db)).toEqual([{ student_row: 1, status: 'P' }]);
+    expect(postPictureHashes(db)).toEqual([]);
     db.close();
     // Opening it again runs no step twice.
     const reopened = openDatabase(file);
@@ -100,11 +94,11 @@ describe('schema steps', () => {
 
   test('a step that fails leaves the folder at the step before it', () => {
     const db = new BetterSqlite3(':memory:');
-    const steps = [...MIGRATIONS, (d: BetterSqlite3.Database) => void d.exec('CREATE TABLE half (x); SELECT * FROM missing;')];
+    const steps = [...MIGRATIONS, failingSchemaStep];
     expect(() => migrate(db, steps)).toThrow();
     expect(version(db)).toBe(MIGRATIONS.length);
     expect(existsSync(file)).toBe(false);
-    expect(db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'half'").get()).toEqual({ n: 0 });
+    expect(hasSchemaItem(db, 'half')).toBe(false);
     db.close();
   });
 

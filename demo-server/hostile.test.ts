@@ -1,15 +1,8 @@
 // Malformed and hostile requests get a clean JSON answer in the action's own form; CORS.
 import { DEMO } from './seed';
-import { APP_HEADERS, startTestServer } from './test-support';
-import type { TestServer } from './test-support';
+import { APP_HEADERS, signedInServer } from './test-support';
 
-let t: TestServer;
-let credential: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-});
-afterAll(() => t.close());
+const t = signedInServer();
 
 /** Path of each JSON action and the answer it gives to a request it cannot serve. */
 const ACTIONS: [string, unknown][] = [
@@ -24,7 +17,7 @@ const ACTIONS: [string, unknown][] = [
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 /** The signed-in triple as JSON members, to write bodies by hand. */
-const tripleText = () => JSON.stringify(t.triple(credential)).slice(1, -1);
+const tripleText = () => JSON.stringify(t.triple(t.credential)).slice(1, -1);
 const WRONG_TYPES = {
   user_id: 1,
   user_password: true,
@@ -43,7 +36,7 @@ const BODIES: [string, () => string, Record<string, string>][] = [
   ['not JSON', () => 'user_id=teacher1&db_name=x', APP_HEADERS],
   ['cut-off JSON', () => '{"user_id": "teacher1", "db_na', APP_HEADERS],
   ['an empty body', () => '', APP_HEADERS],
-  ['a list', () => JSON.stringify([DEMO.userId, credential, DEMO.dbName]), APP_HEADERS],
+  ['a list', () => JSON.stringify([DEMO.userId, t.credential, DEMO.dbName]), APP_HEADERS],
   ['a bare string', () => JSON.stringify('teacher1'), APP_HEADERS],
   ['a number', () => '42', APP_HEADERS],
   ['null', () => 'null', APP_HEADERS],
@@ -51,12 +44,12 @@ const BODIES: [string, () => string, Record<string, string>][] = [
   ['fields of wrong types', () => JSON.stringify(WRONG_TYPES), APP_HEADERS],
   ['a __proto__ key', () => `{"__proto__": {"status": "success"}, ${tripleText()}}`, APP_HEADERS],
   ['a nested __proto__ key', () => `{${tripleText()}, "attn_data": [{"__proto__": {"server": true}}]}`, APP_HEADERS],
-  ['a constructor key', () => JSON.stringify({ ...t.triple(credential), constructor: { prototype: { x: 1 } } }), APP_HEADERS],
-  ['a huge user id', () => JSON.stringify({ ...t.triple(credential), user_id: 'a'.repeat(900_000) }), APP_HEADERS],
-  ['a body over the size limit', () => JSON.stringify({ ...t.triple(credential), pad: 'a'.repeat(1_100_000) }), APP_HEADERS],
+  ['a constructor key', () => JSON.stringify({ ...t.triple(t.credential), constructor: { prototype: { x: 1 } } }), APP_HEADERS],
+  ['a huge user id', () => JSON.stringify({ ...t.triple(t.credential), user_id: 'a'.repeat(900_000) }), APP_HEADERS],
+  ['a body over the size limit', () => JSON.stringify({ ...t.triple(t.credential), pad: 'a'.repeat(1_100_000) }), APP_HEADERS],
   ['deep nesting', () => `{"attn_data": ${nested(50_000)}}`, APP_HEADERS],
-  ['a JSON body sent as text/plain', () => JSON.stringify(t.triple(credential)), { 'Content-Type': 'text/plain' }],
-  ['a JSON body sent as a form', () => JSON.stringify(t.triple(credential)), { 'Content-Type': 'application/x-www-form-urlencoded' }],
+  ['a JSON body sent as text/plain', () => JSON.stringify(t.triple(t.credential)), { 'Content-Type': 'text/plain' }],
+  ['a JSON body sent as a form', () => JSON.stringify(t.triple(t.credential)), { 'Content-Type': 'application/x-www-form-urlencoded' }],
 ];
 
 describe.each(ACTIONS)('%s', (path, failure) => {
@@ -70,7 +63,7 @@ describe.each(ACTIONS)('%s', (path, failure) => {
 });
 
 test('the server stays up after all of that', async () => {
-  expect((await t.post('get_home_page_data', t.triple(credential))).json).toHaveProperty('status', 'success');
+  expect((await t.post('get_home_page_data', t.triple(t.credential))).json).toHaveProperty('status', 'success');
 });
 
 test('a __proto__ key cannot lend a body fields it lacks', async () => {
@@ -107,7 +100,7 @@ describe('CORS', () => {
   });
 
   test.each([
-    ['a success', () => t.post('get_home_page_data', t.triple(credential))],
+    ['a success', () => t.post('get_home_page_data', t.triple(t.credential))],
     ['a refused request', () => t.post('get_data', {})],
     ['an unreadable body', () => t.post('get_data', '{')],
     ['a directory answer', () => t.postTo('/school_code_a.php', JSON.stringify({ Msgg: 'teacher_app_version' }))],

@@ -1,39 +1,31 @@
 // Scheduled tests, marks and homework.
 import type { GetDataAnswer, ScheduleTestEntry, ScheduleTestSubjectEntry, StudentEntry } from '../core/protocol';
 import { DEMO_TESTS } from './seed-marks';
-import { startTestServer } from './test-support';
-import type { TestServer } from './test-support';
+import { clearQuickTests, quickTestMarksByRoll, signedInServer, subjectsOf as schoolSubjectsOf } from './test-support';
 
-let t: TestServer;
-let credential: string;
+const t = signedInServer();
 let data: GetDataAnswer;
 let tests: ScheduleTestEntry[];
 beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-  data = (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
-  tests = (await t.post('get_shedule_test_list', t.triple(credential))).json as ScheduleTestEntry[];
+  data = (await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer;
+  tests = (await t.post('get_shedule_test_list', t.triple(t.credential))).json as ScheduleTestEntry[];
 });
-afterAll(() => t.close());
 
 const SECTION = { class: '6', section: 'A' };
 const students = (key = '6_A'): StudentEntry[] => data.student_data[key];
 const subjectsOf = (key = '6_A') => data.class_subject[key].map((s) => s.sub_name);
 /** Every subject of 6 A, in order: the teacher's lists leave out the last, the second teacher's. */
-const sectionSubjects = () =>
-  (t.server.db
-    .prepare("SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' ORDER BY su.position")
-    .all() as { name: string }[]).map((r) => r.name);
+const sectionSubjects = () => schoolSubjectsOf(t.server.db, '6', 'A');
 const rowsOf = (key = '6_A', marks: (i: number) => unknown = () => 0) =>
   students(key).map((s, i) => ({ st_id: s.student_id, name: s.student_name, marks: marks(i) }));
 
 const subjectsOfTest = async (testId: unknown, c = SECTION) =>
-  (await t.post('get_shedule_test_name', { ...t.triple(credential), class_name: c.class, section: c.section, test_id: testId }))
+  (await t.post('get_shedule_test_name', { ...t.triple(t.credential), class_name: c.class, section: c.section, test_id: testId }))
     .json as ScheduleTestSubjectEntry[];
 
 function upload(fields: Record<string, unknown>) {
   return t.post('upload_test_marks', {
-    ...t.triple(credential),
+    ...t.triple(t.credential),
     test_type: 'quick_test',
     select_sheduled_sub: null,
     sheduled_test_id: null,
@@ -46,10 +38,7 @@ function upload(fields: Record<string, unknown>) {
   });
 }
 
-const quickMarks = () =>
-  t.server.db
-    .prepare('SELECT q.total_marks, st.student_id, m.marks FROM quick_tests q JOIN quick_test_marks m ON m.quick_test_id = q.id JOIN students st ON st.id = m.student_row ORDER BY st.roll_no')
-    .all() as { total_marks: number; student_id: string; marks: number }[];
+const quickMarks = () => quickTestMarksByRoll(t.server.db);
 
 describe('scheduled tests', () => {
   test('the list holds every test in order, whatever the section', () => {
@@ -66,11 +55,11 @@ describe('scheduled tests', () => {
   });
 
   test.each([
-    ['a credential of nobody', { ...SECTION, user_password: 'nope' }, { status: 'failed' }],
+    ['a t.credential of nobody', { ...SECTION, user_password: 'nope' }, { status: 'failed' }],
     ['a section the teacher lacks', { class: '12', section: 'A' }, []],
   ])('%s', async (_case, fields, expected) => {
     const answer = await t.post('get_shedule_test_name', {
-      ...t.triple(credential),
+      ...t.triple(t.credential),
       class_name: fields.class,
       section: fields.section,
       test_id: tests[0].id,
@@ -83,7 +72,7 @@ describe('scheduled tests', () => {
 describe('marks of a scheduled test', () => {
   const ask = (testId: unknown, subject: string, rows = rowsOf()) =>
     t.post('get_shedule_student_marks', {
-      ...t.triple(credential),
+      ...t.triple(t.credential),
       test_type: 'sheduled_test',
       student_data: rows,
       select_sheduled_sub: subject,
@@ -153,7 +142,7 @@ describe('marks of a scheduled test', () => {
 });
 
 describe('quick test', () => {
-  beforeEach(() => t.server.db.prepare('DELETE FROM quick_tests').run());
+  beforeEach(() => clearQuickTests(t.server.db));
 
   test('kept per teacher, subject and day: a second upload that day replaces the first', async () => {
     expect((await upload({})).json).toBe('success');
@@ -208,7 +197,7 @@ describe('quick test', () => {
     ['the subject another teacher teaches', () => ({ subject: sectionSubjects().at(-1) })],
     ['a section the teacher does not teach', () => ({ selected_class: '12' })],
     ['an unknown test kind', () => ({ test_type: '' })],
-    ['a wrong credential', () => ({ user_password: 'nope' })],
+    ['a wrong t.credential', () => ({ user_password: 'nope' })],
   ])('refused, nothing kept: %s', async (_case, fields) => {
     expect((await upload(fields())).json).toBe('failed');
     expect(quickMarks()).toEqual([]);
@@ -218,8 +207,8 @@ describe('quick test', () => {
 describe('homework', () => {
   const where = (subject: string, c = SECTION) => ({ selected_class: c.class, selected_section: c.section, selected_subject: subject });
   const list = async (subject: string) =>
-    (await t.post('get_homework_data', { ...t.triple(credential), ...where(subject) })).json as { home_wrk: string }[];
-  const set = (subject: string, homework: unknown) => t.post('update_homework', { ...t.triple(credential), ...where(subject), homework });
+    (await t.post('get_homework_data', { ...t.triple(t.credential), ...where(subject) })).json as { home_wrk: string }[];
+  const set = (subject: string, homework: unknown) => t.post('update_homework', { ...t.triple(t.credential), ...where(subject), homework });
 
   test('a new homework is listed first; a subject without any lists none', async () => {
     const [english, , third] = subjectsOf();
@@ -242,8 +231,8 @@ describe('homework', () => {
     expect((await set(name, homework)).json).toBe('failed');
   });
 
-  test('a wrong credential lists nothing', async () => {
-    const answer = await t.post('get_homework_data', { ...t.triple(credential), user_password: 'x', ...where(subjectsOf()[0]) });
+  test('a wrong t.credential lists nothing', async () => {
+    const answer = await t.post('get_homework_data', { ...t.triple(t.credential), user_password: 'x', ...where(subjectsOf()[0]) });
     expect(answer.json).toEqual({ status: 'failed' });
   });
 });

@@ -5,7 +5,7 @@ import { ACADEMIC_CALENDAR_PAGE, SCHOOL_CALENDAR_PAGE, TEACHER_PAGE } from '../c
 import { SCHOOL_ACTIONS } from './app';
 import { DEMO } from './seed';
 import { preparedTexts } from './statements';
-import { startTestServer, TINY_PNG } from './test-support';
+import { queryPlan, startTestServer, TINY_PNG } from './test-support';
 import type { TestServer } from './test-support';
 
 /** Tables whose rows come with use (sign-ins, marks, posts …), not only with the school's set-up. */
@@ -98,8 +98,7 @@ test('no prepared statement scans a table that grows with use', () => {
   const scans: string[] = [];
   for (const sql of texts) {
     const aliases = tablesByAlias(sql);
-    const plan = t.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...nullParameters(sql)) as { detail: string }[];
-    for (const { detail } of plan) {
+    for (const detail of queryPlan(t.server.db, sql, nullParameters(sql))) {
       const scanned = /^SCAN (\w+)/.exec(detail)?.[1];
       const table = scanned && (aliases.get(scanned) ?? scanned);
       if (table && GROWING.has(table)) scans.push(`${detail}  in  ${sql.replace(/\s+/g, ' ').trim()}`);

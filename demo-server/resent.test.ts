@@ -2,20 +2,14 @@
 import { readdirSync } from 'node:fs';
 import type { GetDataAnswer, TimelinePost } from '../core/protocol';
 import { DEMO } from './seed';
-import { startTestServer, TINY_PNG } from './test-support';
-import type { TestServer } from './test-support';
+import { clearPictureBytes, commentsWithText, homeworkWithText, pictureBytesCounted, postsWithText, postsWithUpload, signedInServer, startTestServer, TINY_PNG } from './test-support';
 
-let t: TestServer;
-let credential: string;
+const t = signedInServer({ pictureBytesPerDay: 4 * TINY_PNG.length });
 let data: GetDataAnswer;
 beforeAll(async () => {
-  t = await startTestServer({ pictureBytesPerDay: 4 * TINY_PNG.length });
-  credential = await t.login();
-  data = (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+  data = (await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer;
 });
-afterAll(() => t.close());
 
-const count = (sql: string, ...params: unknown[]) => (t.server.db.prepare(sql).get(...params) as { n: number }).n;
 
 // The server's clock, moved by each test through a school day; timers and sockets run as ever.
 beforeEach(() =>
@@ -31,7 +25,7 @@ const at = (dayAndTime: string) => {
 function photoPost(text: string, photo: Buffer = TINY_PNG) {
   const form = new FormData();
   form.append('user_id', DEMO.userId);
-  form.append('user_key', credential);
+  form.append('user_key', t.credential);
   form.append('db_name', DEMO.dbName);
   form.append('post_text', text);
   form.append('photo', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'photo.png');
@@ -47,8 +41,8 @@ describe('a request sent again the same school day is kept once and answered "su
     at('22 10:00');
     const subject = data.class_subject['6_A'][0].sub_name;
     const set = (homework: string) =>
-      t.post('update_homework', { ...t.triple(credential), selected_class: '6', selected_section: 'A', selected_subject: subject, homework });
-    const stored = (text: string) => count('SELECT COUNT(*) AS n FROM homework WHERE text = ?', text);
+      t.post('update_homework', { ...t.triple(t.credential), selected_class: '6', selected_section: 'A', selected_subject: subject, homework });
+    const stored = (text: string) => homeworkWithText(t.server.db, text);
 
     expect((await set('Learn the poem.')).json).toBe('success');
     expect((await set('Learn the poem.')).json).toBe('success');
@@ -65,15 +59,15 @@ describe('a request sent again the same school day is kept once and answered "su
 
   test('comments', async () => {
     at('22 10:00');
-    const [post] = (await t.post('timeline2', t.triple(credential))).json as TimelinePost[];
+    const [post] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
     const comment = (text: string, on = post) =>
-      t.post('update_comments', { ...t.triple(credential), user_type: 'th', post_type: on.post_ad, post_id: on.id, comment: text });
-    const stored = (text: string) => count('SELECT COUNT(*) AS n FROM timeline_comments WHERE text = ?', text);
+      t.post('update_comments', { ...t.triple(t.credential), user_type: 'th', post_type: on.post_ad, post_id: on.id, comment: text });
+    const stored = (text: string) => commentsWithText(t.server.db, text);
 
     expect((await comment('Lovely!')).json).toBe('success');
     expect((await comment('Lovely!')).json).toBe('success');
     expect(stored('Lovely!')).toBe(1);
-    const [, other] = (await t.post('timeline2', t.triple(credential))).json as TimelinePost[];
+    const [, other] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
     expect((await comment('Lovely!', other)).json).toBe('success');
     expect(stored('Lovely!')).toBe(2);
     at('22 23:59');
@@ -86,8 +80,8 @@ describe('a request sent again the same school day is kept once and answered "su
 
   test('photo posts: the same text and picture once; another picture with the same text is a post of its own', async () => {
     at('22 10:00');
-    t.server.db.prepare('DELETE FROM picture_bytes').run();
-    const posts = (text: string) => count('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', text);
+    clearPictureBytes(t.server.db);
+    const posts = (text: string) => postsWithText(t.server.db, text);
     expect((await photoPost('Garden day')).json).toBe('success');
     expect((await photoPost('Garden day')).json).toBe('success');
     expect(posts('Garden day')).toBe(1);
@@ -97,21 +91,21 @@ describe('a request sent again the same school day is kept once and answered "su
     expect((await photoPost('Garden day')).json).toBe('success');
     expect(posts('Garden day')).toBe(2);
     // The re-sent post left no picture behind: one file per post.
-    expect(count('SELECT COUNT(*) AS n FROM timeline_posts WHERE upload_file IS NOT NULL')).toBe(2);
+    expect(postsWithUpload(t.server.db)).toBe(2);
   });
 });
 
 describe('picture bytes a day', () => {
   test('past the teacher\u2019s bytes of the day an upload is "failed"; another teacher is not held back', async () => {
     at('24 10:00');
-    t.server.db.prepare('DELETE FROM picture_bytes').run();
+    clearPictureBytes(t.server.db);
     for (let i = 0; i < 4; i++) expect((await photoPost(`Post ${i}`)).json).toBe('success');
     expect((await photoPost('One more')).json).toBe('failed');
-    expect(count('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', 'One more')).toBe(0);
+    expect(postsWithText(t.server.db, 'One more')).toBe(0);
 
     const form = new FormData();
     form.append('user_id', DEMO.userId);
-    form.append('user_key', credential);
+    form.append('user_key', t.credential);
     form.append('db_name', DEMO.dbName);
     form.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'me.png');
     expect(((await t.postTo('/school/upload_profile_pic', form, {})).json as { status: string }).status).toBe('failed');
@@ -141,8 +135,7 @@ test('uploads sent at once stay within the day\u2019s picture bytes: each is cou
     };
     const answers = await Promise.all(pictures.map(send));
     expect(answers.filter((a) => a.json === 'success')).toHaveLength(10);
-    const kept = quick.server.db.prepare('SELECT SUM(bytes) AS bytes FROM picture_bytes').get() as { bytes: number };
-    expect(kept.bytes).toBeLessThanOrEqual(perDay);
+    expect(pictureBytesCounted(quick.server.db)).toBeLessThanOrEqual(perDay);
     expect(readdirSync(quick.uploadsDir)).toHaveLength(10);
   } finally {
     await quick.close();

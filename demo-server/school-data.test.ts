@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import * as classLists from './class-lists';
 import { addNotice } from './notices';
 import { DEMO, DEMO_CLASSES, SECOND_TEACHER } from './seed';
-import { startTestServer, TINY_PNG } from './test-support';
+import { addStudents, renameStudent, renameSubject, renameTeacher, startTestServer, subjectsTaughtBy, subjectTeachers, takeSectionFrom, TINY_PNG } from './test-support';
 import type { TestServer } from './test-support';
 
 let t: TestServer;
@@ -100,19 +100,15 @@ describe('get_data', () => {
   });
 
   test("each section lists only the subjects this teacher teaches; the other teacher's is his alone, and still refused by a direct request", async () => {
-    const theirs = t.server.db
-      .prepare(
-        `SELECT su.name FROM subjects su JOIN subject_teachers st ON st.subject_id = su.id JOIN teachers t ON t.id = st.teacher_id
-         JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id WHERE t.user_id = ? AND c.name = ? AND se.name = ?`,
-      )
-      .get(SECOND_TEACHER.userId, SECOND_TEACHER.subjectSection.class, SECOND_TEACHER.subjectSection.section) as { name: string };
+    const [theirs] = subjectsTaughtBy(t.server.db, SECOND_TEACHER.userId, SECOND_TEACHER.subjectSection.class, SECOND_TEACHER.subjectSection.section);
     const key = `${SECOND_TEACHER.subjectSection.class}_${SECOND_TEACHER.subjectSection.section}`;
-    expect(data.class_subject[key].map((s) => s.sub_name)).not.toContain(theirs.name);
+    expect(theirs).toBeDefined();
+    expect(data.class_subject[key].map((s) => s.sub_name)).not.toContain(theirs);
     expect(Object.hasOwn(data.student_data, key)).toBe(true);
 
     const c = await t.login(SECOND_TEACHER.userId);
     const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as GetDataAnswer;
-    expect(his.class_subject[key].map((s) => s.sub_name)).toEqual([theirs.name]);
+    expect(his.class_subject[key].map((s) => s.sub_name)).toEqual([theirs]);
     // The sections whose attendance he takes are his, with no subject of his there.
     for (const s of SECOND_TEACHER.sections) expect(his.class_subject[`${s.class}_${s.section}`]).toEqual([]);
 
@@ -120,21 +116,14 @@ describe('get_data', () => {
       ...t.triple(credential),
       selected_class: SECOND_TEACHER.subjectSection.class,
       selected_section: SECOND_TEACHER.subjectSection.section,
-      selected_subject: theirs.name,
+      selected_subject: theirs,
       homework: 'Not mine to set.',
     });
     expect(homework.json).toBe('failed');
   });
 
   test('every subject of every section has a teacher who teaches the section; one is the second teacher\'s', () => {
-    const subjects = t.server.db
-      .prepare(
-        `SELECT c.name AS class, se.name AS section, t.user_id, ts.teacher_id IS NOT NULL AS teaches_section
-         FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
-         LEFT JOIN subject_teachers st ON st.subject_id = su.id LEFT JOIN teachers t ON t.id = st.teacher_id
-         LEFT JOIN teacher_sections ts ON ts.teacher_id = st.teacher_id AND ts.section_id = su.section_id`,
-      )
-      .all() as { class: string; section: string; user_id: string | null; teaches_section: number }[];
+    const subjects = subjectTeachers(t.server.db);
     expect(subjects.filter((s) => !s.user_id || !s.teaches_section)).toEqual([]);
     expect(subjects.filter((s) => s.user_id !== DEMO.userId)).toEqual([
       { ...SECOND_TEACHER.subjectSection, user_id: SECOND_TEACHER.userId, teaches_section: 1 },
@@ -224,13 +213,7 @@ describe("get_data's answer is kept until the school's lists change", () => {
   test('a large answer goes compressed to a client that takes gzip, whole to one that does not', async () => {
     // A school of 3,000 more students in 6 A: lists of a few hundred kilobytes.
     const large = closeAfterTest(await startTestServer());
-    large.server.db.transaction(() => {
-      const { section_id: section, school_id: school } = large.server.db
-        .prepare("SELECT st.section_id, st.school_id FROM students st JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '6' AND se.name = 'A' LIMIT 1")
-        .get() as { section_id: number; school_id: number };
-      const add = large.server.db.prepare('INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)');
-      for (let i = 0; i < 3000; i++) add.run(school, String(800_000 + i), section, 1000 + i, `Added Student Number ${i}`);
-    })();
+    addStudents(large.server.db, '6', 'A', 3000, { id: 800_000, roll: 1000, name: (i) => `Added Student Number ${i}` });
     const body = JSON.stringify(large.triple(await large.login()));
     const plain = await rawPost(large.url, '/school/get_data', body, {});
     const zipped = await rawPost(large.url, '/school/get_data', body, { 'accept-encoding': 'gzip, deflate' });
@@ -262,10 +245,10 @@ describe("get_data's answer is kept until the school's lists change", () => {
       const { db } = t.server;
       const id = firstStudent(first).student_id;
       const changes: [string, () => void, (answer: GetDataAnswer) => unknown, unknown][] = [
-        ['a student renamed', () => db.prepare("UPDATE students SET name = 'Renamed Student' WHERE student_id = ?").run(id), (a) => firstStudent(a).student_name, 'Renamed Student'],
-        ['a subject renamed', () => db.prepare("UPDATE subjects SET name = 'Astronomy' WHERE id = ?").run(first.class_subject['6_A'][0].sub_id), (a) => a.class_subject['6_A'][0].sub_name, 'Astronomy'],
-        ["the teacher's name", () => db.prepare("UPDATE teachers SET full_name = 'Anita S.' WHERE user_id = ?").run(DEMO.userId), (a) => a.user_name, 'Anita S.'],
-        ['a section no longer taught', () => db.prepare("DELETE FROM teacher_sections WHERE section_id = (SELECT section_id FROM teacher_sections ts JOIN sections se ON se.id = ts.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = '10' AND se.name = 'B' AND ts.teacher_id = (SELECT id FROM teachers WHERE user_id = ?))").run(DEMO.userId), (a) => Object.hasOwn(a.student_data, '10_B'), false],
+        ['a student renamed', () => renameStudent(db, id, 'Renamed Student'), (a) => firstStudent(a).student_name, 'Renamed Student'],
+        ['a subject renamed', () => renameSubject(db, Number(first.class_subject['6_A'][0].sub_id), 'Astronomy'), (a) => a.class_subject['6_A'][0].sub_name, 'Astronomy'],
+        ["the teacher's name", () => renameTeacher(db, DEMO.userId, 'Anita S.'), (a) => a.user_name, 'Anita S.'],
+        ['a section no longer taught', () => takeSectionFrom(db, DEMO.userId, '10', 'B'), (a) => Object.hasOwn(a.student_data, '10_B'), false],
       ];
       for (const [, change, read, expected] of changes) {
         change();

@@ -5,7 +5,7 @@ import { keepClockStanding } from '../testing/testClock';
 import { closeAfterTest } from '../testing/stopAfterTest';
 import { schoolDayAround, schoolDayOf } from './school-day';
 import { DEMO } from './seed';
-import { startTestServer, TINY_PNG } from './test-support';
+import { quickTestDays, startTestServer, TINY_PNG } from './test-support';
 import type { TestServer } from './test-support';
 
 keepClockStanding();
@@ -32,7 +32,7 @@ function quickTest(t: TestServer, credential: string, data: GetDataAnswer, marks
   });
 }
 
-const quickTests = (t: TestServer) => t.server.db.prepare('SELECT day FROM quick_tests ORDER BY id').all() as { day: string }[];
+const quickTests = (t: TestServer) => quickTestDays(t.server.db).map((day) => ({ day }));
 
 describe('the school day', () => {
   test.each([

@@ -7,7 +7,7 @@ import type { GetDataAnswer } from '../core/protocol';
 import { afterThisTest, closeAfterTest } from '../testing/stopAfterTest';
 import { openDatabase } from './db';
 import { DEMO, PERMITTED_SECTIONS, seedIfEmpty } from './seed';
-import { startTestServer } from './test-support';
+import { addSectionOf, attendanceCount, startTestServer } from './test-support';
 import type { TestServer } from './test-support';
 
 async function signedIn(t: TestServer) {
@@ -26,7 +26,7 @@ test("the demo teacher's 9 sections, 60 school days not yet sent, go in one uplo
   ).flat();
   expect(attn_data.length).toBeGreaterThan(2000 * 5);
   expect((await t.post('update_attendance', { ...t.triple(credential), attn_data })).json).toBe('success');
-  expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM attendance').get()).toEqual({ n: attn_data.length });
+  expect(attendanceCount(t.server.db)).toBe(attn_data.length);
   // One day more than the limit is refused, and nothing of it kept.
   const over = [...attn_data, ...ids.slice(0, t.server.limits.attendanceRecords - attn_data.length + 1).map((student_id) => ({ student_id, status: 'P', today_milli: firstDay - 86_400, server: true }))];
   expect(over.length).toBe(t.server.limits.attendanceRecords + 1);
@@ -39,16 +39,7 @@ test('a school with a section of 700 students takes the marks of the whole secti
   const file = join(dir, 'school.sqlite');
   const db = openDatabase(file);
   seedIfEmpty(db);
-  db.transaction(() => {
-    const teacher = (db.prepare('SELECT id, school_id FROM teachers WHERE user_id = ?').get(DEMO.userId) as { id: number; school_id: number });
-    const classId = Number(db.prepare("INSERT INTO classes (school_id, name, sort_order) VALUES (?, '11', 99)").run(teacher.school_id).lastInsertRowid);
-    const sectionId = Number(db.prepare("INSERT INTO sections (class_id, name) VALUES (?, 'A')").run(classId).lastInsertRowid);
-    db.prepare('INSERT INTO teacher_sections (teacher_id, section_id, takes_attendance) VALUES (?, ?, 1)').run(teacher.id, sectionId);
-    const subjectId = Number(db.prepare("INSERT INTO subjects (section_id, name, position) VALUES (?, 'Physics', 1)").run(sectionId).lastInsertRowid);
-    db.prepare('INSERT INTO subject_teachers (subject_id, teacher_id) VALUES (?, ?)').run(subjectId, teacher.id);
-    const add = db.prepare('INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)');
-    for (let i = 0; i < 700; i++) add.run(teacher.school_id, String(900_000 + i), sectionId, i + 1, `Student ${i + 1}`);
-  })();
+  addSectionOf(db, '11', 'A', 700, DEMO.userId);
   db.close();
 
   const t = closeAfterTest(await startTestServer({ databaseFile: file, uploadsDir: join(dir, 'uploads') }));

@@ -2,7 +2,7 @@
 import { academicPlan, schoolCalendar } from './pages';
 import { DEMO_TESTS } from './seed-marks';
 import { calendarEvents, scheduledTests, seededNotices, SCHOOL_YEAR } from './seed-year';
-import { startTestServer, type TestServer } from './test-support';
+import { datedTestSubjects, firstScheduledMarkAt, startTestServer, storedNotices, type TestServer } from './test-support';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -10,13 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const dated = () =>
-  t.server.db
-    .prepare(
-      `SELECT t.name, s.test_date FROM scheduled_test_subjects s JOIN scheduled_tests t ON t.id = s.test_id
-       WHERE s.test_date != '' ORDER BY t.position`,
-    )
-    .all() as { name: string; test_date: string }[];
+const dated = () => datedTestSubjects(t.server.db);
 
 describe('the demo school year', () => {
   test('every dated test subject falls inside its own calendar event, and inside the school year', () => {
@@ -48,13 +42,14 @@ describe('the demo school year', () => {
 
   test('each notice is stored oldest first and sent before the event it announces, the three newest unread', () => {
     for (const e of SCHOOL_YEAR) if (e.notice) expect(e.notice.date <= e.from).toBe(true);
-    const stored = t.server.db.prepare('SELECT date, note, status FROM notices ORDER BY id').all();
+    const stored = storedNotices(t.server.db);
     expect(stored).toEqual(seededNotices());
     expect(seededNotices().map((n) => n.status)).toEqual([...Array(seededNotices().length - 3).fill('read'), 'unread', 'unread', 'unread']);
   });
 
   test('marks entered for Unit Test 1 are dated after the test', () => {
-    const entered = t.server.db.prepare('SELECT MIN(received_at) AS at FROM scheduled_marks').get() as { at: string };
-    expect(entered.at > `${scheduledTests()[0].to}`).toBe(true);
+    const entered = firstScheduledMarkAt(t.server.db);
+    expect(entered).toBeDefined();
+    expect(entered! > `${scheduledTests()[0].to}`).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { afterThisTest, closeAfterTest } from '../testing/stopAfterTest';
 import { openDatabase } from './db';
 import { DEMO, SECOND_TEACHER, seedIfEmpty } from './seed';
 import { createFailureCounter } from './sign-in-limits';
-import { startTestServer } from './test-support';
+import { passwordHashes, sessionsOfDevice, setEveryPasswordHash, startTestServer } from './test-support';
 import type { TestServer } from './test-support';
 
 const WRONG = 'not-the-password';
@@ -176,8 +176,7 @@ describe('one session per device', () => {
     const second = (await loginFrom(t, '127.0.0.1', DEMO.userId, DEMO.password, 'phone-A')) as string;
     expect(await home(t, first)).toEqual({ status: 'failed' });
     expect(await home(t, second)).toHaveProperty('status', 'success');
-    const rows = t.server.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE device_token = 'phone-A'").get() as { n: number };
-    expect(rows.n).toBe(1);
+    expect(sessionsOfDevice(t.server.db, 'phone-A')).toBe(1);
   });
 
   test('another teacher signing in with that device token leaves the first teacher\'s session alone', async () => {
@@ -210,8 +209,7 @@ describe('one session per device', () => {
 });
 
 describe('password salts', () => {
-  const hashes = (db: ReturnType<typeof openDatabase>) =>
-    (db.prepare('SELECT password_hash FROM teachers ORDER BY id').all() as { password_hash: string }[]).map((r) => r.password_hash);
+  const hashes = passwordHashes;
   const saltOf = (hash: string) => hash.split('$')[4];
 
   test('the seed gives each teacher a salt of its own, though they share the demo password', () => {
@@ -230,7 +228,7 @@ describe('password salts', () => {
     const old = openDatabase(file);
     seedIfEmpty(old);
     const [shared] = hashes(old);
-    old.prepare('UPDATE teachers SET password_hash = ?').run(shared);
+    setEveryPasswordHash(old, shared);
     old.close();
 
     const t = closeAfterTest(await startTestServer({ databaseFile: file }));

@@ -1,7 +1,7 @@
 // Directory service and sign-in, over real HTTP.
 import { closeAfterTest } from '../testing/stopAfterTest';
 import { DEMO, SECOND_TEACHER } from './seed';
-import { startTestServer } from './test-support';
+import { lastSessionDevice, startTestServer, storedSessionsAndTeachers } from './test-support';
 import type { TestServer } from './test-support';
 
 let t: TestServer;
@@ -86,16 +86,10 @@ describe('user_login', () => {
   test('the database keeps neither the credential nor the password in clear, but keeps the device token', async () => {
     const answer = await login({ device_token: 'device-42' });
     const credential = answer.json as string;
-    const everything = JSON.stringify([
-      t.server.db.prepare('SELECT * FROM sessions').all(),
-      t.server.db.prepare('SELECT * FROM teachers').all(),
-    ]);
+    const everything = JSON.stringify(storedSessionsAndTeachers(t.server.db));
     expect(everything).not.toContain(credential);
     expect(everything).not.toContain(DEMO.password);
-    const session = t.server.db
-      .prepare('SELECT device_token FROM sessions ORDER BY id DESC LIMIT 1')
-      .get() as { device_token: string };
-    expect(session.device_token).toBe('device-42');
+    expect(lastSessionDevice(t.server.db)).toBe('device-42');
   });
 
   test('the second teacher signs in with the same demo password', async () => {

@@ -3,23 +3,19 @@
 // writes work again once the disk is back.
 import type { GetDataAnswer, TimelinePost } from '../core/protocol';
 import { DEMO } from './seed';
-import { startTestServer } from './test-support';
-import type { Answer, TestServer } from './test-support';
+import { homeworkWithText, signedInServer } from './test-support';
+import type { Answer } from './test-support';
 
-let t: TestServer;
-let credential: string;
+const t = signedInServer();
 let subject: string;
 let post: TimelinePost;
 beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-  subject = ((await t.post('get_data', t.triple(credential))).json as GetDataAnswer).class_subject['6_A'][0].sub_name;
-  [post] = (await t.post('timeline2', t.triple(credential))).json as TimelinePost[];
+  subject = ((await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer).class_subject['6_A'][0].sub_name;
+  [post] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
 });
-afterAll(() => t.close());
 
 const homework = (text: string) =>
-  t.post('update_homework', { ...t.triple(credential), selected_class: '6', selected_section: 'A', selected_subject: subject, homework: text });
+  t.post('update_homework', { ...t.triple(t.credential), selected_class: '6', selected_section: 'A', selected_subject: subject, homework: text });
 const signIn = () => t.post('user_login', { device_token: null, db_name: DEMO.dbName, username: DEMO.userId, password: DEMO.password });
 
 function expectTryLater(answer: Answer, failure: unknown): void {
@@ -50,12 +46,12 @@ test('a full disk: homework answers 503 "failed" with Retry-After: 30, and is ke
   try {
     expectTryLater(answer!, 'failed');
     // Reading goes on while the disk is full.
-    expect((await t.post('get_home_page_data', t.triple(credential))).json).toHaveProperty('status', 'success');
+    expect((await t.post('get_home_page_data', t.triple(t.credential))).json).toHaveProperty('status', 'success');
   } finally {
     makeRoom();
   }
   expect((await homework(text)).json).toBe('success');
-  expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM homework WHERE text = ?').get(text)).toEqual({ n: 1 });
+  expect(homeworkWithText(t.server.db, text)).toBe(1);
 });
 
 describe('a database that takes no writes (read-only)', () => {
@@ -65,8 +61,8 @@ describe('a database that takes no writes (read-only)', () => {
   test.each([
     ['sign-in (not an unknown user)', () => signIn(), 'wrong_id'],
     ['homework', () => homework('Read chapter 4.'), 'failed'],
-    ['the status', () => t.post('update_status', { ...t.triple(credential), status: 'In class' }), 'failed'],
-    ['a comment', () => t.post('update_comments', { ...t.triple(credential), user_type: 'th', post_type: post.post_ad, post_id: post.id, comment: 'Well done' }), 'failed'],
+    ['the status', () => t.post('update_status', { ...t.triple(t.credential), status: 'In class' }), 'failed'],
+    ['a comment', () => t.post('update_comments', { ...t.triple(t.credential), user_type: 'th', post_type: post.post_ad, post_id: post.id, comment: 'Well done' }), 'failed'],
   ])('%s answers 503 with Retry-After', async (_case, send, failure) => {
     expectTryLater(await send(), failure);
   });

@@ -2,8 +2,7 @@ import { afterThisTest } from '../testing/stopAfterTest';
 import { rowTime } from './actions/account';
 import { DEMO } from './seed';
 import { escapeHtml, schoolCalendar } from './pages';
-import { hashCredential } from './security';
-import { acceptCredential, startTestServer, type TestServer } from './test-support';
+import { acceptCredential, deviceOfCredential, passwordHashOf, postTextsBy, startTestServer, statusTexts, type TestServer } from './test-support';
 
 let t: TestServer;
 let credential: string;
@@ -29,9 +28,9 @@ describe('password_change', () => {
     ['a new password with a line break', DEMO.password, 'abc\ndefg', DEMO.userId, 'failed'],
     ['a new password of five emoji (ten UTF-16 units)', DEMO.password, '😀'.repeat(5), DEMO.userId, 'failed'],
   ])('refuses %s', async (_case, oldPassword, newPassword, userId, answer) => {
-    const before = t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId);
+    const before = passwordHashOf(t.server.db, DEMO.userId);
     expect((await passwordChange(oldPassword, newPassword, userId)).json).toBe(answer);
-    expect(t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId)).toEqual(before);
+    expect(passwordHashOf(t.server.db, DEMO.userId)).toBe(before);
   });
 
   it('stores the new password hashed, answers a new credential, and ends every other session of the teacher', async () => {
@@ -41,7 +40,7 @@ describe('password_change', () => {
     expect(typeof answer.json).toBe('string');
     const fresh = answer.json as string;
     expect(fresh).not.toBe(credential);
-    const { password_hash } = t.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId) as { password_hash: string };
+    const password_hash = passwordHashOf(t.server.db, DEMO.userId);
     expect(password_hash).toMatch(/^scrypt\$/);
     expect(password_hash).not.toContain('fresh-pass');
 
@@ -66,8 +65,7 @@ describe('password_change', () => {
 
   it('keeps the device token that sign-in received with its credential', async () => {
     const c = await t.login();
-    const row = t.server.db.prepare('SELECT device_token FROM sessions WHERE token_hash = ?').get(hashCredential(c));
-    expect(row).toEqual({ device_token: expect.stringMatching(/^device-token-of-test/) });
+    expect(deviceOfCredential(t.server.db, c)).toEqual(expect.stringMatching(/^device-token-of-test/));
   });
 });
 
@@ -75,7 +73,7 @@ describe('update_status', () => {
   it('keeps the latest status per teacher', async () => {
     for (const status of ['In the lab today', '']) {
       expect((await t.post('update_status', { ...t.triple(credential), status })).json).toBe('success');
-      expect(t.server.db.prepare('SELECT status FROM teacher_status').all()).toEqual([{ status }]);
+      expect(statusTexts(t.server.db)).toEqual([status]);
     }
   });
 
@@ -173,17 +171,12 @@ describe('the school\'s web pages', () => {
     const own = userId === DEMO.userId ? credential : await t.login(userId);
     const [, , , page] = pages(own, userId);
     const html = await (await fetch(`${t.url}${page}`)).text();
-    const texts = t.server.db
-      .prepare(
-        `SELECT p.description FROM timeline_posts p JOIN timeline_people a ON a.id = p.author_id JOIN teachers te ON te.id = a.teacher_id
-         WHERE te.user_id = ? ORDER BY p.created_at DESC, p.id DESC`,
-      )
-      .all(userId) as { description: string }[];
+    const texts = postTextsBy(t.server.db, userId);
     expect(texts.length).toBeGreaterThan(1);
-    const positions = texts.slice(0, 20).map((p) => html.indexOf(escapeHtml(p.description)));
+    const positions = texts.slice(0, 20).map((text) => html.indexOf(escapeHtml(text)));
     expect(positions.every((at) => at > 0)).toBe(true);
     expect(html.split('class="card"').length - 2).toBe(Math.min(texts.length, 20));
-    expect(html.indexOf(escapeHtml(texts[0].description))).toBe(Math.min(...positions));
+    expect(html.indexOf(escapeHtml(texts[0]))).toBe(Math.min(...positions));
     expect(html).toMatch(/\d+ likes? · \d+ comments?/);
   });
 

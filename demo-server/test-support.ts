@@ -231,6 +231,123 @@ export function commentsWithText(db: Database, text: string): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM timeline_comments WHERE text = ?').get(text) as { n: number }).n;
 }
 
+/** A student as the school lists them. */
+export interface StudentRow {
+  student_id: string;
+  name: string;
+}
+
+/** The students of a class section in roll order. */
+export function studentsOf(db: Database, className: string, sectionName: string): StudentRow[] {
+  return db
+    .prepare(
+      `SELECT st.student_id AS student_id, st.name AS name FROM students st
+       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
+       WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no`,
+    )
+    .all(className, sectionName) as StudentRow[];
+}
+
+/** The subject names of a class section, in the order the school lists them. */
+export function subjectsOf(db: Database, className: string, sectionName: string): string[] {
+  const rows = db
+    .prepare(
+      `SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
+       WHERE c.name = ? AND se.name = ? ORDER BY su.position`,
+    )
+    .all(className, sectionName) as { name: string }[];
+  return rows.map((row) => row.name);
+}
+
+/** Each student's attendance mark as the school holds it, by student id (a later mark over an earlier one). */
+export function attendanceByStudent(db: Database): Map<string, string> {
+  const rows = db
+    .prepare('SELECT st.student_id AS student_id, a.status AS status FROM attendance a JOIN students st ON st.id = a.student_row ORDER BY a.id')
+    .all() as { student_id: string; status: string }[];
+  return new Map(rows.map((row) => [row.student_id, row.status]));
+}
+
+/** A quick-test mark as the school holds it, with its test's total. */
+export interface QuickTestMark {
+  student_id: string;
+  marks: number;
+  total_marks: number;
+}
+
+/** Every quick-test mark the school holds, in roll order. */
+export function quickTestMarksByRoll(db: Database): QuickTestMark[] {
+  return db
+    .prepare(
+      `SELECT st.student_id AS student_id, m.marks AS marks, q.total_marks AS total_marks FROM quick_test_marks m
+       JOIN quick_tests q ON q.id = m.quick_test_id JOIN students st ON st.id = m.student_row ORDER BY st.roll_no`,
+    )
+    .all() as QuickTestMark[];
+}
+
+/** How many quick tests the school holds. */
+export function quickTestCount(db: Database): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM quick_tests').get() as { n: number }).n;
+}
+
+/** The marks kept for the scheduled test of this name, in roll order. */
+export function scheduledMarksOf(db: Database, testName: string): { student_id: string; marks: number }[] {
+  return db
+    .prepare(
+      `SELECT st.student_id AS student_id, m.marks AS marks FROM scheduled_marks m JOIN scheduled_test_subjects ts ON ts.id = m.test_subject_id
+       JOIN scheduled_tests t ON t.id = ts.test_id JOIN students st ON st.id = m.student_row
+       WHERE t.name = ? ORDER BY st.roll_no`,
+    )
+    .all(testName) as { student_id: string; marks: number }[];
+}
+
+/** How many homework texts the school holds with this text. */
+export function homeworkWithText(db: Database, text: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM homework WHERE text = ?').get(text) as { n: number }).n;
+}
+
+/** A timeline post as the school stores it. */
+export interface StoredPost {
+  id: number;
+  description: string;
+  media: string;
+  /** The uploaded photo's stored name; null for a post without one. */
+  upload_file: string | null;
+}
+
+/** The post heading the school's feed. */
+export function newestPost(db: Database): StoredPost {
+  const row = db.prepare('SELECT id, description, media, upload_file FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as StoredPost | undefined;
+  if (!row) throw new Error('no timeline post');
+  return row;
+}
+
+/** The post with this text; undefined for none. */
+export function postWithText(db: Database, text: string): StoredPost | undefined {
+  return db.prepare('SELECT id, description, media, upload_file FROM timeline_posts WHERE description = ?').get(text) as StoredPost | undefined;
+}
+
+/** How many timeline posts of this media (`text`, `img`, `video`) the school holds. */
+export function postsWithMedia(db: Database, media: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM timeline_posts WHERE media = ?').get(media) as { n: number }).n;
+}
+
+/** How many likes a post has. */
+export function likesOf(db: Database, postId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM timeline_likes WHERE post_id = ?').get(postId) as { n: number }).n;
+}
+
+/** A teacher's stored password hash. */
+export function passwordHashOf(db: Database, userId: string = DEMO.userId): string {
+  const row = db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(userId) as { password_hash: string } | undefined;
+  if (!row) throw new Error(`no teacher ${userId}`);
+  return row.password_hash;
+}
+
+/** How many of the school's notices are unread. */
+export function unreadNotices(db: Database): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM notices WHERE status = 'unread'").get() as { n: number }).n;
+}
+
 /** Where an answer and what the app reads of it part: a path and what differs there. */
 function partings(read: unknown, sent: unknown, at: string): string[] {
   if (Array.isArray(read)) {
@@ -274,4 +391,313 @@ export function subjectsTaughtBy(db: Database, userId: string, className: string
     )
     .all(userId, className, sectionName) as { name: string }[];
   return rows.map((row) => row.name);
+}
+
+/** A test file's server, started before its tests with the demo teacher signed in, closed after them. */
+export interface SignedInServer extends TestServer {
+  /** The demo teacher's credential, from their sign-in before the file's tests. */
+  readonly credential: string;
+}
+
+/**
+ * Starts a server for the test file before its tests and signs the demo teacher in; closes it
+ * after them. Its members can be used from the tests on (not while the file is being read).
+ */
+export function signedInServer(options: Partial<ServerOptions> = {}): SignedInServer {
+  let started: { t: TestServer; credential: string } | undefined;
+  beforeAll(async () => {
+    const t = await startTestServer(options);
+    started = { t, credential: await t.login() };
+  });
+  afterAll(() => started?.t.close());
+  return new Proxy({} as SignedInServer, {
+    get(_target, key) {
+      if (!started) throw new Error('the signed-in server is started before the tests: use it from a test or a hook');
+      if (key === 'credential') return started.credential;
+      return started.t[key as keyof TestServer];
+    },
+  });
+}
+
+/** When each attendance mark was received, in the order the marks were first written. */
+export function attendanceReceivedAt(db: Database): string[] {
+  return (db.prepare('SELECT received_at FROM attendance ORDER BY id').all() as { received_at: string }[]).map((row) => row.received_at);
+}
+
+/** How many attendance marks the school holds. */
+export function attendanceCount(db: Database): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM attendance').get() as { n: number }).n;
+}
+
+/** The names of the indexes the database holds (SQLite's own left out). */
+export function indexNames(db: Database): string[] {
+  return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((row) => row.name);
+}
+
+/** The statement a table was made with; undefined for no such table. */
+export function tableDefinition(db: Database, table: string): string | undefined {
+  return (db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) as { sql: string } | undefined)?.sql;
+}
+
+/** Whether the database holds a table, index or view of this name. */
+export function hasSchemaItem(db: Database, name: string): boolean {
+  return db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name) !== undefined;
+}
+
+/**
+ * Makes the attendance table as an early version of the server made it: indexed by student
+ * first. The seed and a mark are added afterwards by the test.
+ */
+export function makeEarlyAttendanceTable(db: Database): void {
+  db.exec(`DROP TABLE attendance;
+    CREATE TABLE attendance (id INTEGER PRIMARY KEY, student_row INTEGER NOT NULL REFERENCES students(id),
+      status TEXT NOT NULL CHECK (status IN ('P', 'A', 'L')), today_milli REAL NOT NULL,
+      taken_by INTEGER NOT NULL REFERENCES teachers(id), received_at TEXT NOT NULL, UNIQUE (student_row, today_milli));`);
+}
+
+/** A row of the attendance table as stored. */
+export interface AttendanceRow {
+  student_row: number;
+  status: string;
+  today_milli: number;
+  taken_by: number;
+  received_at: string;
+}
+
+/** Writes an attendance row as it stands, past the server's own checks. */
+export function insertAttendanceRow(db: Database, row: AttendanceRow): void {
+  db.prepare('INSERT INTO attendance (student_row, status, today_milli, taken_by, received_at) VALUES (?, ?, ?, ?, ?)').run(
+    row.student_row, row.status, row.today_milli, row.taken_by, row.received_at,
+  );
+}
+
+/** The attendance rows' students and statuses, in the order written. */
+export function attendanceRows(db: Database): Pick<AttendanceRow, 'student_row' | 'status'>[] {
+  return db.prepare('SELECT student_row, status FROM attendance ORDER BY id').all() as Pick<AttendanceRow, 'student_row' | 'status'>[];
+}
+
+/** The pictures' hashes of every timeline post (a column later versions added). */
+export function postPictureHashes(db: Database): (string | null)[] {
+  return (db.prepare('SELECT picture_sha256 FROM timeline_posts ORDER BY id').all() as { picture_sha256: string | null }[]).map((row) => row.picture_sha256);
+}
+
+/** A schema step that makes a table and then fails, for the tests of a step's undoing. */
+export function failingSchemaStep(db: Database): void {
+  db.exec('CREATE TABLE half (x); SELECT * FROM missing;');
+}
+
+/** SQLite's plan for a statement, one line a step ("SCAN attendance", "SEARCH students USING INDEX ..."). */
+export function queryPlan(db: Database, sql: string, params: unknown[]): string[] {
+  return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((row) => row.detail);
+}
+
+/** Forgets the picture bytes counted against each teacher's day. */
+export function clearPictureBytes(db: Database): void {
+  db.prepare('DELETE FROM picture_bytes').run();
+}
+
+/** The picture bytes counted against the teachers' days, all together. */
+export function pictureBytesCounted(db: Database): number {
+  return (db.prepare('SELECT COALESCE(SUM(bytes), 0) AS bytes FROM picture_bytes').get() as { bytes: number }).bytes;
+}
+
+/** How many timeline posts hold an uploaded photo. */
+export function postsWithUpload(db: Database): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM timeline_posts WHERE upload_file IS NOT NULL').get() as { n: number }).n;
+}
+
+/** How many comments a post has. */
+export function commentsOf(db: Database, postId: number | string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM timeline_comments WHERE post_id = ?').get(postId) as { n: number }).n;
+}
+
+/** The school days of the quick tests, in the order they were kept. */
+export function quickTestDays(db: Database): string[] {
+  return (db.prepare('SELECT day FROM quick_tests ORDER BY id').all() as { day: string }[]).map((row) => row.day);
+}
+
+/** How many sessions were opened from this device. */
+export function sessionsOfDevice(db: Database, deviceToken: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE device_token = ?').get(deviceToken) as { n: number }).n;
+}
+
+/** The device token of the session a credential opened; undefined for no such session. */
+export function deviceOfCredential(db: Database, credential: string): string | null | undefined {
+  return (db.prepare('SELECT device_token FROM sessions WHERE token_hash = ?').get(hashCredential(credential)) as { device_token: string | null } | undefined)?.device_token;
+}
+
+/** The device token of the session opened last. */
+export function lastSessionDevice(db: Database): string | null {
+  const row = db.prepare('SELECT device_token FROM sessions ORDER BY id DESC LIMIT 1').get() as { device_token: string | null } | undefined;
+  if (!row) throw new Error('no session');
+  return row.device_token;
+}
+
+/** Every row of the sessions and the teachers, as stored: what a copy of the database would give away. */
+export function storedSessionsAndTeachers(db: Database): { sessions: unknown[]; teachers: unknown[] } {
+  return { sessions: db.prepare('SELECT * FROM sessions').all(), teachers: db.prepare('SELECT * FROM teachers').all() };
+}
+
+/** Every teacher's password hash, in the order of their rows. */
+export function passwordHashes(db: Database): string[] {
+  return (db.prepare('SELECT password_hash FROM teachers ORDER BY id').all() as { password_hash: string }[]).map((row) => row.password_hash);
+}
+
+/** Gives every teacher this password hash, as an early version that salted them alike. */
+export function setEveryPasswordHash(db: Database, hash: string): void {
+  db.prepare('UPDATE teachers SET password_hash = ?').run(hash);
+}
+
+/** Every status text the school holds, in the order of their rows. */
+export function statusTexts(db: Database): string[] {
+  return (db.prepare('SELECT status FROM teacher_status ORDER BY rowid').all() as { status: string }[]).map((row) => row.status);
+}
+
+/** The texts of a teacher's own posts, newest first. */
+export function postTextsBy(db: Database, userId: string): string[] {
+  return (db
+    .prepare(
+      `SELECT p.description FROM timeline_posts p JOIN timeline_people a ON a.id = p.author_id JOIN teachers te ON te.id = a.teacher_id
+       WHERE te.user_id = ? ORDER BY p.created_at DESC, p.id DESC`,
+    )
+    .all(userId) as { description: string }[]).map((row) => row.description);
+}
+
+/** The notices the school holds, in the order added. */
+export function storedNotices(db: Database): { date: string; note: string; status: string }[] {
+  return db.prepare('SELECT date, note, status FROM notices ORDER BY id').all() as { date: string; note: string; status: string }[];
+}
+
+/** The scheduled tests' subjects that have a date, with their test's name, in the tests' order. */
+export function datedTestSubjects(db: Database): { name: string; test_date: string }[] {
+  return db
+    .prepare(
+      `SELECT t.name, s.test_date FROM scheduled_test_subjects s JOIN scheduled_tests t ON t.id = s.test_id
+       WHERE s.test_date != '' ORDER BY t.position`,
+    )
+    .all() as { name: string; test_date: string }[];
+}
+
+/** When the first scheduled mark was received; undefined for none. */
+export function firstScheduledMarkAt(db: Database): string | undefined {
+  return (db.prepare('SELECT MIN(received_at) AS at FROM scheduled_marks').get() as { at: string | null }).at ?? undefined;
+}
+
+/** Adds `count` text posts by the school's first person, a minute apart from `start`; answers the last one's id. */
+export function addTextPosts(db: Database, count: number, start: number, text: (i: number) => string): number {
+  const author = db.prepare('SELECT id, school_id FROM timeline_people ORDER BY id LIMIT 1').get() as { id: number; school_id: number };
+  const add = db.prepare("INSERT INTO timeline_posts (school_id, author_id, kind, description, media, picture, created_at) VALUES (?, ?, 'school_post', ?, 'text', NULL, ?)");
+  let last = 0;
+  for (let i = 0; i < count; i++) last = Number(add.run(author.school_id, author.id, text(i), new Date(start + i * 60_000).toISOString()).lastInsertRowid);
+  return last;
+}
+
+/** Adds `count` comments to a post by the school's first person, a second apart from `start`. */
+export function addComments(db: Database, postId: number, count: number, start: number): void {
+  const author = db.prepare('SELECT id FROM timeline_people ORDER BY id LIMIT 1').get() as { id: number };
+  const add = db.prepare('INSERT INTO timeline_comments (post_id, person_id, text, created_at) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < count; i++) add.run(postId, author.id, `Comment ${i}`, new Date(start + i * 1000).toISOString());
+}
+
+/** Adds `count` likes of the teacher's posts to their notifications, spread over December 2026. */
+export function addPostActivity(db: Database, count: number, userId: string = DEMO.userId): void {
+  const teacher = teacherRowId(db, userId);
+  const add = db.prepare(
+    "INSERT INTO post_activity (teacher_id, actor_name, actor_picture, action, comment, pictures, at) VALUES (?, 'Someone', 'person-1.png', 'liked your post', '', '[]', ?)",
+  );
+  for (let i = 0; i < count; i++) add.run(teacher, `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`);
+}
+
+/** Sets `count` homework texts ("Homework 0"...) by the teacher in the first subject of a section, an hour apart from `start`. */
+export function addHomeworkTexts(db: Database, className: string, sectionName: string, count: number, start: number, userId: string = DEMO.userId): void {
+  const subject = db
+    .prepare('SELECT su.id FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id WHERE c.name = ? AND se.name = ? ORDER BY su.position LIMIT 1')
+    .get(className, sectionName) as { id: number } | undefined;
+  if (!subject) throw new Error(`no subject in ${className} ${sectionName}`);
+  const teacher = teacherRowId(db, userId);
+  const add = db.prepare('INSERT INTO homework (subject_id, teacher_id, text, set_at) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < count; i++) add.run(subject.id, teacher, `Homework ${i}`, new Date(start + i * 3600_000).toISOString());
+}
+
+function teacherRowId(db: Database, userId: string): number {
+  const row = db.prepare('SELECT id FROM teachers WHERE user_id = ?').get(userId) as { id: number } | undefined;
+  if (!row) throw new Error(`no teacher ${userId}`);
+  return row.id;
+}
+
+/**
+ * Adds a class of one section to the teacher's school, whose attendance and one subject
+ * ("Physics") are the teacher's, with `students` students ("Student 1"...) from student id 900000.
+ */
+export function addSectionOf(db: Database, className: string, sectionName: string, students: number, userId: string = DEMO.userId): void {
+  db.transaction(() => {
+    const teacher = db.prepare('SELECT id, school_id FROM teachers WHERE user_id = ?').get(userId) as { id: number; school_id: number };
+    const classId = Number(db.prepare('INSERT INTO classes (school_id, name, sort_order) VALUES (?, ?, 99)').run(teacher.school_id, className).lastInsertRowid);
+    const sectionId = Number(db.prepare('INSERT INTO sections (class_id, name) VALUES (?, ?)').run(classId, sectionName).lastInsertRowid);
+    db.prepare('INSERT INTO teacher_sections (teacher_id, section_id, takes_attendance) VALUES (?, ?, 1)').run(teacher.id, sectionId);
+    const subjectId = Number(db.prepare("INSERT INTO subjects (section_id, name, position) VALUES (?, 'Physics', 1)").run(sectionId).lastInsertRowid);
+    db.prepare('INSERT INTO subject_teachers (subject_id, teacher_id) VALUES (?, ?)').run(subjectId, teacher.id);
+    const add = db.prepare('INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)');
+    for (let i = 0; i < students; i++) add.run(teacher.school_id, String(900_000 + i), sectionId, i + 1, `Student ${i + 1}`);
+  })();
+}
+
+/** Each subject of the school with its section, its teacher and whether that teacher is one of the section's. */
+export function subjectTeachers(db: Database): { class: string; section: string; user_id: string | null; teaches_section: number }[] {
+  return db
+    .prepare(
+      `SELECT c.name AS class, se.name AS section, t.user_id, ts.teacher_id IS NOT NULL AS teaches_section
+       FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
+       LEFT JOIN subject_teachers st ON st.subject_id = su.id LEFT JOIN teachers t ON t.id = st.teacher_id
+       LEFT JOIN teacher_sections ts ON ts.teacher_id = st.teacher_id AND ts.section_id = su.section_id`,
+    )
+    .all() as { class: string; section: string; user_id: string | null; teaches_section: number }[];
+}
+
+/** Renames a student in the school's lists. */
+export function renameStudent(db: Database, studentId: string | number, name: string): void {
+  db.prepare('UPDATE students SET name = ? WHERE student_id = ?').run(name, studentId);
+}
+
+/** Renames a subject in the school's lists. */
+export function renameSubject(db: Database, subjectId: string | number, name: string): void {
+  db.prepare('UPDATE subjects SET name = ? WHERE id = ?').run(name, subjectId);
+}
+
+/** Changes a teacher's full name. */
+export function renameTeacher(db: Database, userId: string, fullName: string): void {
+  db.prepare('UPDATE teachers SET full_name = ? WHERE user_id = ?').run(fullName, userId);
+}
+
+/** Takes a class section from the teacher's sections. */
+export function takeSectionFrom(db: Database, userId: string, className: string, sectionName: string): void {
+  db.prepare(
+    `DELETE FROM teacher_sections WHERE teacher_id = (SELECT id FROM teachers WHERE user_id = ?)
+     AND section_id = (SELECT se.id FROM sections se JOIN classes c ON c.id = se.class_id WHERE c.name = ? AND se.name = ?)`,
+  ).run(userId, className, sectionName);
+}
+
+/** Adds `count` students to a class section: student ids from `firstId` and rolls from `firstRoll` on, named by `name`. */
+export function addStudents(db: Database, className: string, sectionName: string, count: number, first: { id: number; roll: number; name(i: number): string }): void {
+  const section = db
+    .prepare('SELECT se.id, c.school_id FROM sections se JOIN classes c ON c.id = se.class_id WHERE c.name = ? AND se.name = ?')
+    .get(className, sectionName) as { id: number; school_id: number } | undefined;
+  if (!section) throw new Error(`no section ${className} ${sectionName}`);
+  const add = db.prepare('INSERT INTO students (school_id, student_id, section_id, roll_no, name) VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) add.run(section.school_id, String(first.id + i), section.id, first.roll + i, first.name(i));
+  })();
+}
+
+/** Marks every notice read; answers the ids of those that were unread, for `markNoticesUnread`. */
+export function markAllNoticesRead(db: Database): number[] {
+  const unread = (db.prepare("SELECT id FROM notices WHERE status = 'unread' ORDER BY id").all() as { id: number }[]).map((row) => row.id);
+  db.prepare("UPDATE notices SET status = 'read'").run();
+  return unread;
+}
+
+/** Marks these notices unread again. */
+export function markNoticesUnread(db: Database, ids: number[]): void {
+  const mark = db.prepare("UPDATE notices SET status = 'unread' WHERE id = ?");
+  for (const id of ids) mark.run(id);
 }

@@ -2,44 +2,37 @@
 // surrogate (which UTF-8 cannot hold) is refused, and nothing of it kept.
 import type { GetDataAnswer, TimelinePost } from '../core/protocol';
 import { DEMO } from './seed';
-import { startTestServer, teacherStatus, TINY_PNG } from './test-support';
-import type { TestServer } from './test-support';
+import { commentsWithText, homeworkWithText, postsWithText, signedInServer, teacherStatus, TINY_PNG } from './test-support';
 
-let t: TestServer;
-let credential: string;
+const t = signedInServer();
 let subject: string;
 let post: TimelinePost;
 beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-  subject = ((await t.post('get_data', t.triple(credential))).json as GetDataAnswer).class_subject['6_A'][0].sub_name;
-  [post] = (await t.post('timeline2', t.triple(credential))).json as TimelinePost[];
+  subject = ((await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer).class_subject['6_A'][0].sub_name;
+  [post] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
 });
-afterAll(() => t.close());
-
-const count = (sql: string, text: string) => (t.server.db.prepare(sql).get(text) as { n: number }).n;
 
 const FIELDS: [string, (text: string) => Promise<unknown>, (text: string) => boolean][] = [
-  ['the status', async (status) => ((await t.post('update_status', { ...t.triple(credential), status })).json), (text) => teacherStatus(t.server.db) === text],
+  ['the status', async (status) => ((await t.post('update_status', { ...t.triple(t.credential), status })).json), (text) => teacherStatus(t.server.db) === text],
   [
     'a homework',
-    async (homework) => (await t.post('update_homework', { ...t.triple(credential), selected_class: '6', selected_section: 'A', selected_subject: subject, homework })).json,
-    (text) => count('SELECT COUNT(*) AS n FROM homework WHERE text = ?', text) === 1,
+    async (homework) => (await t.post('update_homework', { ...t.triple(t.credential), selected_class: '6', selected_section: 'A', selected_subject: subject, homework })).json,
+    (text) => homeworkWithText(t.server.db, text) === 1,
   ],
   [
     'a comment',
-    async (comment) => (await t.post('update_comments', { ...t.triple(credential), user_type: 'th', post_type: post.post_ad, post_id: post.id, comment })).json,
-    (text) => count('SELECT COUNT(*) AS n FROM timeline_comments WHERE text = ?', text) === 1,
+    async (comment) => (await t.post('update_comments', { ...t.triple(t.credential), user_type: 'th', post_type: post.post_ad, post_id: post.id, comment })).json,
+    (text) => commentsWithText(t.server.db, text) === 1,
   ],
   [
     "a photo post's text",
     async (post_text) => {
       const form = new FormData();
-      for (const [key, value] of Object.entries({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName, post_text })) form.append(key, value);
+      for (const [key, value] of Object.entries({ user_id: DEMO.userId, user_key: t.credential, db_name: DEMO.dbName, post_text })) form.append(key, value);
       form.append('photo', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'p.png');
       return (await t.postTo('/school/upload_post', form, {})).json;
     },
-    (text) => count('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', text) === 1,
+    (text) => postsWithText(t.server.db, text) === 1,
   ],
 ];
 

@@ -3,20 +3,13 @@
 import type { Comment, Liker, Story, TimelinePost } from '../core/protocol';
 import { DEMO } from './seed';
 import { DEMO_POST_COUNT, DEMO_STORIES } from './seed-timeline';
-import { startTestServer, TINY_PNG } from './test-support';
-import type { TestServer } from './test-support';
+import { commentsOf, signedInServer, TINY_PNG } from './test-support';
 
-let t: TestServer;
-let credential: string;
-beforeAll(async () => {
-  t = await startTestServer({ uploadLimit: 64 * 1024 });
-  credential = await t.login();
-});
-afterAll(() => t.close());
+const t = signedInServer({ uploadLimit: 64 * 1024 });
 
-const feed = async () => (await t.post('timeline2', t.triple(credential))).json as TimelinePost[];
-const postBody = (post: TimelinePost, user_type: 'th' | 'admin') => ({ ...t.triple(credential), user_type, post_type: post.post_ad, post_id: post.id });
-const listBody = (post: TimelinePost) => ({ ...t.triple(credential), post_type: post.post_ad, post_id: String(post.id) });
+const feed = async () => (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
+const postBody = (post: TimelinePost, user_type: 'th' | 'admin') => ({ ...t.triple(t.credential), user_type, post_type: post.post_ad, post_id: post.id });
+const listBody = (post: TimelinePost) => ({ ...t.triple(t.credential), post_type: post.post_ad, post_id: String(post.id) });
 const byOthers = (posts: TimelinePost[]) => posts.filter((p) => p.name !== DEMO.teacherName);
 const own = (posts: TimelinePost[]) => posts.filter((p) => p.name === DEMO.teacherName);
 
@@ -26,7 +19,7 @@ function postForm(fields: Record<string, string>, photo: Buffer | null, name = '
   if (photo) form.append('photo', new Blob([new Uint8Array(photo)], { type: 'image/png' }), name);
   return form;
 }
-const appFields = (post_text: string) => ({ user_id: DEMO.userId, user_key: credential, db_name: DEMO.dbName, post_text });
+const appFields = (post_text: string) => ({ user_id: DEMO.userId, user_key: t.credential, db_name: DEMO.dbName, post_text });
 const uploadPost = (form: FormData) => t.postTo('/school/upload_post', form, {});
 
 describe('the feed and the stories', () => {
@@ -46,14 +39,14 @@ describe('the feed and the stories', () => {
   });
 
   test('all_stores lists the six stories in order, one without a name', async () => {
-    const stories = (await t.post('all_stores', t.triple(credential))).json as Story[];
+    const stories = (await t.post('all_stores', t.triple(t.credential))).json as Story[];
     expect(stories.map((s) => [s.id, s.name])).toEqual(DEMO_STORIES.map((name, i) => [i + 1, name]));
     const served = await fetch(stories[3].image);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
-  test.each(['timeline2', 'all_stores', 'comments_total', 'post_likes'])('%s refuses a credential it does not know', async (action) => {
-    const answer = await t.post(action, { ...t.triple('not-a-credential'), post_type: 'teacher_post', post_id: '1' });
+  test.each(['timeline2', 'all_stores', 'comments_total', 'post_likes'])('%s refuses a t.credential it does not know', async (action) => {
+    const answer = await t.post(action, { ...t.triple('not-a-t.credential'), post_type: 'teacher_post', post_id: '1' });
     expect(answer.json).toEqual({ status: 'failed' });
   });
 });
@@ -88,7 +81,7 @@ describe('deleting', () => {
     const after = await feed();
     expect(after.map((p) => p.id)).not.toContain(mine.id);
     expect(after.map((p) => p.id)).toContain(theirs.id);
-    expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM timeline_comments WHERE post_id = ?').get(mine.id)).toEqual({ n: 0 });
+    expect(commentsOf(t.server.db, mine.id)).toBe(0);
     expect((await t.post('delete_post', postBody(mine, 'admin'))).json).toBe('failed');
   });
 });
@@ -152,7 +145,7 @@ describe('photo posts', () => {
     ['no photo', () => postForm(appFields('x'), null)],
     ['a file that is no picture', () => postForm(appFields('x'), Buffer.from('#!/bin/sh\necho hi\n'.repeat(10)))],
     ['a picture over the size limit', () => postForm(appFields('x'), Buffer.concat([TINY_PNG, Buffer.alloc(70 * 1024)]))],
-    ['a credential it does not know', () => postForm({ ...appFields('x'), user_key: 'not-a-credential' }, TINY_PNG)],
+    ['a t.credential it does not know', () => postForm({ ...appFields('x'), user_key: 'not-a-t.credential' }, TINY_PNG)],
   ])('%s is "failed" and posts nothing', async (_case, form) => {
     const before = (await feed()).length;
     expect((await uploadPost(form())).json).toBe('failed');

@@ -4,16 +4,9 @@ import { join } from 'node:path';
 import type { HomePageDataAnswer } from '../core/protocol';
 import { sniffImage } from './files';
 import { DEMO } from './seed';
-import { rawGet, startTestServer, TINY_PNG } from './test-support';
-import type { TestServer } from './test-support';
+import { rawGet, signedInServer, TINY_PNG } from './test-support';
 
-let t: TestServer;
-let credential: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  credential = await t.login();
-});
-afterAll(() => t.close());
+const t = signedInServer();
 
 const FIVE_MB = 5 * 1024 * 1024;
 
@@ -21,14 +14,14 @@ const FIVE_MB = 5 * 1024 * 1024;
 function uploadForm(photo: Buffer, fileName: string, type: string): FormData {
   const form = new FormData();
   form.append('user_id', DEMO.userId);
-  form.append('user_key', credential);
+  form.append('user_key', t.credential);
   form.append('db_name', DEMO.dbName);
   form.append('photo', new Blob([new Uint8Array(photo)], { type }), fileName);
   return form;
 }
 const upload = (form: FormData) => t.postTo('/school/upload_profile_pic', form, {});
 const homeImage = async () =>
-  ((await t.post('get_home_page_data', t.triple(credential))).json as HomePageDataAnswer).image_url;
+  ((await t.post('get_home_page_data', t.triple(t.credential))).json as HomePageDataAnswer).image_url;
 
 const withHeader = (header: number[], size = 64) => {
   const data = Buffer.alloc(size, 7);
@@ -90,11 +83,11 @@ describe('upload_profile_pic', () => {
   });
 
   test.each([
-    ['a JSON body', () => t.post('upload_profile_pic', { ...t.triple(credential), photo: 'abc' })],
+    ['a JSON body', () => t.post('upload_profile_pic', { ...t.triple(t.credential), photo: 'abc' })],
     ['no photo part', () => {
       const form = new FormData();
       form.append('user_id', DEMO.userId);
-      form.append('user_key', credential);
+      form.append('user_key', t.credential);
       form.append('db_name', DEMO.dbName);
       return upload(form);
     }],
@@ -106,7 +99,7 @@ describe('upload_profile_pic', () => {
     ['the file under another name', () => {
       const form = new FormData();
       form.append('user_id', DEMO.userId);
-      form.append('user_key', credential);
+      form.append('user_key', t.credential);
       form.append('db_name', DEMO.dbName);
       form.append('picture', new Blob([TINY_PNG]), 'a.png');
       return upload(form);

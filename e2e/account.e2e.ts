@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { passwordHashOf, teacherStatus } from '../demo-server/test-support';
 
 after(closeBrowser);
 
@@ -33,8 +34,7 @@ describe('screens a notification opens', () => {
       await button(s, 'Update').click();
       assert.equal(await dialog, 'update success');
       await s.page.getByText('Welcome').waitFor();
-      const row = s.server.db.prepare('SELECT status FROM teacher_status').get() as { status: string } | undefined;
-      assert.equal(row?.status, 'Marking the half-yearly papers this week');
+      assert.equal(teacherStatus(s.server.db), 'Marking the half-yearly papers this week');
 
       // A reload is no new notification: the dashboard stays.
       await s.page.reload();
@@ -102,8 +102,7 @@ describe('the password change', () => {
       ]);
       assert.equal((JSON.parse(later.postData() ?? '{}') as { user_password?: string }).user_password, credential);
       // Signing in again takes the new password.
-      const hash = s.server.db.prepare('SELECT password_hash FROM teachers WHERE user_id = ?').get(DEMO.userId) as { password_hash: string };
-      assert.match(hash.password_hash, /^scrypt\$/);
+      assert.match(passwordHashOf(s.server.db, DEMO.userId), /^scrypt\$/);
     }));
 });
 

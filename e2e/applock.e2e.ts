@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { studentsOf } from '../demo-server/test-support';
 
 after(closeBrowser);
 
@@ -10,15 +11,7 @@ const field = (s: Scenario, label: string) => s.page.getByLabel(label, { exact: 
 const locked = (s: Scenario) => s.page.getByText('Classivo is locked').waitFor();
 
 /** The students of a class section, as the school server keeps them. */
-function studentNames(s: Scenario, className: string, section: string): string[] {
-  const rows = s.server.db
-    .prepare(
-      `SELECT st.name AS name FROM students st JOIN sections se ON se.id = st.section_id
-       JOIN classes c ON c.id = se.class_id WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no`,
-    )
-    .all(className, section) as { name: string }[];
-  return rows.map((row) => row.name);
-}
+const studentNames = (s: Scenario, className: string, section: string) => studentsOf(s.server.db, className, section).map((student) => student.name);
 
 /** The page hidden (the teacher went to another app or tab) or shown again, as the browser tells it. */
 function setPageHidden(s: Scenario, hidden: boolean) {

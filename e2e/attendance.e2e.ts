@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { attendanceByStudent, studentsOf } from '../demo-server/test-support';
 
 after(closeBrowser);
 
 const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
 
-/** The students of a class section in roll order, as the school server keeps them. */
-function studentsOf(s: Scenario, className: string, section: string): { student_id: string; name: string }[] {
-  return s.server.db
-    .prepare(
-      `SELECT st.student_id AS student_id, st.name AS name FROM students st
-       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no`,
-    )
-    .all(className, section) as { student_id: string; name: string }[];
-}
-
-/** The marks the school server has received, by student id. */
-function receivedMarks(s: Scenario): Map<string, string> {
-  const rows = s.server.db
-    .prepare('SELECT st.student_id AS student_id, a.status AS status FROM attendance a JOIN students st ON st.id = a.student_row')
-    .all() as { student_id: string; status: string }[];
-  return new Map(rows.map((r) => [r.student_id, r.status]));
-}
 
 /** From the dashboard's attendance card through the class and section pickers. */
 async function openSection(s: Scenario, className: string, section: string) {
@@ -39,7 +22,7 @@ async function openSection(s: Scenario, className: string, section: string) {
 /** Takes the permitted section's attendance: the first student absent, the second on leave. */
 async function markTwo(s: Scenario) {
   const { class: className, section } = DEMO.permitted;
-  const students = studentsOf(s, className, section);
+  const students = studentsOf(s.server.db, className, section);
   await openSection(s, className, section);
   await s.page.getByText('Roll : 1', { exact: true }).waitFor();
   await button(s, `${students[0].name}, absent`).click();
@@ -53,7 +36,7 @@ async function markTwo(s: Scenario) {
 
 /** The school has one mark per student of the section: the first absent, the second on leave, the rest present. */
 function assertSchoolHasMarks(s: Scenario, students: { student_id: string }[]) {
-  const marks = receivedMarks(s);
+  const marks = attendanceByStudent(s.server.db);
   assert.equal(marks.size, students.length);
   assert.equal(marks.get(students[0].student_id), 'A');
   assert.equal(marks.get(students[1].student_id), 'L');

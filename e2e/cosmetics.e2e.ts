@@ -3,40 +3,50 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, withScenario, type Scenario } from './harness';
+import { unreadNotices } from '../demo-server/test-support';
 
 after(closeBrowser);
 
 const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
 
-async function openTimeline(s: Scenario) {
+/** Opens the timeline and answers the feed as the school sent it. */
+async function openTimeline(s: Scenario): Promise<{ description: string }[]> {
+  const feed = s.page.waitForResponse((response) => response.url().endsWith('/timeline2'));
   await button(s, 'Timeline').click();
   await s.page.getByText('Stories', { exact: true }).waitFor();
+  return (await (await feed).json()) as { description: string }[];
 }
 
 describe('the timeline', () => {
   test('story names break between words only, and the feed ends clear of the floating button', () =>
     withScenario(async (s) => {
       await s.signIn();
-      await openTimeline(s);
+      const posts = await openTimeline(s);
       const story = button(s, 'Sports Day').first();
       assert.equal(await story.textContent(), 'Sports\nDay', 'one word a line');
 
       // Scroll the feed to its very end: the last post's controls lie above the "+" button.
       const fab = await button(s, 'New post').boundingBox();
       assert.ok(fab);
-      let steady = 0;
-      let last = -1;
-      for (let i = 0; i < 60 && steady < 4; i++) {
-        const height = await s.page.evaluate(() => {
+      const lastText = posts.at(-1)?.description;
+      assert.ok(lastText, 'the feed ends with a post that has a text');
+      // Scrolled to the bottom, the last post drawn, every picture in and the feed's height the same
+      // for a few frames running: the end of the feed as the teacher would see it.
+      await s.page.waitForFunction(
+        (text) => {
           const feeds = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
           const feed = feeds.sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
           feed.scrollTop = feed.scrollHeight;
-          return feed.scrollHeight;
-        });
-        steady = height === last ? steady + 1 : 0;
-        last = height;
-        await s.page.waitForTimeout(200);
-      }
+          const atEnd = feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 1;
+          const lastDrawn = [...feed.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === text);
+          const picturesIn = [...feed.querySelectorAll('img')].every((image) => image.complete);
+          const seen = window as unknown as { feedHeight?: number; sameFrames?: number };
+          seen.sameFrames = seen.feedHeight === feed.scrollHeight ? (seen.sameFrames ?? 0) + 1 : 0;
+          seen.feedHeight = feed.scrollHeight;
+          return atEnd && lastDrawn && picturesIn && seen.sameFrames >= 3;
+        },
+        lastText,
+      );
       const lowest = await s.page.evaluate(() => {
         const buttons = [...document.querySelectorAll('[role="button"]')].filter((b) => b.getAttribute('aria-label') !== 'New post');
         const shown = buttons.map((b) => ({ b, r: b.getBoundingClientRect() })).filter(({ r }) => r.height > 0 && r.bottom <= window.innerHeight + 1);
@@ -75,7 +85,7 @@ describe('the dashboard', () => {
       // The device keeps the notices after the first load; the next shows the bell red, with its count.
       await s.page.waitForFunction(() => localStorage.getItem('notification_data_device') !== null);
       await s.page.reload();
-      const unread = (s.server.db.prepare("SELECT COUNT(*) AS n FROM notices WHERE status = 'unread'").get() as { n: number }).n;
+      const unread = unreadNotices(s.server.db);
       const bell = button(s, `Notifications, ${unread} unread`);
       await bell.waitFor();
       assert.equal((await bell.innerText()).trim(), String(unread));
@@ -109,25 +119,31 @@ describe('the loading view', () => {
   test('shows the school whole behind a readable "Loading...", clean for axe', () =>
     withScenario(async (s) => {
       await s.signIn();
-      // Hold the school's answers back, so the timeline stays on its loading view for a while.
+      // Hold the school's answers back until the end: the timeline stays on its loading view.
+      let answer = () => undefined as void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
       await s.page.route('**/*', async (route) => {
-        if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 6000));
+        if (route.request().method() === 'POST') await held;
         await route.continue().catch(() => undefined);
       });
-      await button(s, 'Timeline').click();
-      const text = s.page.getByText('Loading...', { exact: true });
-      await text.waitFor();
-      const picture = await s.page.evaluate(() => {
-        const drawn = [...document.querySelectorAll('img')].find((image) => image.src.includes('school'));
-        if (!drawn) return null;
-        const box = drawn.getBoundingClientRect();
-        return { fit: getComputedStyle(drawn).objectFit, position: getComputedStyle(drawn).objectPosition, width: box.width, height: box.height };
-      });
-      assert.ok(picture, 'the school picture is drawn');
-      // The whole screen, cut about the middle.
-      assert.equal(picture.fit, 'cover');
-      assert.equal(picture.position, '50% 50%');
-      assert.deepEqual([picture.width, picture.height], [s.page.viewportSize()?.width, s.page.viewportSize()?.height]);
-      await s.expectAccessible('the loading view');
+      try {
+        await button(s, 'Timeline').click();
+        const text = s.page.getByText('Loading...', { exact: true });
+        await text.waitFor();
+        const picture = await s.page.evaluate(() => {
+          const drawn = [...document.querySelectorAll('img')].find((image) => image.src.includes('school'));
+          if (!drawn) return null;
+          const box = drawn.getBoundingClientRect();
+          return { fit: getComputedStyle(drawn).objectFit, position: getComputedStyle(drawn).objectPosition, width: box.width, height: box.height };
+        });
+        assert.ok(picture, 'the school picture is drawn');
+        // The whole screen, cut about the middle.
+        assert.equal(picture.fit, 'cover');
+        assert.equal(picture.position, '50% 50%');
+        assert.deepEqual([picture.width, picture.height], [s.page.viewportSize()?.width, s.page.viewportSize()?.height]);
+        await s.expectAccessible('the loading view');
+      } finally {
+        answer();
+      }
     }));
 });

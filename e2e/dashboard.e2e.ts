@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { endAllSessions, teacherPhotoFile } from '../demo-server/test-support';
 import { addNotice } from '../demo-server/notices';
 import { greyPng } from './png';
 
@@ -107,8 +108,7 @@ describe('the dashboard', () => {
       await s.signIn();
       await s.page.waitForFunction(() => localStorage.getItem('profile_image') !== null);
       const before = await photoSource(s);
-      const photoFile = () =>
-        (s.server.db.prepare('SELECT photo_file FROM teachers WHERE user_id = ?').get(DEMO.userId) as { photo_file: string | null }).photo_file;
+      const photoFile = () => teacherPhotoFile(s.server.db, DEMO.userId);
       assert.equal(photoFile(), null);
 
       const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), s.page.getByLabel('Profile picture', { exact: true }).click()]);
@@ -136,7 +136,7 @@ describe('the dashboard', () => {
     withScenario(async (s) => {
       await s.signIn();
       await s.page.waitForFunction(() => localStorage.getItem('profile_image') !== null);
-      s.server.db.prepare('DELETE FROM sessions').run();
+      endAllSessions(s.server.db);
 
       await s.page.reload();
       await s.page.getByText('Please enter the school code').waitFor();

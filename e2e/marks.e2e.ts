@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { quickTestCount, quickTestMarksByRoll, scheduledMarksOf, studentsOf, subjectsOf } from '../demo-server/test-support';
 
 after(closeBrowser);
 
@@ -8,20 +9,7 @@ const button = (s: Scenario, name: string) => s.page.getByRole('button', { name,
 
 /** The students of 6 A in roll order, and its subjects in the order the picker lists them. */
 function sixA(s: Scenario) {
-  const students = s.server.db
-    .prepare(
-      `SELECT st.student_id AS student_id, st.name AS name FROM students st
-       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = '6' AND se.name = 'A' ORDER BY st.roll_no`,
-    )
-    .all() as { student_id: string; name: string }[];
-  const subjects = (s.server.db
-    .prepare(
-      `SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = '6' AND se.name = 'A' ORDER BY su.position`,
-    )
-    .all() as { name: string }[]).map((r) => r.name);
-  return { students, subjects };
+  return { students: studentsOf(s.server.db, '6', 'A'), subjects: subjectsOf(s.server.db, '6', 'A') };
 }
 
 /** Through the class and section pickers to 6 A (and, with a subject, the subject picker). */
@@ -82,12 +70,7 @@ describe('marks and homework', () => {
       assert.equal(await dialog, 'Update Alert\n\nyour update is success go to home page');
       await s.page.getByText('Welcome').waitFor();
 
-      const kept = s.server.db
-        .prepare(
-          `SELECT st.student_id, m.marks, q.total_marks FROM quick_test_marks m JOIN quick_tests q ON q.id = m.quick_test_id
-           JOIN students st ON st.id = m.student_row ORDER BY st.roll_no`,
-        )
-        .all() as { student_id: string; marks: number; total_marks: number }[];
+      const kept = quickTestMarksByRoll(s.server.db);
       assert.deepEqual(kept, students.map((st, i) => ({ student_id: st.student_id, marks: Number(typed[i]), total_marks: 20 })));
       assert.equal(await s.page.evaluate(() => localStorage.getItem('marks_draft')), null);
     }));
@@ -125,12 +108,7 @@ describe('marks and homework', () => {
       await button(s, 'Send').click();
       assert.equal(await again, 'Update Alert\n\nyour update is success go to home page');
       await s.page.getByText('Welcome').waitFor();
-      const kept = s.server.db
-        .prepare(
-          `SELECT m.marks, q.total_marks FROM quick_test_marks m JOIN quick_tests q ON q.id = m.quick_test_id
-           JOIN students st ON st.id = m.student_row ORDER BY st.roll_no`,
-        )
-        .all() as { marks: number; total_marks: number }[];
+      const kept = quickTestMarksByRoll(s.server.db).map(({ marks, total_marks }) => ({ marks, total_marks }));
       const expected = ['18', '8', '12'];
       assert.deepEqual(kept, students.map((_st, i) => ({ marks: Number(expected[i] ?? 0), total_marks: 20 })));
     }));
@@ -168,13 +146,7 @@ describe('marks and homework', () => {
       const sent = s.nextDialog();
       await button(s, 'Send').click();
       assert.equal(await sent, 'Update Alert\n\nyour update is success go to home page');
-      const kept = s.server.db
-        .prepare(
-          `SELECT st.student_id, m.marks FROM scheduled_marks m JOIN scheduled_test_subjects ts ON ts.id = m.test_subject_id
-           JOIN scheduled_tests t ON t.id = ts.test_id JOIN students st ON st.id = m.student_row
-           WHERE t.name = 'Half Yearly' ORDER BY st.roll_no`,
-        )
-        .all() as { student_id: string; marks: number }[];
+      const kept = scheduledMarksOf(s.server.db, 'Half Yearly');
       assert.equal(kept.length, students.length);
       assert.deepEqual(kept.slice(0, 3).map((k) => k.marks), [79, 8, 0]);
     }));
@@ -238,8 +210,7 @@ describe('marks and homework', () => {
       );
       assert.equal(await dialog, 'Update Alert\n\nyour update is success go to home page');
       // The school keeps a quick test of 7 B, and nothing under the scheduled test.
-      const quick = s.server.db.prepare('SELECT COUNT(*) AS n FROM quick_tests').get() as { n: number };
-      assert.equal(quick.n, 1);
+      assert.equal(quickTestCount(s.server.db), 1);
     }));
 
   test('a homework sent, then listed first', () =>

@@ -9,6 +9,7 @@ import type { Response } from 'playwright-core';
 import { precompress } from '../scripts/web/precompress';
 import { writeServiceWorker } from '../scripts/web/serviceWorker';
 import { closeBrowser, DEMO, startScenario, WEB_DIR, type Scenario } from './harness';
+import { attendanceByStudent, studentsOf } from '../demo-server/test-support';
 
 after(closeBrowser);
 
@@ -50,22 +51,6 @@ async function rebuild(webDir: string, build: string) {
   precompress(webDir);
 }
 
-function receivedMarks(s: Scenario): Map<string, string> {
-  const rows = s.server.db
-    .prepare('SELECT st.student_id AS student_id, a.status AS status FROM attendance a JOIN students st ON st.id = a.student_row')
-    .all() as { student_id: string; status: string }[];
-  return new Map(rows.map((r) => [r.student_id, r.status]));
-}
-
-function firstStudent(s: Scenario): { student_id: string; name: string } {
-  return s.server.db
-    .prepare(
-      `SELECT st.student_id AS student_id, st.name AS name FROM students st
-       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no LIMIT 1`,
-    )
-    .get(DEMO.permitted.class, DEMO.permitted.section) as { student_id: string; name: string };
-}
 
 async function openSection(s: Scenario, className: string, section: string) {
   await button(s, 'View details: Attendance').click();
@@ -122,7 +107,7 @@ describe('the web app from the demo server', () => {
 
   test('after one visit it starts with no network, takes attendance of a section granted before, and uploads it once back online', () =>
     withServedApp(async (s) => {
-      const student = firstStudent(s);
+      const [student] = studentsOf(s.server.db, DEMO.permitted.class, DEMO.permitted.section);
       await visitOnce(s);
       await s.signIn();
       // Opened once with the school reachable: granted.
@@ -155,7 +140,7 @@ describe('the web app from the demo server', () => {
       const dialog = s.nextDialog();
       await button(s, 'B').click();
       assert.equal(await dialog, NEVER_GRANTED);
-      assert.equal(receivedMarks(s).size, 0);
+      assert.equal(attendanceByStudent(s.server.db).size, 0);
 
       await s.page.context().setOffline(false);
       await button(s, 'Back').click();
@@ -165,7 +150,7 @@ describe('the web app from the demo server', () => {
       const uploaded = s.nextDialog();
       await button(s, 'Sync').click();
       assert.equal(await uploaded, 'Upload Successful');
-      assert.equal(receivedMarks(s).get(student.student_id), 'A');
+      assert.equal(attendanceByStudent(s.server.db).get(student.student_id), 'A');
     }));
 
   test('with no network, a reload of any of its addresses, whatever the query, starts the app: the marking sheet opens offline', () =>

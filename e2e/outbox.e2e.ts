@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, withScenario, type Scenario } from './harness';
+import { homeworkWithText, postsWithText, postWithText, quickTestCount, quickTestMarks, subjectsOf, teacherStatus } from '../demo-server/test-support';
 import { greyPng } from './png';
 
 after(closeBrowser);
 
 const KEPT = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
 const button = (s: Scenario, name: string | RegExp) => s.page.getByRole('button', { name, exact: typeof name === 'string' });
-
-function subjectsOfSixA(s: Scenario): string[] {
-  return (s.server.db
-    .prepare(
-      `SELECT su.name FROM subjects su JOIN sections se ON se.id = su.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = '6' AND se.name = 'A' ORDER BY su.position`,
-    )
-    .all() as { name: string }[]).map((r) => r.name);
-}
 
 async function pickSixA(s: Scenario, subject: string) {
   await s.page.getByText('Select Class').waitFor();
@@ -26,12 +18,10 @@ async function pickSixA(s: Scenario, subject: string) {
   await button(s, subject).click();
 }
 
-const count = (s: Scenario, sql: string, ...params: unknown[]) => (s.server.db.prepare(sql).get(...params) as { n: number }).n;
-
 describe('the outbox', () => {
   test('marks, homework and a photo post sent with the school server stopped are kept, survive a reload, and go once it is back', () =>
     withScenario(async (s) => {
-      const subjects = subjectsOfSixA(s);
+      const subjects = subjectsOf(s.server.db, '6', 'A');
       const homeworkText = 'Read chapter 7 before Monday.';
       const postText = 'Our garden after the rain';
       await s.signIn();
@@ -92,15 +82,14 @@ describe('the outbox', () => {
       // The school is back: "Send all" sends each once.
       await s.restartServer();
       // Nothing of it reached the school while it was stopped.
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', postText), 0);
+      assert.equal(postsWithText(s.server.db, postText), 0);
       await button(s, 'Send all').click();
       await s.page.waitForFunction(() => document.body.innerText.match(/Sent \d\d:\d\d/g)?.length === 3, undefined, { timeout: 60_000 });
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?', postText), 1);
-      const post = s.server.db.prepare('SELECT upload_file FROM timeline_posts WHERE description = ?').get(postText) as { upload_file: string | null };
-      assert.ok(post.upload_file);
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM homework WHERE text = ?', homeworkText), 1);
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM quick_tests'), 1);
-      assert.equal(count(s, 'SELECT COUNT(*) AS n FROM quick_test_marks WHERE marks = 17'), 1);
+      assert.equal(postsWithText(s.server.db, postText), 1);
+      assert.ok(postWithText(s.server.db, postText)?.upload_file);
+      assert.equal(homeworkWithText(s.server.db, homeworkText), 1);
+      assert.equal(quickTestCount(s.server.db), 1);
+      assert.equal(quickTestMarks(s.server.db).filter((marks) => marks === 17).length, 1);
       // The screen reader heard the last change.
       assert.match((await s.page.locator('#app-announcements').textContent()) ?? '', /: sent$/);
 
@@ -111,7 +100,7 @@ describe('the outbox', () => {
 
   test('a kept homework and a direct one for the same subject both reach the school; one refused later calls out on the dashboard until seen', () =>
     withScenario(async (s) => {
-      const [subject] = subjectsOfSixA(s);
+      const [subject] = subjectsOf(s.server.db, '6', 'A');
       const keptText = 'Learn the poem by heart.';
       const directText = 'Bring your atlas tomorrow.';
       // Longer than the school takes: it refuses it once it is reached.
@@ -153,7 +142,7 @@ describe('the outbox', () => {
       const refused = s.page.getByText('1 refused by the school', { exact: true });
       assert.equal(await refused.evaluate((e) => getComputedStyle(e).color), 'rgb(211, 47, 47)');
       assert.equal(await s.page.getByText(/waiting to send$/).count(), 0);
-      const stored = (text: string) => count(s, 'SELECT COUNT(*) AS n FROM homework WHERE text = ?', text);
+      const stored = (text: string) => homeworkWithText(s.server.db, text);
       assert.deepEqual([stored(keptText), stored(directText), stored(refusedText)], [1, 1, 0]);
       await s.expectAccessible('Dashboard with a refusal');
 
@@ -184,7 +173,7 @@ describe('the outbox', () => {
       await button(s, 'Update').click();
       assert.equal(await told, KEPT);
       assert.ok(logged.some((line) => line.endsWith('HTTP 503')), 'the answer was read, and its status taken as no answer');
-      assert.equal(s.server.db.prepare('SELECT status FROM teacher_status').get(), undefined);
+      assert.equal(teacherStatus(s.server.db), undefined);
 
       // A new start's round gets 503 again: the status still waits.
       await s.page.goto(s.appUrl);
@@ -194,6 +183,6 @@ describe('the outbox', () => {
       await s.page.unroute('**/update_status');
       await button(s, 'Send all').click();
       await s.page.getByText(/^Sent \d\d:\d\d$/).waitFor();
-      assert.equal((s.server.db.prepare('SELECT status FROM teacher_status').get() as { status: string }).status, 'On the school trip today');
+      assert.equal(teacherStatus(s.server.db), 'On the school trip today');
     }));
 });

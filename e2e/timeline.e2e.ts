@@ -5,6 +5,7 @@ import { addTimelinePost } from '../demo-server/seed-timeline';
 import { PORTRAIT_POST_PICTURE } from '../demo-server/timeline-pictures';
 import type { Locator } from 'playwright-core';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { likesOf, newestPost, postsWithMedia, postsWithText } from '../demo-server/test-support';
 import { greyPng } from './png';
 
 after(closeBrowser);
@@ -23,8 +24,8 @@ const colleaguePost = (s: Scenario, description: string) =>
 
 /** The newest post and its likes, as the school server holds them. */
 const newest = (s: Scenario) => {
-  const { id } = s.server.db.prepare('SELECT id FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as { id: number };
-  return { id, likes: (s.server.db.prepare('SELECT COUNT(*) AS n FROM timeline_likes WHERE post_id = ?').get(id) as { n: number }).n };
+  const { id } = newestPost(s.server.db);
+  return { id, likes: likesOf(s.server.db, id) };
 };
 
 async function boxOf(target: Locator) {
@@ -109,7 +110,7 @@ describe('the timeline', () => {
       await s.page.getByRole('button', { name: 'Play video' }).first().waitFor();
       await s.page.waitForFunction(() => Array.from(document.querySelectorAll('video')).every((v) => v.paused));
 
-      const videoPosts = (s.server.db.prepare("SELECT COUNT(*) AS n FROM timeline_posts WHERE media = 'video'").get() as { n: number }).n;
+      const videoPosts = postsWithMedia(s.server.db, 'video');
       const players = await s.page.locator('video').count();
       assert.ok(players < videoPosts, `${players} players for ${videoPosts} video posts`);
     }));
@@ -140,11 +141,7 @@ describe('the timeline', () => {
       assert.match(name, /^[0-9a-f-]{36}$/);
       assert.equal(type, 'image');
 
-      const post = s.server.db.prepare('SELECT description, media, upload_file FROM timeline_posts ORDER BY created_at DESC, id DESC LIMIT 1').get() as {
-        description: string;
-        media: string;
-        upload_file: string | null;
-      };
+      const post = newestPost(s.server.db);
       assert.deepEqual([post.description, post.media], ['Our new school garden', 'img']);
       assert.ok(post.upload_file);
 
@@ -158,7 +155,7 @@ describe('the timeline', () => {
       await s.page.getByRole('button', { name: 'Delete', exact: true }).first().click();
       assert.equal(await question, 'Delete this post?');
       await firstPostText.waitFor({ state: 'detached' });
-      assert.deepEqual(s.server.db.prepare('SELECT COUNT(*) AS n FROM timeline_posts WHERE description = ?').get('Our new school garden'), { n: 0 });
+      assert.equal(postsWithText(s.server.db, 'Our new school garden'), 0);
     }));
 
   test('"Back" on a feed that could not be loaded leads to the dashboard', () =>

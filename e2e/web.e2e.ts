@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { studentsOf } from '../demo-server/test-support';
 import { rgbaPng } from './png';
 
 after(closeBrowser);
@@ -23,17 +24,6 @@ async function openMarking(s: Scenario) {
   await s.page.getByText('Select Section').waitFor();
   await button(s, DEMO.permitted.section).click();
   await s.page.getByText('Roll : 1', { exact: true }).waitFor();
-}
-
-/** How many students the school server has in a class section. */
-function studentCount(s: Scenario, className: string, section: string): number {
-  const row = s.server.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM students st JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = ? AND se.name = ?`,
-    )
-    .get(className, section) as { n: number };
-  return row.n;
 }
 
 describe('the web build', () => {
@@ -152,7 +142,7 @@ describe('the web build', () => {
     withScenario(async (s) => {
       await s.signIn();
       await openMarking(s);
-      const rows = studentCount(s, DEMO.permitted.class, DEMO.permitted.section);
+      const rows = studentsOf(s.server.db, DEMO.permitted.class, DEMO.permitted.section).length;
       await button(s, 'Upload').click();
       await s.page.getByText(`${rows} records waiting to upload`).waitFor();
       await s.expectAccessible('Sync_server');

@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { SECOND_TEACHER } from '../demo-server/seed';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { studentsOf } from '../demo-server/test-support';
 
 after(closeBrowser);
 
@@ -106,12 +107,7 @@ describe('signing out', () => {
       await button(s, DEMO.permitted.section).click();
       await s.page.getByText('Roll : 1', { exact: true }).waitFor();
       await s.page.waitForFunction(() => localStorage.getItem('student_status') !== null);
-      const records = (s.server.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM students st JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-           WHERE c.name = ? AND se.name = ?`,
-        )
-        .get(DEMO.permitted.class, DEMO.permitted.section) as { n: number }).n;
+      const records = studentsOf(s.server.db, DEMO.permitted.class, DEMO.permitted.section).length;
 
       // The menu is reached from a notification that names it.
       await s.page.goto(`${s.appUrl}?targetScreen=Menu`);

@@ -18,7 +18,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergedForm } from '../../core/noticeMerge';
 import { appSuite } from '../../testing/appSuite';
-import { clearTeacherPhotos, endAllSessions, teacherPhotoFile } from '../../demo-server/test-support';
+import { clearTeacherPhotos, endAllSessions, markAllNoticesRead, markNoticesUnread, teacherPhotoFile } from '../../demo-server/test-support';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);
@@ -105,14 +105,13 @@ describe('first show', () => {
 
   it('draws the grey outlined bell on a first list with nothing unread', async () => {
     await signedIn();
-    const unread = suite.demo.db.prepare("SELECT id FROM notices WHERE status = 'unread'").all() as { id: number }[];
-    suite.demo.db.prepare("UPDATE notices SET status = 'read'").run();
+    const unread = markAllNoticesRead(suite.demo.db);
     try {
       await showDashboard();
       await screen.findByLabelText('Notifications');
       expect(bell('Notifications')).toEqual({ source: require('../../component/icon/bell_outline.png'), tint: '#3c3c4b' });
     } finally {
-      for (const { id } of unread) suite.demo.db.prepare("UPDATE notices SET status = 'unread' WHERE id = ?").run(id);
+      markNoticesUnread(suite.demo.db, unread);
     }
   });
 

@@ -51,6 +51,7 @@ export function FeedList({ posts, header, actions, isLiked, refresh, refreshColo
 
   return (
     <FlatList
+      testID="feed"
       data={posts}
       keyExtractor={postKey}
       renderItem={renderItem}

@@ -26,7 +26,7 @@ interface Props {
 /** One post of the feed: head with "Delete", text, media and the action line with its counts. */
 export const PostCard = memo(function PostCard({ post, onScreen, liked, actions }: Props) {
   return (
-    <View style={styles.post}>
+    <View style={styles.post} testID="post">
       <View style={styles.head}>
         <Image source={pictureOf(post.profileImage)} style={styles.author} accessible={false} />
         <Text style={styles.name} numberOfLines={1}>
@@ -45,7 +45,7 @@ export const PostCard = memo(function PostCard({ post, onScreen, liked, actions 
       <View style={styles.actions}>
         {/* Every tap is sent: the school decides what counts. */}
         <Pressable accessibilityRole="button" accessibilityLabel={liked ? 'Liked' : 'Like'} onPress={() => actions.onLike(post)} hitSlop={8}>
-          <Image source={liked ? HEART_FILLED : HEART_OUTLINE} style={styles.icon} />
+          <Image source={liked ? HEART_FILLED : HEART_OUTLINE} style={styles.icon} testID="heart" />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Comments" onPress={() => actions.onComments(post)} hitSlop={8}>
           <Image source={Images.comments} style={[styles.icon, styles.commentsIcon]} />

@@ -16,7 +16,7 @@ interface Props {
 /** The greeting picture with the "Stories" label and the sideways strip of round story pictures. */
 export function StoriesStrip({ picture, stories, onOpen }: Props) {
   return (
-    <ImageBackground source={picture} style={styles.picture} resizeMode="cover">
+    <ImageBackground source={picture} style={styles.picture} resizeMode="cover" testID="greeting-picture">
       <View style={styles.labelScrim}>
         <Text style={styles.label}>Stories</Text>
       </View>

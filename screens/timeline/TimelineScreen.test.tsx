@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within, type UserEventInstance } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { openRoute, resetTo } from '../../app/navigation';
 import { navigationRef } from '../../app/ScreenStack';
 import { store } from '../../core/store';
@@ -37,25 +38,30 @@ async function showTimeline() {
 }
 
 /** The post block whose text this is. */
-async function postWith(description: string) {
-  const text = await screen.findByText(description);
-  let block = text.parent;
-  while (block && !within(block).queryByText('Delete')) block = block.parent;
-  if (!block) throw new Error(`no post block around ${description}`);
-  return within(block);
+async function postBlock(description: string) {
+  await screen.findByText(description);
+  const blocks = screen.getAllByTestId('post').filter((block) => within(block).queryByText(description));
+  if (blocks.length !== 1) throw new Error(`${blocks.length} post blocks with ${description}`);
+  return blocks[0];
+}
+const postWith = async (description: string) => within(await postBlock(description));
+
+/** The phone lays a post out in the feed: what it measures is the list's cell that holds the post. */
+function layOut(post: TestInstance, layout: { y: number; height: number }) {
+  if (!post.parent) throw new Error('a post outside the feed');
+  return fireEvent.layout(post.parent, { x: 0, width: Metrics.WIDTH, ...layout });
 }
 
-/** The feed's list as the screen set it up (what a scroll would tell it comes through its callbacks). */
-function feedList(): { onViewableItemsChanged(info: { viewableItems: unknown[]; changed: unknown[] }): void } {
-  const scroller = screen.root!.queryAll((node) => node.type === 'RCTScrollView')[0];
-  let fiber = scroller?.unstable_fiber ?? null;
-  while (fiber && fiber.type !== FlatList) fiber = fiber.return;
-  if (!fiber) throw new Error('no feed list');
-  return fiber.memoizedProps;
-}
+/** The teacher drags the feed to `y`, on a screen `height` tall. */
+const scrollFeedTo = (user: UserEventInstance, y: number, height: number) =>
+  user.scrollTo(screen.getByTestId('feed'), {
+    y,
+    contentSize: { width: Metrics.WIDTH, height: 10 * height },
+    layoutMeasurement: { width: Metrics.WIDTH, height },
+  });
 
 /** The picture a heart button draws. */
-const heartOf = (button: { children: unknown[] }) => (button.children[0] as { props: { source: unknown } }).props.source;
+const heartOf = (button: Parameters<typeof within>[0]) => within(button).getByTestId('heart').props.source;
 
 function answerDialog(button: string) {
   return jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text === button)?.onPress?.());
@@ -72,11 +78,11 @@ describe('the greeting', () => {
   ])('at %s reads "%s" on %s, with %s', async (_at, text, colour, picture, hour, minute) => {
     setDecember(23, hour, minute);
     await showTimeline();
-    const title = screen.getByRole('header', { name: text });
-    expect(StyleSheet.flatten((title.parent as unknown as { props: { style: object } }).props.style)).toMatchObject({ backgroundColor: colour });
+    const greeting = screen.getByTestId('greeting');
+    expect(within(greeting).getByRole('header', { name: text })).toBeTruthy();
+    expect(StyleSheet.flatten(greeting.props.style)).toMatchObject({ backgroundColor: colour });
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'New post' }).props.style)).toMatchObject({ backgroundColor: colour });
-    const pictures = screen.root!.queryAll((node) => node.props.source === require(`../../component/images/${picture}`));
-    expect(pictures.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('greeting-picture').props.source).toBe(require(`../../component/images/${picture}`));
   });
 });
 
@@ -376,14 +382,22 @@ describe('a video post', () => {
     expect(post.getByRole('button', { name: 'Pause video' })).toBeTruthy();
   });
 
-  it('has no player while the list reports it off screen', async () => {
+  it('has no player once the feed is scrolled past it, and has one again when it is scrolled back', async () => {
     headPost({ media: 'video', description: 'Scroll me away' });
     await showTimeline();
-    const post = await postWith('Scroll me away');
+    const block = await postBlock('Scroll me away');
+    const post = within(block);
+    const user = userEvent.setup();
     expect(post.queryByTestId('video-view')).not.toBeNull();
-    await act(async () => feedList().onViewableItemsChanged({ viewableItems: [], changed: [] }));
+    // Below the stories, 500 points tall; the screen shows 800 of the feed.
+    await layOut(block, { y: 300, height: 500 });
+    await scrollFeedTo(user, 100, 800);
+    expect(post.queryByTestId('video-view')).not.toBeNull();
+    await scrollFeedTo(user, 2000, 800);
     expect(post.queryByTestId('video-view')).toBeNull();
     expect(screen.queryAllByTestId('video-view')).toHaveLength(0);
+    await scrollFeedTo(user, 400, 800);
+    expect(post.queryByTestId('video-view')).not.toBeNull();
   });
 });
 

@@ -23,7 +23,7 @@ export function TimelineScreen() {
   const insets = useSafeAreaInsets();
 
   const header = (
-    <View style={[styles.header, { backgroundColor: greeting.wish_color, paddingTop: insets.top }]}>
+    <View style={[styles.header, { backgroundColor: greeting.wish_color, paddingTop: insets.top }]} testID="greeting">
       <Text accessibilityRole="header" style={[styles.title, { color: greeting.on_color }]}>
         {greeting.wish_text}
       </Text>

@@ -136,8 +136,8 @@ describe('the photo post', () => {
     const preview = screen.getByLabelText('Your photo');
     expect(preview.props).toMatchObject({ resizeMode: 'contain', source: { uri: PHOTO } });
     expect(preview.props.blurRadius).toBeUndefined();
-    const fills = screen.root!.queryAll((node) => node.type === 'Image' && node.props.blurRadius === 2);
-    expect(fills.map((node) => [node.props.source, node.props.resizeMode])).toEqual([[{ uri: PHOTO }, 'cover']]);
+    const fills = screen.getAllByTestId('photo-fill');
+    expect(fills.map((fill) => [fill.props.source, fill.props.resizeMode, fill.props.blurRadius])).toEqual([[{ uri: PHOTO }, 'cover', 2]]);
   });
 
   it.each<[string, RouteName[], RouteName[]]>([

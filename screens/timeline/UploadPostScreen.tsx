@@ -17,7 +17,7 @@ export function UploadPostScreen() {
     <Pressable accessible={false} style={styles.page} onPress={dismissKeyboardOnTap}>
       <StatusBar style="light" />
       {/* The blurred fill behind the form; the photo itself stands whole and sharp above the text. */}
-      {photo ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={2} resizeMode="cover" accessible={false} /> : null}
+      {photo ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={2} resizeMode="cover" accessible={false} testID="photo-fill" /> : null}
       <View style={[styles.form, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
         {photo ? <Image source={{ uri: photo }} style={styles.preview} resizeMode="contain" accessibilityLabel="Your photo" /> : null}
         <Text style={styles.hint}>Say something about your photo</Text>
