@@ -4,6 +4,8 @@ import { lockPhase } from '../../core/appLock';
 import { forgetAppLock, setPin } from '../../core/appLockPins';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
+import type { ServerResult } from '../../core/server';
+import { readSignedInKeys, sendWithKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';
 import { appSuite } from '../../testing/appSuite';
 import { renderApp } from '../../testing/renderApp';
@@ -153,6 +155,38 @@ describe('locking after being away', () => {
     await typePin(PIN);
     await waitFor(() => expect(uploaded).toBe(true));
     expect(suite.requestsTo('update_attendance')).toHaveLength(1);
+  });
+});
+
+describe('a screen\'s send while locked', () => {
+  // The dashboard holds the keys it read at its start, and loads again when the connection comes back.
+  it.each([
+    ['goes after the unlock', PIN, 1],
+    ['never goes once the teacher signs out at the lock', null, 0],
+  ])('%s', async (_case, pin, sent) => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+      buttons?.find((choice) => choice.text === 'Sign out')?.onPress?.();
+    });
+    await openAppLockWithPin();
+    const keys = await readSignedInKeys();
+    await awayFor(6 * 60_000);
+    await screen.findByText('Classivo is locked');
+    const before = suite.requestsTo('get_home_page_data').length;
+
+    let answer: ServerResult | null = null;
+    void sendWithKeys(keys, 'get_home_page_data', {}).then((result) => {
+      answer = result;
+    });
+    await suite.answersRead();
+    expect(suite.requestsTo('get_home_page_data')).toHaveLength(before);
+
+    if (pin) await typePin(pin);
+    else {
+      await fireEvent.press(button('Forgot PIN? Sign out'));
+      await screen.findByText('Step 2/2');
+    }
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(suite.requestsTo('get_home_page_data')).toHaveLength(before + sent);
   });
 });
 
