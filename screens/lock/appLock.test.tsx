@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import * as navigation from '../../app/navigation';
 import { lockPhase } from '../../core/appLock';
 import { forgetAppLock, setPin } from '../../core/appLockPins';
 import { insert_st_attendence } from '../../core/attendanceStore';
@@ -274,6 +275,23 @@ describe('"Forgot PIN? Sign out"', () => {
     expect(questions).toEqual(['Not sent yet: 1 attendance record. Sign out anyway?']);
     expect(lockPhase()).toBe('off');
     for (const key of ['app_lock', 'app_lock_pin', 'password', 'student_status'] as const) expect(await store.read(key)).toBeNull();
+  });
+
+  it('never shows the screens that were under the lock again: the sign-in form takes their place at once', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openAppLockWithPin();
+    await awayFor(6 * 60_000);
+    // Whether the screen left under the lock could be seen at the moment the sign-in form was asked for.
+    const shownThen: boolean[] = [];
+    const realReset = navigation.resetTo;
+    jest.spyOn(navigation, 'resetTo').mockImplementation((...args) => {
+      shownThen.push(screen.queryByRole('header', { name: 'App lock' }) !== null);
+      realReset(...args);
+    });
+    await fireEvent.press(button('Forgot PIN? Sign out'));
+    await screen.findByText('Step 2/2');
+    expect(shownThen).toEqual([false]);
+    expect(screen.queryByRole('header', { name: 'App lock' })).toBeNull();
   });
 });
 
