@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { studentsOf } from './schoolStudents';
 
 after(closeBrowser);
 
@@ -8,17 +9,6 @@ const PIN = '2468';
 const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
 const field = (s: Scenario, label: string) => s.page.getByLabel(label, { exact: true });
 const locked = (s: Scenario) => s.page.getByText('Classivo is locked').waitFor();
-
-/** The students of a class section, as the school server keeps them. */
-function studentNames(s: Scenario, className: string, section: string): string[] {
-  const rows = s.server.db
-    .prepare(
-      `SELECT st.name AS name FROM students st JOIN sections se ON se.id = st.section_id
-       JOIN classes c ON c.id = se.class_id WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no`,
-    )
-    .all(className, section) as { name: string }[];
-  return rows.map((row) => row.name);
-}
 
 /** The page hidden (the teacher went to another app or tab) or shown again, as the browser tells it. */
 function setPageHidden(s: Scenario, hidden: boolean) {
@@ -127,7 +117,7 @@ describe('the app lock', () => {
       await button(s, DEMO.permitted.class).click();
       await button(s, DEMO.permitted.section).click();
       // The sheet shows each student's name, shortened: their first names stand for them here.
-      const names = studentNames(s, DEMO.permitted.class, DEMO.permitted.section).map((name) => name.split(' ')[0]);
+      const names = studentsOf(s, DEMO.permitted.class, DEMO.permitted.section).map(({ name }) => name.split(' ')[0]);
       await s.page.getByText('Roll : 1', { exact: true }).waitFor();
       assert.ok((await s.page.evaluate(() => document.body.innerText)).includes(names[0]));
 

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
+import { studentsOf } from './schoolStudents';
 
 after(closeBrowser);
 
 const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
-
-/** The students of a class section in roll order, as the school server keeps them. */
-function studentsOf(s: Scenario, className: string, section: string): { student_id: string; name: string }[] {
-  return s.server.db
-    .prepare(
-      `SELECT st.student_id AS student_id, st.name AS name FROM students st
-       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no`,
-    )
-    .all(className, section) as { student_id: string; name: string }[];
-}
 
 /** The marks the school server has received, by student id. */
 function receivedMarks(s: Scenario): Map<string, string> {

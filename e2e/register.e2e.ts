@@ -2,20 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import { closeBrowser, withScenario, type Scenario } from './harness';
+import { studentsOf } from './schoolStudents';
 
 after(closeBrowser);
 
 const button = (s: Scenario, name: string | RegExp) => s.page.getByRole('button', { name, exact: typeof name === 'string' });
-
-function studentsOf(s: Scenario, className: string, section: string): { student_id: string; name: string }[] {
-  return s.server.db
-    .prepare(
-      `SELECT st.student_id AS student_id, st.name AS name FROM students st
-       JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-       WHERE c.name = ? AND se.name = ? ORDER BY st.roll_no`,
-    )
-    .all(className, section) as { student_id: string; name: string }[];
-}
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
