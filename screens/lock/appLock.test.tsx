@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
 import * as navigation from '../../app/navigation';
 import { lockPhase } from '../../core/appLock';
 import { forgetAppLock, setPin } from '../../core/appLockPins';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
+import { keepSend, sendOutboxNow } from '../../core/outbox';
+import { commentSend } from '../../core/outboxSends';
 import type { ServerResult } from '../../core/server';
 import { readSignedInKeys, sendWithKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';
@@ -188,6 +190,25 @@ describe('a screen\'s send while locked', () => {
     }
     await waitFor(() => expect(answer).not.toBeNull());
     expect(suite.requestsTo('get_home_page_data')).toHaveLength(before + sent);
+  });
+});
+
+describe('the outbox while locked', () => {
+  it('says nothing of a kept comment (its words may name a student); it goes after the unlock', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openAppLockWithPin();
+    expect(await keepSend(commentSend({ user_type: 'th', post_type: 'post', post_id: '1', comment: 'Asha Rao read well today' }))).toBe(true);
+    await awayFor(6 * 60_000);
+    await screen.findByText('Classivo is locked');
+
+    const round = sendOutboxNow();
+    await suite.answersRead();
+    expect(suite.requestsTo('update_comments')).toHaveLength(0);
+    expect(said.mock.calls.filter(([message]) => message.includes('Asha'))).toEqual([]);
+
+    await typePin(PIN);
+    await act(() => round);
+    expect(suite.requestsTo('update_comments')).toHaveLength(1);
   });
 });
 
