@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { readLockAhead, useLockPhase } from '../core/appLock';
+import { listenToLock, lockPhase, readLockAhead, useLockPhase } from '../core/appLock';
 import type { LockScreenProps } from '../screens/lock/LockScreen';
 import { useLockedTitle } from './lockedTitle';
 import { resetTo } from './navigation';
@@ -19,7 +19,9 @@ interface Props {
  */
 export function LockGate({ LockScreen, children }: Props) {
   const phase = useLockPhase();
-  const open = phase === 'off' || phase === 'open';
+  // Signing out at the lock after the app was open: its screens stay hidden until the sign-in form replaces them.
+  const [leaving, setLeaving] = useState(false);
+  const open = (phase === 'off' || phase === 'open') && !leaving;
   const [everOpen, setEverOpen] = useState(open);
   const signInNext = useRef(false);
   if (open && !everOpen) setEverOpen(true);
@@ -29,7 +31,19 @@ export function LockGate({ LockScreen, children }: Props) {
     void readLockAhead();
   }, []);
 
-  // After "Forgot PIN? Sign out", once the app's screens are there again: the sign-in form, as the menu's "Sign out" opens it.
+  // Screens that were under the lock: the sign-in form is asked for as the lock goes, so it is
+  // drawn with the end of hiding, and the screens that were locked are never shown again.
+  useEffect(() => {
+    if (!leaving) return;
+    return listenToLock(() => {
+      if (lockPhase() !== 'off') return;
+      signInNext.current = false;
+      resetTo('Login', ['Home']);
+      setLeaving(false);
+    });
+  }, [leaving]);
+
+  // After "Forgot PIN? Sign out" at a locked start, once the app's screens are there: the sign-in form, as the menu's "Sign out" opens it.
   useEffect(() => {
     if (!signInNext.current || phase !== 'off') return;
     signInNext.current = false;
@@ -53,6 +67,7 @@ export function LockGate({ LockScreen, children }: Props) {
           <LockScreen
             signingOut={(on) => {
               signInNext.current = on;
+              if (everOpen) setLeaving(on);
             }}
           />
         ) : (

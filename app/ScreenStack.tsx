@@ -7,6 +7,7 @@ import { safeAreaAtStart } from '../core/safeAreaAtStart';
 import { attachStack } from './navigation';
 import type { RootParamList, RouteName } from './routeNames';
 import { ROUTES } from './routes';
+import { pageTitleUnderLock } from './lockedTitle';
 import { pageTitleOf, stackTitleOf } from './screenTitles';
 import { titleBarOptions } from './titleBar';
 import { webLinking } from './webAddress';
@@ -31,7 +32,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 // In the browser each screen has its own address and the page title is the screen's title.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
-const documentTitle = { formatter: (_options: unknown, route?: { name: string }) => pageTitleOf(route?.name) };
+const documentTitle = { formatter: (_options: unknown, route?: { name: string }) => pageTitleUnderLock(pageTitleOf(route?.name)) };
 
 interface Props {
   /** The screen the stack starts with (the app's start screen unless a test says otherwise). */

@@ -22,17 +22,19 @@ let settings: LockSettings | null = null;
 let awayAt: number | null = null;
 /** How often the app came back while locked (the lock screen then asks for the phone's check again). */
 let returnsWhileLocked = 0;
-let unlocked: (() => void)[] = [];
+let unlocked: ((opened: boolean) => void)[] = [];
 const listeners = new Set<() => void>();
 const onLocking = new Set<() => void>();
 
 function setPhase(next: LockPhase): void {
   if (next === 'locked' && phase !== 'locked') for (const seal of onLocking) seal();
+  // From locked straight to no PIN: the teacher signed out at the lock ("Forgot PIN? Sign out").
+  const opened = !(phase === 'locked' && next === 'off');
   phase = next;
   if (next === 'off' || next === 'open') {
     const waiting = unlocked;
     unlocked = [];
-    for (const resume of waiting) resume();
+    for (const resume of waiting) resume(opened);
   }
   for (const listener of listeners) listener();
 }
@@ -99,10 +101,13 @@ export function isUnlocked(): boolean {
   return phase === 'off' || phase === 'open';
 }
 
-/** Settles once the app is open (no PIN, or the right one given): the credential may be used then. */
-export function whenUnlocked(): Promise<void> {
+/**
+ * Settles once the app is open (no PIN, or the right one given): the credential may be used then.
+ * Answers false when the teacher signed out at the lock instead: what waited is theirs no more.
+ */
+export function whenUnlocked(): Promise<boolean> {
   void readLockAhead();
-  if (isUnlocked()) return Promise.resolve();
+  if (isUnlocked()) return Promise.resolve(true);
   return new Promise((resume) => unlocked.push(resume));
 }
 

@@ -1,6 +1,9 @@
-import type { shareTextFile as contract } from './fileShare';
+import type { removeSharedFiles as removeContract, shareTextFile as contract } from './fileShare';
 
 // In the browser a file the teacher takes out downloads, under its own name.
+
+/** The browser's downloads are the teacher's own: the app keeps no copy to remove. */
+export const removeSharedFiles: typeof removeContract = async () => undefined;
 export const shareTextFile: typeof contract = async (name, text, mimeType) => {
   try {
     const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));

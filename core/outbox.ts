@@ -1,5 +1,7 @@
 // The app's outbox: sends that found no school server are kept under `outbox` and sent again
 // on start, when the connection comes back, and on "Send all".
+import { announce } from './announce';
+import { isUnlocked } from './appLock';
 import { onConnectionBack } from './connectionBack';
 import { saveDraft } from './marksDrafts';
 import { keepPhoto, photoToSend, releasePhoto } from './outboxPhoto';
@@ -51,6 +53,10 @@ const sender = createOutboxSender({
   },
   sent: (item) => {
     if (item.request.action === 'upload_post') void releasePhoto(item.request.photo);
+  },
+  // A row's title carries a comment's or a post's first words: nothing is read out while the app is locked.
+  say: (message) => {
+    if (isUnlocked()) announce(message);
   },
 });
 

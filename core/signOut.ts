@@ -4,6 +4,7 @@
 import { forgetAppLock } from './appLockPins';
 import { cancelReminders } from './attendanceReminder';
 import { confirmAction } from './confirm';
+import { removeSharedFiles } from './fileShare';
 import { draftCount } from './marksDrafts';
 import { takeSignInStateReadAhead } from './signInStateAhead';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
@@ -73,6 +74,8 @@ export async function signOut(attendanceRecords: number): Promise<SignOutResult>
   stopOutbox();
   await releaseKeptPhotos();
   void cancelReminders();
+  // A register file handed to the share sheet holds the students' names.
+  await removeSharedFiles();
   const removed = await Promise.all(FORGOTTEN_AT_SIGN_OUT.map((key) => store.remove(key)));
   if (!removed.every(Boolean)) return 'failed';
   // A start screen not shown yet (the app lock's, signing out from a locked start) reads the store itself.

@@ -23,7 +23,7 @@ import type {
 import { isUnlocked, whenUnlocked } from './appLock';
 import { readKeys, type HeldKeys } from './readKeys';
 import { uploadAction, type PhotoPart } from './photoUpload';
-import { postAction, type ServerResult } from './server';
+import { failure, postAction, type ServerResult } from './server';
 
 /** The keys every signed-in request is built from: the school's address and the teacher's credential. */
 export type SignedInKeys = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password'>;
@@ -132,9 +132,19 @@ export function readSignedInKeys(): Promise<SignedInKeys> {
   return isUnlocked() ? read() : whenUnlocked().then(read);
 }
 
-/** Sends an action with the credential of keys already read. */
+/**
+ * Sends at once while the app is open. A screen's keys were read before the app locked, so a send
+ * asked for while it is locked (a load tried again when the connection comes back) waits for the
+ * unlock; when the teacher signs out at the lock instead, it never goes.
+ */
+function whileOpen(send: () => Promise<ServerResult>): Promise<ServerResult> {
+  if (isUnlocked()) return send();
+  return whenUnlocked().then((opened) => (opened ? send() : failure('not_signed_in', 'signed out while the app was locked')));
+}
+
+/** Sends an action with the credential of keys already read (once the app is open). */
 export function sendWithKeys<A extends SignedInAction>(keys: SignedInKeys, action: A, fields: FieldsOf<A>): Promise<ServerResult> {
-  return postAction(keys.requist_url, action, withCredential(fields, keys, ACTION_CREDENTIALS[action]));
+  return whileOpen(() => postAction(keys.requist_url, action, withCredential(fields, keys, ACTION_CREDENTIALS[action])));
 }
 
 /** Reads the signed-in keys now and sends the action with the credential they hold. */
@@ -150,7 +160,7 @@ export function uploadWithKeys<A extends SignedInUpload>(
   photo: PhotoPart,
 ): Promise<ServerResult> {
   const body = withCredential(fields, keys, ACTION_CREDENTIALS[action]) as Record<string, string | null>;
-  return uploadAction(keys.requist_url, action, Object.entries(body), photo);
+  return whileOpen(() => uploadAction(keys.requist_url, action, Object.entries(body), photo));
 }
 
 /**

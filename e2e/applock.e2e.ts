@@ -181,6 +181,29 @@ describe('the app lock', () => {
       assert.deepEqual(await readableWithoutPin(s), { keys: 1, sealed: 1, opened: 1 });
     }));
 
+  test('the browser\'s back while locked leaves the title "Locked"; the unlock shows the title of the screen it came to', () =>
+    withScenario(async (s) => {
+      await s.signIn();
+      await s.page.goto(`${s.appUrl}?targetScreen=Menu`);
+      await button(s, 'App lock').waitFor();
+      const menuTitle = await s.page.title();
+      await button(s, 'App lock').click();
+      await field(s, 'New PIN').fill(PIN);
+      await field(s, 'New PIN again').fill(PIN);
+      await button(s, 'Set a PIN').click();
+      await s.page.getByRole('radio', { name: 'Immediately' }).click();
+      await s.page.getByRole('radio', { name: 'Immediately', checked: true }).waitFor();
+      await setPageHidden(s, true);
+      await setPageHidden(s, false);
+      await locked(s);
+      await s.page.goBack();
+      await s.page.waitForURL((url) => !url.pathname.endsWith('/app-lock'));
+      assert.equal(await s.page.title(), 'Locked');
+      await typePin(s, PIN);
+      await button(s, 'App lock').waitFor();
+      assert.equal(await s.page.title(), menuTitle);
+    }));
+
   test('"Forgot PIN? Sign out" signs out as the menu does and opens the sign-in form; the next teacher starts with no lock', () =>
     withScenario(async (s) => {
       await s.signIn();

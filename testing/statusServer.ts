@@ -10,16 +10,20 @@ export interface StatusServer {
 }
 
 /**
- * A school server on loopback that answers every action with this HTTP status and JSON body, as a
- * server that is stopping answers 503 `{"error":"Service Unavailable"}`.
+ * A school server on loopback that answers every action with this HTTP status, JSON body and
+ * headers, as a server that is stopping answers 503 `{"error":"Service Unavailable"}`.
  */
-export async function startStatusServer(status: number, body: unknown = { error: 'Service Unavailable' }): Promise<StatusServer> {
+export async function startStatusServer(
+  status: number,
+  body: unknown = { error: 'Service Unavailable' },
+  headers: Record<string, string> = {},
+): Promise<StatusServer> {
   const asked: string[] = [];
   const server = createServer((request, response) => {
     request.resume();
     request.on('end', () => {
       asked.push((request.url ?? '').replace(/^\//, ''));
-      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.writeHead(status, { 'Content-Type': 'application/json', ...headers });
       response.end(JSON.stringify(body));
     });
   });

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import * as navigation from '../../app/navigation';
 import { lockPhase } from '../../core/appLock';
 import { forgetAppLock, setPin } from '../../core/appLockPins';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
+import { keepSend, sendOutboxNow } from '../../core/outbox';
+import { commentSend } from '../../core/outboxSends';
+import type { ServerResult } from '../../core/server';
+import { readSignedInKeys, sendWithKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';
 import { appSuite } from '../../testing/appSuite';
 import { renderApp } from '../../testing/renderApp';
@@ -156,6 +161,57 @@ describe('locking after being away', () => {
   });
 });
 
+describe('a screen\'s send while locked', () => {
+  // The dashboard holds the keys it read at its start, and loads again when the connection comes back.
+  it.each([
+    ['goes after the unlock', PIN, 1],
+    ['never goes once the teacher signs out at the lock', null, 0],
+  ])('%s', async (_case, pin, sent) => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+      buttons?.find((choice) => choice.text === 'Sign out')?.onPress?.();
+    });
+    await openAppLockWithPin();
+    const keys = await readSignedInKeys();
+    await awayFor(6 * 60_000);
+    await screen.findByText('Classivo is locked');
+    const before = suite.requestsTo('get_home_page_data').length;
+
+    let answer: ServerResult | null = null;
+    void sendWithKeys(keys, 'get_home_page_data', {}).then((result) => {
+      answer = result;
+    });
+    await suite.answersRead();
+    expect(suite.requestsTo('get_home_page_data')).toHaveLength(before);
+
+    if (pin) await typePin(pin);
+    else {
+      await fireEvent.press(button('Forgot PIN? Sign out'));
+      await screen.findByText('Step 2/2');
+    }
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(suite.requestsTo('get_home_page_data')).toHaveLength(before + sent);
+  });
+});
+
+describe('the outbox while locked', () => {
+  it('says nothing of a kept comment (its words may name a student); it goes after the unlock', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openAppLockWithPin();
+    expect(await keepSend(commentSend({ user_type: 'th', post_type: 'post', post_id: '1', comment: 'Asha Rao read well today' }))).toBe(true);
+    await awayFor(6 * 60_000);
+    await screen.findByText('Classivo is locked');
+
+    const round = sendOutboxNow();
+    await suite.answersRead();
+    expect(suite.requestsTo('update_comments')).toHaveLength(0);
+    expect(said.mock.calls.filter(([message]) => message.includes('Asha'))).toEqual([]);
+
+    await typePin(PIN);
+    await act(() => round);
+    expect(suite.requestsTo('update_comments')).toHaveLength(1);
+  });
+});
+
 describe('"Use fingerprint or face"', () => {
   it('is offered only where the phone has one enrolled', async () => {
     mockOwner.enrolled = false;
@@ -240,6 +296,23 @@ describe('"Forgot PIN? Sign out"', () => {
     expect(questions).toEqual(['Not sent yet: 1 attendance record. Sign out anyway?']);
     expect(lockPhase()).toBe('off');
     for (const key of ['app_lock', 'app_lock_pin', 'password', 'student_status'] as const) expect(await store.read(key)).toBeNull();
+  });
+
+  it('never shows the screens that were under the lock again: the sign-in form takes their place at once', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openAppLockWithPin();
+    await awayFor(6 * 60_000);
+    // Whether the screen left under the lock could be seen at the moment the sign-in form was asked for.
+    const shownThen: boolean[] = [];
+    const realReset = navigation.resetTo;
+    jest.spyOn(navigation, 'resetTo').mockImplementation((...args) => {
+      shownThen.push(screen.queryByRole('header', { name: 'App lock' }) !== null);
+      realReset(...args);
+    });
+    await fireEvent.press(button('Forgot PIN? Sign out'));
+    await screen.findByText('Step 2/2');
+    expect(shownThen).toEqual([false]);
+    expect(screen.queryByRole('header', { name: 'App lock' })).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
+import { signOut } from '../../core/signOut';
 import { store } from '../../core/store';
 import { clearAttendance } from '../../demo-server/test-support';
 import { appSuite } from '../../testing/appSuite';
@@ -90,7 +91,7 @@ describe("Today's attendance", () => {
 });
 
 describe('the register', () => {
-  it('opens on the section and month from its row, shows the grid, and hands its CSV to the share sheet, then removes the file', async () => {
+  it('opens on the section and month from its row, shows the grid, and hands its CSV to the share sheet, keeping the file for the app chosen until the next export', async () => {
     await renderApp('Attendance_today');
     await fireEvent.press(await screen.findByRole('button', { name: 'Register, 7 A' }));
     await screen.findByText('December 2026');
@@ -102,14 +103,23 @@ describe('the register', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
     await waitFor(() => expect(sharedFiles).toHaveLength(1));
     const [shared] = sharedFiles;
-    expect(shared.uri).toMatch(/\/cache\/register-7-A-2026-12\.csv$/);
+    expect(shared.uri).toMatch(/\/cache\/exports\/register-7-A-2026-12\.csv$/);
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(shared.bytes);
     expect(text.startsWith('\uFEFFRoll,Student,2026-12-21,Present,Absent,Leave,Present %\r\n')).toBe(true);
     expect(text).toContain(`\r\n2,${second.student_name},A,0,1,0,0\r\n`);
-    await waitFor(() => expect(fakeFiles.has(shared.uri)).toBe(false));
+    // The sheet has closed, but the app chosen (a mail being written) reads the file later.
+    expect(fakeFiles.has(shared.uri)).toBe(true);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(await screen.findByText('No attendance uploaded from this device in November 2026')).toBeTruthy();
+
+    // The next export takes the earlier file's place; signing out takes the students' names off the phone, the file's too.
+    await fireEvent.press(screen.getByRole('button', { name: 'Export all days' }));
+    await waitFor(() => expect(sharedFiles).toHaveLength(2));
+    expect(sharedFiles[1].uri).toMatch(/\/cache\/exports\/register-7-A-all\.csv$/);
+    expect([...fakeFiles.keys()].filter((uri) => uri.includes('/exports/'))).toEqual([sharedFiles[1].uri]);
+    expect(await signOut(0)).toBe('signed-out');
+    expect(fakeFiles.has(sharedFiles[1].uri)).toBe(false);
   });
 });
 
