@@ -135,16 +135,19 @@ export function readSignedInKeys(): Promise<SignedInKeys> {
 /**
  * Sends at once while the app is open. A screen's keys were read before the app locked, so a send
  * asked for while it is locked (a load tried again when the connection comes back) waits for the
- * unlock; when the teacher signs out at the lock instead, it never goes.
+ * unlock; when the teacher signs out at the lock instead, it never goes. Keys read while the app
+ * was locked hold no credential (it was sealed then): they are read again once it is open, so no
+ * request leaves with an empty credential that the school would answer "failed".
  */
-function whileOpen(send: () => Promise<ServerResult>): Promise<ServerResult> {
-  if (isUnlocked()) return send();
-  return whenUnlocked().then((opened) => (opened ? send() : failure('not_signed_in', 'signed out while the app was locked')));
+function whileOpen(keys: SignedInKeys, send: (keys: SignedInKeys) => Promise<ServerResult>): Promise<ServerResult> {
+  const withCredential = (held: SignedInKeys) => (held.password !== null ? send(held) : readSignedInKeys().then(send));
+  if (isUnlocked()) return withCredential(keys);
+  return whenUnlocked().then((opened) => (opened ? withCredential(keys) : failure('not_signed_in', 'signed out while the app was locked')));
 }
 
 /** Sends an action with the credential of keys already read (once the app is open). */
 export function sendWithKeys<A extends SignedInAction>(keys: SignedInKeys, action: A, fields: FieldsOf<A>): Promise<ServerResult> {
-  return whileOpen(() => postAction(keys.requist_url, action, withCredential(fields, keys, ACTION_CREDENTIALS[action])));
+  return whileOpen(keys, (held) => postAction(held.requist_url, action, withCredential(fields, held, ACTION_CREDENTIALS[action])));
 }
 
 /** Reads the signed-in keys now and sends the action with the credential they hold. */
@@ -159,8 +162,10 @@ export function uploadWithKeys<A extends SignedInUpload>(
   fields: UploadFieldsOf<A>,
   photo: PhotoPart,
 ): Promise<ServerResult> {
-  const body = withCredential(fields, keys, ACTION_CREDENTIALS[action]) as Record<string, string | null>;
-  return whileOpen(() => uploadAction(keys.requist_url, action, Object.entries(body), photo));
+  return whileOpen(keys, (held) => {
+    const body = withCredential(fields, held, ACTION_CREDENTIALS[action]) as Record<string, string | null>;
+    return uploadAction(held.requist_url, action, Object.entries(body), photo);
+  });
 }
 
 /**

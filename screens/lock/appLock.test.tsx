@@ -191,6 +191,22 @@ describe('a screen\'s send while locked', () => {
     await waitFor(() => expect(answer).not.toBeNull());
     expect(suite.requestsTo('get_home_page_data')).toHaveLength(before + sent);
   });
+  it('reads the credential again when the keys were read while it was sealed (a screen first shown behind the lock)', async () => {
+    await openAppLockWithPin();
+    const sealedRead = { ...(await readSignedInKeys()), password: null };
+    await awayFor(6 * 60_000);
+    await screen.findByText('Classivo is locked');
+    const before = suite.requestsTo('get_home_page_data').length;
+    let answer: ServerResult | null = null;
+    void sendWithKeys(sealedRead, 'get_home_page_data', {}).then((result) => {
+      answer = result;
+    });
+    await typePin(PIN);
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(suite.requestsTo('get_home_page_data')).toHaveLength(before + 1);
+    expect(suite.bodiesSent('get_home_page_data').at(-1)!.user_password).toEqual(expect.any(String));
+    expect(answer).toMatchObject({ kind: 'ok', answer: { status: 'success' } });
+  });
 });
 
 describe('the outbox while locked', () => {
