@@ -28,6 +28,13 @@ export interface LocalStore {
   updateMany(keys: StoreKey[], change: (current: (string | null)[]) => NewValue[] | undefined): Promise<boolean>;
   /** A protected key will be read soon: the protected store gets ready for it now. */
   prepareSecrets(): void;
+  /**
+   * Runs a step that moves or seals again the protected values themselves (the browser's app lock
+   * wrapping their key), in turn with the reads and writes: a write issued before it is kept in what
+   * the step moves, and one issued after it is sealed with the key the step leaves. The one operation
+   * that answers its step's failure (it rejects then); the operations after it run all the same.
+   */
+  secretsStep<T>(step: () => Promise<T>): Promise<T>;
 }
 
 /**
@@ -109,6 +116,11 @@ export function createStore(plain: PlainBackend, secret: SecretBackend): LocalSt
     }),
     updateMany,
     prepareSecrets: () => secret.prepare?.(),
+    secretsStep: (step) => {
+      const run = tail.then(step);
+      tail = run.catch(() => undefined);
+      return run;
+    },
   };
 }
 
