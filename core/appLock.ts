@@ -9,7 +9,7 @@ import { appInFront, watchAway } from './awayWatch';
 export { appInFront };
 import { loadOnce } from './loadOnce';
 import { lockSettingsCodec, type LockSettings } from './lockSettings';
-import { locksOnReturn } from './lockTiming';
+import { locksOnReturn, readClocks, type ClockReading } from './lockTiming';
 import { store } from './store';
 
 export type { LockSettings } from './lockSettings';
@@ -19,7 +19,7 @@ export type LockPhase = 'unknown' | 'off' | 'open' | 'locked';
 
 let phase: LockPhase = 'unknown';
 let settings: LockSettings | null = null;
-let awayAt: number | null = null;
+let awayAt: ClockReading | null = null;
 /** How often the app came back while locked (the lock screen then asks for the phone's check again). */
 let returnsWhileLocked = 0;
 let unlocked: ((opened: boolean) => void)[] = [];
@@ -42,14 +42,14 @@ function setPhase(next: LockPhase): void {
 // "Immediately" locks as the app goes away, so that the phone's picture of it among the open
 // apps shows the lock; the others lock as it comes back after long enough.
 function wentAway(): void {
-  awayAt = Date.now();
+  awayAt = readClocks();
   if (phase === 'open' && settings?.lock_after === 0) setPhase('locked');
 }
 
 function cameBack(): void {
   const since = awayAt;
   awayAt = null;
-  if (phase === 'open' && settings && since !== null && locksOnReturn(since, Date.now(), settings.lock_after)) setPhase('locked');
+  if (phase === 'open' && settings && since !== null && locksOnReturn(since, readClocks(), settings.lock_after)) setPhase('locked');
   else if (phase === 'locked') {
     returnsWhileLocked += 1;
     for (const listener of listeners) listener();

@@ -1,5 +1,5 @@
 import { newPinProblem, pinDigits, tooManyWrongPins, waitAfterWrongPins } from './lockRules';
-import { locksOnReturn, type LockAfterMinutes } from './lockTiming';
+import { locksOnReturn, type ClockReading, type LockAfterMinutes } from './lockTiming';
 
 describe('a new PIN, typed twice', () => {
   it.each([
@@ -45,6 +45,7 @@ describe('the waits after wrong PINs in a row', () => {
 
 describe('coming back after being away', () => {
   const minute = 60_000;
+  const at = (wall: number, monotonic: number | null): ClockReading => ({ wall: 1_800_000_000_000 + wall, monotonic });
   it.each<[LockAfterMinutes, number, boolean]>([
     [0, 1, true],
     [1, minute, false],
@@ -53,7 +54,21 @@ describe('coming back after being away', () => {
     [5, 5 * minute + 1000, true],
     [15, 14 * minute, false],
     [15, 16 * minute, true],
-  ])('"Lock after" %i minutes, away %i ms: locks %s', (lockAfter, away, locks) => {
-    expect(locksOnReturn(1_000_000, 1_000_000 + away, lockAfter)).toBe(locks);
+  ])('"Lock after" %i minutes, away %i ms by both clocks: locks %s', (lockAfter, away, locks) => {
+    expect(locksOnReturn(at(0, 5_000), at(away, 5_000 + away), lockAfter)).toBe(locks);
+  });
+
+  // Away from wall and monotonic readings of 0 and 5 s; "Lock after" is 5 minutes but where told.
+  it.each<[string, boolean, ClockReading, LockAfterMinutes]>([
+    ['the wall clock set back an hour while away 6 minutes', true, at(-60 * minute, 5_000 + 6 * minute), 5],
+    ['the wall clock set back 3 minutes while away 6 minutes', true, at(3 * minute, 5_000 + 6 * minute), 5],
+    ['the wall clock set back an hour while away 2 minutes', false, at(-60 * minute, 5_000 + 2 * minute), 5],
+    ['the monotonic clock stood still in a deep sleep of 6 minutes', true, at(6 * minute, 5_000 + 10), 5],
+    ['no monotonic clock, away 4 minutes', false, at(4 * minute, null), 5],
+    ['no monotonic clock, away 6 minutes', true, at(6 * minute, null), 5],
+    ['no monotonic clock, and the wall clock set back', true, at(-minute, null), 15],
+    ['"Immediately", with the wall clock set back', true, at(-minute, 5_000 + 10), 0],
+  ])('%s: locks %s', (_case, locks, back, lockAfter) => {
+    expect(locksOnReturn(at(0, back.monotonic === null ? null : 5_000), back, lockAfter)).toBe(locks);
   });
 });

@@ -16,10 +16,38 @@ export function isLockAfterMinutes(value: unknown): value is LockAfterMinutes {
 }
 
 /**
+ * A moment as two clocks tell it: the wall clock (ms since the epoch), which the phone's owner
+ * can set back, and the monotonic clock (ms), which nobody can set but which may stand still
+ * while a phone sleeps deeply; null where the platform has none.
+ */
+export interface ClockReading {
+  wall: number;
+  monotonic: number | null;
+}
+
+/** Both clocks now: `performance.now()` is the monotonic one, in the browser and in React Native. */
+export function readClocks(): ClockReading {
+  const monotonic = typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : null;
+  return { wall: Date.now(), monotonic };
+}
+
+/**
+ * How long the app was away from `from` to `to`: the longer of the two clocks' answers, so that a
+ * wall clock set back counts no less than the monotonic clock, and a monotonic clock that stood
+ * still in a deep sleep counts no less than the wall clock. With no monotonic clock, a wall clock
+ * that went back tells nothing to be trusted: the time away is then taken as endless.
+ */
+export function timeAway(from: ClockReading, to: ClockReading): number {
+  const wall = to.wall - from.wall;
+  if (from.monotonic === null || to.monotonic === null) return wall < 0 ? Infinity : wall;
+  return Math.max(wall, to.monotonic - from.monotonic);
+}
+
+/**
  * Whether coming back after being away (in the background, or the page hidden) from `awayAt` to
  * `now` locks the app: when away longer than "Lock after"; "Immediately" locks at any time away.
  */
-export function locksOnReturn(awayAt: number, now: number, lockAfter: LockAfterMinutes): boolean {
+export function locksOnReturn(awayAt: ClockReading, now: ClockReading, lockAfter: LockAfterMinutes): boolean {
   if (lockAfter === 0) return true;
-  return now - awayAt > lockAfter * 60_000;
+  return timeAway(awayAt, now) > lockAfter * 60_000;
 }

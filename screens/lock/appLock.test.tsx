@@ -29,10 +29,12 @@ jest.mock('expo-local-authentication', () => ({
 const suite = appSuite();
 const PIN = '2468';
 let now = 1_800_000_000_000;
+let monotonic = 5_000;
 
 beforeEach(async () => {
   Object.assign(mockOwner, { enrolled: true, passes: true, asked: 0 });
   jest.spyOn(Date, 'now').mockImplementation(() => now);
+  jest.spyOn(performance, 'now').mockImplementation(() => monotonic);
   await signInDemoTeacher(suite.demo, { download: true });
 });
 
@@ -41,8 +43,11 @@ afterEach(() => forgetAppLock());
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-/** The app going to the background and coming back `awayMs` later, as the phone tells it. */
-async function awayFor(awayMs: number) {
+/**
+ * The app going to the background and coming back `awayMs` later, as the phone tells it; the
+ * phone's clock may be set by `wallShiftMs` meanwhile.
+ */
+async function awayFor(awayMs: number, wallShiftMs = 0) {
   const listeners = (AppState.addEventListener as jest.Mock).mock.calls
     .filter(([event]) => event === 'change')
     .map(([, listener]) => listener as (state: AppStateStatus) => void);
@@ -52,7 +57,8 @@ async function awayFor(awayMs: number) {
     listeners.forEach((listener) => listener(state));
   };
   await act(async () => tell('background'));
-  now += awayMs;
+  now += awayMs + wallShiftMs;
+  monotonic += awayMs;
   await act(async () => tell('active'));
 }
 
@@ -97,17 +103,19 @@ describe('"Set a PIN" on the App lock screen', () => {
 
 describe('locking after being away', () => {
   it.each([
-    ['Immediately', 1_000, true],
-    ['1 minute', 59_000, false],
-    ['1 minute', 61_000, true],
-    ['5 minutes', 4 * 60_000, false],
-    ['5 minutes', 5 * 60_000 + 1_000, true],
-    ['15 minutes', 14 * 60_000, false],
-  ])('"Lock after" %s, away %i ms: locked %s', async (choice, awayMs, locks) => {
+    ['Immediately', 1_000, true, 0],
+    ['1 minute', 59_000, false, 0],
+    ['1 minute', 61_000, true, 0],
+    ['5 minutes', 4 * 60_000, false, 0],
+    ['5 minutes', 5 * 60_000 + 1_000, true, 0],
+    ['15 minutes', 14 * 60_000, false, 0],
+    // The phone's clock set back an hour while away: the time away is counted all the same.
+    ['5 minutes', 6 * 60_000, true, -60 * 60_000],
+  ])('"Lock after" %s, away %i ms: locked %s (the clock set by %i ms)', async (choice, awayMs, locks, wallShiftMs) => {
     await openAppLockWithPin();
     await fireEvent.press(screen.getByRole('radio', { name: choice }));
     await screen.findByRole('radio', { name: choice, checked: true });
-    await awayFor(awayMs);
+    await awayFor(awayMs, wallShiftMs);
     if (locks) {
       await screen.findByText('Classivo is locked');
       // The screen under the lock is there still, but out of reach.
