@@ -22,12 +22,17 @@ let settings: LockSettings | null = null;
 let awayAt: ClockReading | null = null;
 /** How often the app came back while locked (the lock screen then asks for the phone's check again). */
 let returnsWhileLocked = 0;
+/** How often the app has locked since it started. */
+let locks = 0;
 let unlocked: ((opened: boolean) => void)[] = [];
 const listeners = new Set<() => void>();
 const onLocking = new Set<() => void>();
 
 function setPhase(next: LockPhase): void {
-  if (next === 'locked' && phase !== 'locked') for (const seal of onLocking) seal();
+  if (next === 'locked' && phase !== 'locked') {
+    locks += 1;
+    for (const seal of onLocking) seal();
+  }
   // From locked straight to no PIN: the teacher signed out at the lock ("Forgot PIN? Sign out").
   const opened = !(phase === 'locked' && next === 'off');
   phase = next;
@@ -99,6 +104,14 @@ export function useLockSettings(): LockSettings | null {
 /** Whether the app is open now: no PIN set, or the right one given. */
 export function isUnlocked(): boolean {
   return phase === 'off' || phase === 'open';
+}
+
+/**
+ * How often the app has locked so far: a read that saw this count change may have met the
+ * credential sealed (in the browser a read of it fails then, and answers as an absent key).
+ */
+export function locksSoFar(): number {
+  return locks;
 }
 
 /**

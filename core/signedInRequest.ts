@@ -20,7 +20,7 @@ import type {
   UploadProfilePicFields,
   UploadTestMarksRequest,
 } from './protocol';
-import { isUnlocked, whenUnlocked } from './appLock';
+import { isUnlocked, locksSoFar, whenUnlocked } from './appLock';
 import { readKeys, type HeldKeys } from './readKeys';
 import { uploadAction, type PhotoPart } from './photoUpload';
 import { failure, postAction, type ServerResult } from './server';
@@ -125,11 +125,20 @@ export function withCredential<F extends object>(
 /**
  * The four signed-in keys, issued together in this order. While the app is locked they are
  * read only after the unlock: the outbox and the attendance upload wait, and nothing is sent.
+ * In the browser the credential is sealed from the moment the app locks, and a read of it then
+ * answers as an absent key: keys whose credential came back absent while the app locked during
+ * their read are read again once it is open, so a sealed credential is never taken for a teacher
+ * signed out. Signed out at the lock, the keys are read as they are then (no credential).
  */
-export function readSignedInKeys(): Promise<SignedInKeys> {
+export async function readSignedInKeys(): Promise<SignedInKeys> {
   const read = () => readKeys(['user_id', 'db_name', 'requist_url', 'password']);
-  // Issued at once when open, so they stand where the caller issued them among the store's operations.
-  return isUnlocked() ? read() : whenUnlocked().then(read);
+  for (;;) {
+    // Issued at once when open, so they stand where the caller issued them among the store's operations.
+    if (!isUnlocked() && !(await whenUnlocked())) return read();
+    const locksBefore = locksSoFar();
+    const keys = await read();
+    if (keys.password !== null || locksSoFar() === locksBefore) return keys;
+  }
 }
 
 /**
@@ -137,7 +146,8 @@ export function readSignedInKeys(): Promise<SignedInKeys> {
  * asked for while it is locked (a load tried again when the connection comes back) waits for the
  * unlock; when the teacher signs out at the lock instead, it never goes. Keys read while the app
  * was locked hold no credential (it was sealed then): they are read again once it is open, so no
- * request leaves with an empty credential that the school would answer "failed".
+ * request leaves with an empty credential that the school would answer "failed" (which the
+ * dashboard takes for a teacher no longer known, and signs out).
  */
 function whileOpen(keys: SignedInKeys, send: (keys: SignedInKeys) => Promise<ServerResult>): Promise<ServerResult> {
   const withCredential = (held: SignedInKeys) => (held.password !== null ? send(held) : readSignedInKeys().then(send));

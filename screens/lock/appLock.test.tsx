@@ -43,23 +43,24 @@ afterEach(() => forgetAppLock());
 
 const button = (name: string) => screen.getByRole('button', { name });
 
+/** The app's state as the phone tells it: the state is AppState's own before the listeners hear of it. */
+function tellAppState(state: AppStateStatus) {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([event]) => event === 'change')
+    .map(([, listener]) => listener as (state: AppStateStatus) => void);
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+  listeners.forEach((listener) => listener(state));
+}
+
 /**
  * The app going to the background and coming back `awayMs` later, as the phone tells it; the
  * phone's clock may be set by `wallShiftMs` meanwhile.
  */
 async function awayFor(awayMs: number, wallShiftMs = 0) {
-  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
-    .filter(([event]) => event === 'change')
-    .map(([, listener]) => listener as (state: AppStateStatus) => void);
-  const tell = (state: AppStateStatus) => {
-    // As the phone does: the state is AppState's own before the listeners hear of it.
-    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
-    listeners.forEach((listener) => listener(state));
-  };
-  await act(async () => tell('background'));
+  await act(async () => tellAppState('background'));
   now += awayMs + wallShiftMs;
   monotonic += awayMs;
-  await act(async () => tell('active'));
+  await act(async () => tellAppState('active'));
 }
 
 async function setPinOnScreen(pin: string, again = pin) {
@@ -214,6 +215,61 @@ describe('a screen\'s send while locked', () => {
     expect(suite.requestsTo('get_home_page_data')).toHaveLength(before + 1);
     expect(suite.bodiesSent('get_home_page_data').at(-1)!.user_password).toEqual(expect.any(String));
     expect(answer).toMatchObject({ kind: 'ok', answer: { status: 'success' } });
+  });
+});
+
+describe('the credential sealed as the app locks during its read', () => {
+  // As the browser does: from the moment the app locks, a read of the credential fails (the
+  // store answers it as absent) until the PIN is given. Here the app goes away, with "Lock after"
+  // Immediately, just as the credential is read.
+  function lockAtTheCredentialsRead() {
+    const getItem = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store').getItemAsync;
+    const read = getItem.getMockImplementation()!;
+    let locked = false;
+    getItem.mockImplementation(async (key: string) => {
+      if (key === 'password' && !locked) {
+        locked = true;
+        tellAppState('background');
+      }
+      if (key === 'password' && lockPhase() === 'locked') throw new Error('sealed until the PIN is given');
+      return read(key);
+    });
+    return () => getItem.mockImplementation(read);
+  }
+
+  // Each case makes ready what it sends, then starts the send the lock meets.
+  it.each([
+    ["the outbox's round: the kept comment goes after the unlock", 'update_comments', async () => {
+      expect(await keepSend(commentSend({ user_type: 'th', post_type: 'post', post_id: '1', comment: 'Well read' }))).toBe(true);
+      return () => sendOutboxNow();
+    }],
+    ["a screen's send with keys read behind the lock: it goes after the unlock, and the teacher stays signed in", 'get_home_page_data', async () => {
+      const readBehindTheLock = { ...(await readSignedInKeys()), password: null };
+      return () => sendWithKeys(readBehindTheLock, 'get_home_page_data', {});
+    }],
+  ] as const)('%s', async (_case, action, prepare) => {
+    await openAppLockWithPin();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Immediately' }));
+    await screen.findByRole('radio', { name: 'Immediately', checked: true });
+    const start = await prepare();
+    const before = suite.requestsTo(action).length;
+    const unseal = lockAtTheCredentialsRead();
+    let ended = false;
+    const sending = start().then(() => {
+      ended = true;
+    });
+    await screen.findByText('Classivo is locked');
+    await suite.answersRead();
+    expect(suite.requestsTo(action)).toHaveLength(before);
+    unseal();
+
+    await act(async () => tellAppState('active'));
+    await typePin(PIN);
+    await act(() => sending);
+    expect(ended).toBe(true);
+    expect(suite.requestsTo(action)).toHaveLength(before + 1);
+    expect(suite.bodiesSent(action).at(-1)!.user_password).toEqual(expect.any(String));
+    expect(await store.read('login_status')).toBe('true');
   });
 });
 
