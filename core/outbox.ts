@@ -28,8 +28,13 @@ function notSignedIn(keys: SignedInKeys): Extract<ServerResult, { kind: 'failed'
   return { kind: 'failed', reason: 'not_signed_in', message: 'no school address or credential is stored' };
 }
 
-/** Sends one kept request with the credential stored now; with no address or credential stored, nothing goes. */
-export async function sendKept(keys: SignedInKeys, request: OutboxRequest): Promise<ServerResult> {
+/**
+ * Sends one kept request with the credential stored now; with no address or credential stored, nothing goes.
+ * Keys whose credential was read while it was sealed (the app locked) are read again, once the app is open,
+ * before they count as signed out.
+ */
+export async function sendKept(read: SignedInKeys, request: OutboxRequest): Promise<ServerResult> {
+  const keys = read.password === null ? await readSignedInKeys() : read;
   const unsendable = notSignedIn(keys);
   if (unsendable) return unsendable;
   if (request.action === 'upload_post') {

@@ -5,8 +5,9 @@ import { lockPhase } from '../../core/appLock';
 import { forgetAppLock, setPin } from '../../core/appLockPins';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
-import { keepSend, sendOutboxNow } from '../../core/outbox';
-import { commentSend } from '../../core/outboxSends';
+import { keepSend, sendOrKeep, sendOutboxNow } from '../../core/outbox';
+import { commentSend, statusSend } from '../../core/outboxSends';
+import { statusTaken } from '../../core/sends';
 import type { ServerResult } from '../../core/server';
 import { readSignedInKeys, sendWithKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';
@@ -270,6 +271,25 @@ describe('the credential sealed as the app locks during its read', () => {
     expect(suite.requestsTo(action)).toHaveLength(before + 1);
     expect(suite.bodiesSent(action).at(-1)!.user_password).toEqual(expect.any(String));
     expect(await store.read('login_status')).toBe('true');
+  });
+});
+
+describe('a send the outbox may keep, with keys read behind the lock', () => {
+  it('is not taken for a teacher signed out: the credential is read again after the unlock, and the status goes', async () => {
+    await openAppLockWithPin();
+    const readBehindTheLock = { ...(await readSignedInKeys()), password: null };
+    await awayFor(6 * 60_000);
+    await screen.findByText('Classivo is locked');
+    const before = suite.requestsTo('update_status').length;
+    const sending = sendOrKeep(readBehindTheLock, statusSend({ status: 'On a school trip' }));
+    await suite.answersRead();
+    expect(suite.requestsTo('update_status')).toHaveLength(before);
+
+    await typePin(PIN);
+    const { kept, result } = await act(() => sending);
+    expect(kept).toBe(false);
+    expect(result.kind === 'ok' && statusTaken(result.answer)).toBe(true);
+    expect(suite.bodiesSent('update_status').at(-1)!.user_password).toEqual(expect.any(String));
   });
 });
 
