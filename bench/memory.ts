@@ -1,5 +1,5 @@
 // Whether the web app holds on to what it no longer shows: its JavaScript heap in Chromium after
-// a day's round of every screen, and again after 20 more rounds.
+// a day's round of every screen, again after 20 more rounds, and after 20 more again.
 //   npx tsx bench/memory.ts     (the web build of the end-to-end flows, dist-e2e, with the demo
 //   school on E2E_SERVER_PORT, as `npm run web:build:e2e` makes it; BENCH_ROUNDS=20 the rounds)
 // A round is what a teacher's day taps from the dashboard: the notices, the school calendar, the
@@ -8,8 +8,14 @@
 // marks; each screen is left with the browser's back, as a teacher leaves it. Every tap waits
 // until the screen is shown (its address) and its requests have settled. The heap is measured
 // after a full garbage collection, and told apart (a heap snapshot): the page's objects, and the
-// compiled code, which grows while the engine optimises what runs often. The goal: the objects
-// grow at most 10 % from the first round to the last (no leak).
+// compiled code, which grows while the engine optimises what runs often. The goals: the objects
+// grow at most 10 % over the first 20 rounds after the first (no leak), and the whole heap levels
+// off, growing at most 10 % over the 20 after those (the compiled code has warmed up by then; a
+// leak would go on growing).
+// What the browser driver itself keeps is no part of the app's heap, and is left out: the DevTools
+// protocol's records of the network requests; it also holds each file chooser it reported (the
+// new post's file input, detached, with its file and its two listeners: a few KiB a round), which
+// stays in the figures.
 import type { Page } from 'playwright-core';
 import type { RouteName } from '../app/routeNames';
 import { SCREEN_PATHS } from '../app/screenPaths';
@@ -18,6 +24,8 @@ import { greyPng } from '../e2e/png';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
 const GOAL = 0.1;
+/** The whole heap's growth over the second 20 rounds at most: it has levelled off. */
+const PLATEAU_GOAL = 0.1;
 const QUIET_MS = 250;
 /** The photo a new post picks. */
 const PHOTO = greyPng(900, 600);
@@ -164,17 +172,25 @@ async function main(): Promise<void> {
     const afterOne = await heapAfterCollection(scenario.page);
     for (let i = 0; i < ROUNDS; i++) await round(scenario.page);
     const afterAll = await heapAfterCollection(scenario.page);
+    for (let i = 0; i < ROUNDS; i++) await round(scenario.page);
+    const afterTwice = await heapAfterCollection(scenario.page);
     const growth = (afterAll.objects - afterOne.objects) / afterOne.objects;
+    const plateau = (afterTwice.used - afterAll.used) / afterAll.used;
     const change = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
     const line = (label: string, heap: Heap) => `  ${label.padEnd(28)} ${mib(heap.objects).padStart(10)} ${mib(heap.code).padStart(10)} ${mib(heap.used).padStart(10)}`;
+    const growthLine = (label: string, from: Heap, to: Heap) =>
+      `  ${label}: objects ${change(from.objects, to.objects)}, code ${change(from.code, to.code)}, JS heap ${change(from.used, to.used)}`;
     console.log(`The web app's heap in Chromium (${SCREENS_OF_A_ROUND.length} screens a round), after a full garbage collection:`);
     console.log(`  ${''.padEnd(28)} ${'objects'.padStart(10)} ${'code'.padStart(10)} ${'JS heap'.padStart(10)}`);
     console.log(line('on the dashboard, signed in', started));
-    console.log(line('after one round', afterOne));
-    console.log(line(`after ${ROUNDS} more rounds`, afterAll));
-    console.log(`  growth over the ${ROUNDS} rounds: objects ${change(afterOne.objects, afterAll.objects)}, code ${change(afterOne.code, afterAll.code)}, JS heap ${change(afterOne.used, afterAll.used)}`);
-    console.log(`${growth <= GOAL ? 'ok ' : 'NO '}growth of the objects at most ${GOAL * 100} %`);
-    if (growth > GOAL) process.exitCode = 1;
+    console.log(line('after round 1', afterOne));
+    console.log(line(`after round ${1 + ROUNDS}`, afterAll));
+    console.log(line(`after round ${1 + 2 * ROUNDS}`, afterTwice));
+    console.log(growthLine(`growth from round 1 to ${1 + ROUNDS}`, afterOne, afterAll));
+    console.log(growthLine(`growth from round ${1 + ROUNDS} to ${1 + 2 * ROUNDS}`, afterAll, afterTwice));
+    console.log(`${growth <= GOAL ? 'ok ' : 'NO '}growth of the objects from round 1 to ${1 + ROUNDS} at most ${GOAL * 100} %`);
+    console.log(`${plateau <= PLATEAU_GOAL ? 'ok ' : 'NO '}growth of the whole heap from round ${1 + ROUNDS} to ${1 + 2 * ROUNDS} at most ${PLATEAU_GOAL * 100} % (it levels off)`);
+    if (growth > GOAL || plateau > PLATEAU_GOAL) process.exitCode = 1;
   } finally {
     await scenario.close();
     await closeBrowser();

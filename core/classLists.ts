@@ -1,31 +1,26 @@
-import * as v from './validation';
-import { anyList, anyObject } from './answerShapes';
+import { readWith } from './answerShapes';
+import { GetDataAnswer } from './protocol';
 import { sendWithKeys, type SignedInKeys } from './signedInRequest';
 import type { StoreKey } from './store';
-import { writeStored } from './storeCodecs';
+import { writeStored, type StoredValue } from './storeCodecs';
 
 /** The answer fields of the download, each kept as its JSON text under the key of the same name. */
-const DOWNLOADED_KEYS = ['class_data', 'section_data', 'student_data', 'class_subject', 'user_name'] as const satisfies readonly StoreKey[];
+const DOWNLOADED_KEYS = ['class_data', 'section_data', 'student_data', 'class_subject', 'user_name'] as const satisfies readonly (StoreKey & keyof GetDataAnswer)[];
+type DownloadedKey = (typeof DOWNLOADED_KEYS)[number];
 
-/** The form each field must have to be kept: the pickers, the marking screen and the dashboard read them so. */
-const FIELD_FORMS = {
-  class_data: anyList,
-  section_data: anyObject,
-  student_data: anyObject,
-  class_subject: anyObject,
-  user_name: v.string(),
-} satisfies Record<(typeof DOWNLOADED_KEYS)[number], v.GenericSchema>;
+/** The fields of the answer that are kept, each as it came: a missing field, or one of another form, is left out. */
+export function downloadedFields(answer: unknown): { [K in DownloadedKey]?: StoredValue<K> } {
+  const read = readWith(GetDataAnswer, answer);
+  const kept: { [K in DownloadedKey]?: StoredValue<K> } = {};
+  if (read === null) return kept;
+  for (const key of DOWNLOADED_KEYS) if (read[key] !== undefined) Object.assign(kept, { [key]: read[key] });
+  return kept;
+}
 
-/**
- * Writes the fields the answer holds in their expected form; a missing field, or one of
- * another form, leaves the stored value as it was.
- */
+/** Writes the fields the answer holds in their expected form; the others' stored values stay as they were. */
 function storeDownload(answer: unknown): void {
-  if (!v.is(anyObject, answer)) return;
-  for (const key of DOWNLOADED_KEYS) {
-    // Its form was checked just now: the value is what the key's codec writes.
-    if (v.is(FIELD_FORMS[key], answer[key])) void writeStored(key, answer[key] as never);
-  }
+  const kept = downloadedFields(answer);
+  for (const key of DOWNLOADED_KEYS) if (kept[key] !== undefined) void writeStored(key, kept[key] as never);
 }
 
 /** Sends `get_data` and keeps what it answers; answers false when no answer could be had (nothing is stored then). */

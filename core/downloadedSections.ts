@@ -1,10 +1,8 @@
 // The class sections of the downloaded lists, each with its students in list order: what the
 // attendance register files an uploaded mark under, and what its screens show.
-import { isAnyObject, studentId } from './answerShapes';
 import type { StudentEntry } from './protocol';
 import { studentKey } from './registerFormat';
 import { decodeStored } from './storeCodecs';
-import * as v from './validation';
 
 export interface SectionName {
   class: string;
@@ -15,39 +13,29 @@ export interface DownloadedSection extends SectionName {
   students: StudentEntry[];
 }
 
-const nameOf = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-
 /**
  * Every section of `section_data`, classes in `class_data`'s order (a class it does not list
- * after them), sections in stored order, each with its `student_data` list.
+ * after them), sections in stored order, each with its `student_data` list; the keys' codecs
+ * leave out the entries without a usable name or student id.
  */
 export function downloadedSections(class_data: string | null, section_data: string | null, student_data: string | null): DownloadedSection[] {
   const sections = decodeStored('section_data', section_data);
   const students = decodeStored('student_data', student_data);
   if (!sections) return [];
-  const classList = decodeStored('class_data', class_data);
-  const order = classList ? classList.map((c) => (isAnyObject(c) ? nameOf(c.class) : null)) : [];
+  const order = (decodeStored('class_data', class_data) ?? []).map((c) => String(c.class));
   const classes = Object.keys(sections).sort((a, b) => rank(order, a) - rank(order, b));
   const found: DownloadedSection[] = [];
   for (const className of classes) {
-    const list = sections[className];
-    if (!Array.isArray(list)) continue;
-    for (const entry of list) {
-      const section = isAnyObject(entry) ? nameOf(entry.section) : null;
-      if (section === null) continue;
+    for (const entry of sections[className]) {
+      const section = String(entry.section);
       const key = `${className}_${section}`;
-      const inList = students && Object.hasOwn(students, key) ? students[key] : undefined;
-      const entries = Array.isArray(inList)
-        ? inList.filter((s): s is StudentEntry => isAnyObject(s) && v.is(studentId, s.student_id))
-        : [];
-      found.push({ class: className, section, students: entries });
+      found.push({ class: className, section, students: students && Object.hasOwn(students, key) ? students[key] : [] });
     }
   }
   return found;
 }
 
-function rank(order: (string | null)[], name: string): number {
+function rank(order: string[], name: string): number {
   const at = order.indexOf(name);
   return at < 0 ? order.length : at;
 }

@@ -3,12 +3,12 @@
 
 export const PIN_LENGTH_PROBLEM = 'A PIN has 4 to 8 digits';
 export const PINS_DIFFER = 'The two PINs differ';
-export const MIN_PIN_DIGITS = 4;
-export const MAX_PIN_DIGITS = 8;
+const MIN_PIN_DIGITS = 4;
+const MAX_PIN_DIGITS = 8;
 
 /** What is wrong with a new PIN typed twice, or null when it may be set. */
 export function newPinProblem(pin: string, again: string): string | null {
-  if (!/^\d{4,8}$/.test(pin)) return PIN_LENGTH_PROBLEM;
+  if (!/^\d+$/.test(pin) || pin.length < MIN_PIN_DIGITS || pin.length > MAX_PIN_DIGITS) return PIN_LENGTH_PROBLEM;
   if (pin !== again) return PINS_DIFFER;
   return null;
 }

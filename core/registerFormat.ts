@@ -2,7 +2,6 @@
 // uploads carried, by date, kept after the attendance store has let the days go. The key's codec
 // in storeCodecs.ts is the one made here; only attendanceRegister.ts reads and writes the key,
 // and screens ask that module.
-import * as v from './validation';
 import { parseJson } from './json';
 import type { StudentId } from './protocol';
 import type { StoreCodec } from './pushCodecs';
@@ -28,21 +27,12 @@ export function isRegisterMark(value: unknown): value is RegisterMark {
 }
 
 /** A date of a section: the times of the uploads that carried its marks (ms since the epoch), and the marks. */
-export const RegisterDay = v.object({
-  uploads: v.array(v.pipe(v.number(), v.finite())),
-  marks: v.array(v.custom<RegisterMark>(isRegisterMark)),
-});
 export interface RegisterDay {
   readonly uploads: readonly number[];
   readonly marks: readonly RegisterMark[];
 }
 
 /** A section, named by its class and section as downloaded; its dates are YYYY-MM-DD, the device's local dates. */
-export const RegisterSection = v.object({
-  class: v.string(),
-  section: v.string(),
-  days: v.record(v.pipe(v.string(), v.regex(DATE)), RegisterDay),
-});
 export interface RegisterSection {
   readonly class: string;
   readonly section: string;

@@ -6,9 +6,11 @@ import type { ConfirmedRecord } from './confirmedUploads';
 import type { GrantedSection } from './attendancePermission';
 import type { SavedHomework } from './homeworkSaved';
 import type { MarksDraft } from './marksDrafts';
+import type { NoticeLike } from './noticeMerge';
 import type { OutboxItem } from './outboxItem';
+import type { StudentEntry } from './protocol';
 import type { SentQuickTest } from './quickTestSent';
-import { anyList, anyObject, objectOrList, textOrNumber } from './answerShapes';
+import { anyList, anyObject, isAnyObject, objectOrList, studentId, textOrNumber } from './answerShapes';
 import { readStudentStatus, writeStudentStatus, type AttendanceDays } from './attendanceFormat';
 import { parseJson } from './json';
 import { lockSettingsCodec } from './lockSettings';
@@ -51,6 +53,27 @@ function membersOf<T>(member: v.GenericSchema): v.GenericSchema<unknown, Record<
     }),
   );
 }
+
+/**
+ * An object (no list) of lists, as the downloaded lists are: a member that is no list is left
+ * out, and of each list the entries `entry` takes, each as it was stored.
+ */
+function listsOf<T>(entry: v.GenericSchema): v.GenericSchema<unknown, Record<string, T[]>> {
+  return v.pipe(
+    anyObject,
+    // Made with fromEntries, so that a member named "__proto__" stays a member as any other.
+    v.transform((value) => Object.fromEntries(Object.entries(value).flatMap(([key, list]) => (v.is(anyList, list) ? [[key, list.filter((e) => v.is(entry, e)) as T[]]] : [])))),
+  );
+}
+
+/** A downloaded entry that names a class, a section or a subject by its `field`: a text or a number. */
+export type NamedEntry<F extends string> = { readonly [K in F]: string | number } & Readonly<Record<string, unknown>>;
+/** An object (no list) whose `field` `value` takes: checked in place, as the lists run to thousands of students. */
+const withField = (field: string, value: v.GenericSchema) => v.custom((entry) => isAnyObject(entry) && v.is(value, entry[field]));
+const namedBy = (field: string) => withField(field, textOrNumber);
+
+/** A downloaded student: only one with a usable `student_id` (text or number) is read; the other fields as they came. */
+const StoredStudent = withField('student_id', studentId);
 
 const heldText = v.nullable(v.string());
 
@@ -109,15 +132,15 @@ export type PinRecord = v.InferOutput<typeof PinRecord>;
 export const STORE_CODECS = {
   lastNotification: lastNotificationCodec,
   lastMessage: lastMessageCodec,
-  class_data: jsonCodec(anyList),
-  section_data: jsonCodec(anyObject),
-  student_data: jsonCodec(anyObject),
-  class_subject: jsonCodec(anyObject),
+  class_data: jsonCodec(listOf<NamedEntry<'class'>>(namedBy('class'))),
+  section_data: jsonCodec(listsOf<NamedEntry<'section'>>(namedBy('section'))),
+  student_data: jsonCodec(listsOf<StudentEntry>(StoredStudent)),
+  class_subject: jsonCodec(listsOf<NamedEntry<'sub_name'>>(namedBy('sub_name'))),
   user_name: jsonCodec(v.string()),
   student_status: studentStatus,
   student_status_unreadable: jsonCodec(v.array(v.string())),
   selected_shedule_for: jsonCodec(v.array(heldText)),
-  notification_data_device: jsonCodec(anyList),
+  notification_data_device: jsonCodec(listOf<NoticeLike>(anyObject)),
   notification_data_device_unreadable: jsonCodec(v.array(v.string())),
   liked_posts: jsonCodec(listOf<LikedPost>(LikedPost)),
   attendance_confirmed: jsonCodec(listOf<ConfirmedRecord>(objectOrList)),

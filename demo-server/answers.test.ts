@@ -24,8 +24,17 @@ function photoForm(fields: Record<string, string>): FormData {
 
 const SECTION = { class: '6', section: 'A' };
 
+/** The class lists as the app keeps them, then each entry as a screen reads it: the demo school's are all whole. */
 async function classLists() {
-  return read(protocol.GetDataAnswer, await t.post('get_data', triple()));
+  const lists = read(protocol.GetDataAnswer, await t.post('get_data', triple()));
+  const listsOf = <S extends v.GenericSchema>(entry: S, value: unknown) => readAsTheAppDoes(v.record(v.string(), v.array(entry)), value);
+  return {
+    class_data: readAsTheAppDoes(v.array(protocol.ClassEntry), lists.class_data),
+    section_data: listsOf(protocol.SectionEntry, lists.section_data),
+    student_data: listsOf(protocol.StudentEntry, lists.student_data),
+    class_subject: listsOf(protocol.SubjectEntry, lists.class_subject),
+    user_name: readAsTheAppDoes(v.string(), lists.user_name),
+  };
 }
 
 describe('the directory and the sign-in', () => {

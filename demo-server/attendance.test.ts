@@ -1,5 +1,6 @@
 // Attendance permission and upload.
-import type { GetDataAnswer, StudentEntry } from '../core/protocol';
+import type { StudentEntry } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { DEMO, PERMITTED_SECTIONS, REFUSED_SECTIONS } from './seed';
 import { attendanceReceived, attendanceReceivedAt, clearAttendance, signedInServer } from './test-support';
 import { keepClockStanding } from '../testing/testClock';
@@ -7,7 +8,7 @@ import { keepClockStanding } from '../testing/testClock';
 const t = signedInServer();
 let students: Record<string, StudentEntry[]>;
 beforeAll(async () => {
-  students = ((await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer).student_data;
+  students = ((await t.post('get_data', t.triple(t.credential))).json as ClassLists).student_data;
 });
 
 const permittedKey = `${DEMO.permitted.class}_${DEMO.permitted.section}`;

@@ -1,7 +1,7 @@
 // What a body may be: its size per action, its nesting, the records of one upload; refused
 // uploads that leave their body unread; addresses the router cannot read.
 import { Agent, request } from 'node:http';
-import type { GetDataAnswer } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { afterThisTest } from '../testing/stopAfterTest';
 import { DEFAULT_BODY_LIMIT } from './actions/kit';
 import { DEMO, PERMITTED_SECTIONS } from './seed';
@@ -10,7 +10,7 @@ import { APP_HEADERS, attendanceCount, signedInServer, TINY_PNG } from './test-s
 const t = signedInServer();
 let permittedIds: string[];
 beforeAll(async () => {
-  const data = (await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer;
+  const data = (await t.post('get_data', t.triple(t.credential))).json as ClassLists;
   permittedIds = PERMITTED_SECTIONS.flatMap((s) => data.student_data[`${s.class}_${s.section}`].map((st) => String(st.student_id)));
 });
 

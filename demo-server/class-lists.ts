@@ -1,6 +1,6 @@
 // The class lists a teacher downloads (`get_data`): classes, sections, students and subjects.
 // The answer is kept until they change (kept-class-lists.ts).
-import type { ClassEntry, GetDataAnswer, SectionEntry, StudentEntry, SubjectEntry } from '../core/protocol';
+import type { ClassEntry, SectionEntry, StudentEntry, SubjectEntry } from '../core/protocol';
 import type { Teacher } from './auth';
 import type { Database } from './db';
 import { prepared } from './statements';
@@ -8,8 +8,17 @@ import { prepared } from './statements';
 /** The key of a class section in the downloaded lists: class, "_", section. */
 export const sectionKey = (className: string, section: string) => `${className}_${section}`;
 
+/** The demo school's answer to `get_data`: every field there, every entry whole. */
+export interface ClassLists {
+  class_data: ClassEntry[];
+  section_data: Record<string, SectionEntry[]>;
+  student_data: Record<string, StudentEntry[]>;
+  class_subject: Record<string, SubjectEntry[]>;
+  user_name: string;
+}
+
 /** The teacher's class lists as they are in the database now. */
-export function buildClassLists(db: Database, teacher: Teacher): GetDataAnswer {
+export function buildClassLists(db: Database, teacher: Teacher): ClassLists {
   const sections = prepared(
     db,
     `SELECT c.id AS class_id, c.name AS class, se.id AS section_id, se.name AS section

@@ -1,6 +1,7 @@
 // Lists that grow with use are answered in bounded size: the newest posts, comments, homework
 // and notifications, however many are stored. The kept feed answer follows every write.
-import type { Comment, GetDataAnswer, TimelinePost } from '../core/protocol';
+import type { Comment, TimelinePost } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { LIST } from './limits';
 import { addTimelinePost } from './seed-timeline';
 import { addComments, addHomeworkTexts, addPostActivity, addTextPosts, signedInServer } from './test-support';
@@ -39,7 +40,7 @@ test(`a post's comments are its newest ${LIST.comments} of 5,000, oldest first`,
 });
 
 test(`homework lists the newest ${LIST.homework}; notifications the newest ${LIST.notifications}`, async () => {
-  const data = (await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer;
+  const data = (await t.post('get_data', t.triple(t.credential))).json as ClassLists;
   const subject = data.class_subject['6_A'][0].sub_name;
   const homework = (await t.post('get_homework_data', { ...t.triple(t.credential), selected_class: '6', selected_section: 'A', selected_subject: subject }))
     .json as { home_wrk: string }[];

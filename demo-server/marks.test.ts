@@ -1,13 +1,14 @@
 // Scheduled tests, marks and homework.
-import type { GetDataAnswer, ScheduleTestEntry, ScheduleTestSubjectEntry, StudentEntry } from '../core/protocol';
+import type { ScheduleTestEntry, ScheduleTestSubjectEntry, StudentEntry } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { DEMO_TESTS } from './seed-marks';
 import { clearQuickTests, quickTestMarksByRoll, signedInServer, subjectsOf as schoolSubjectsOf } from './test-support';
 
 const t = signedInServer();
-let data: GetDataAnswer;
+let data: ClassLists;
 let tests: ScheduleTestEntry[];
 beforeAll(async () => {
-  data = (await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer;
+  data = (await t.post('get_data', t.triple(t.credential))).json as ClassLists;
   tests = (await t.post('get_shedule_test_list', t.triple(t.credential))).json as ScheduleTestEntry[];
 });
 

@@ -1,6 +1,7 @@
 // Every statement the server prepares, run through EXPLAIN QUERY PLAN after a session that uses
 // every action and page: none may read the whole of a table that grows with use.
-import type { GetDataAnswer, ScheduleTestEntry, TimelinePost } from '../core/protocol';
+import type { ScheduleTestEntry, TimelinePost } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { ACADEMIC_CALENDAR_PAGE, SCHOOL_CALENDAR_PAGE, TEACHER_PAGE } from '../core/protocol';
 import { SCHOOL_ACTIONS } from './app';
 import { DEMO } from './seed';
@@ -32,7 +33,7 @@ beforeAll(async () => {
     return t.postTo(`/school/${action}`, form, {});
   };
 
-  const data = (await post('get_data', me)).json as GetDataAnswer;
+  const data = (await post('get_data', me)).json as ClassLists;
   const [student] = data.student_data['6_A'];
   const subject = data.class_subject['6_A'][0].sub_name;
   const where = { selected_class: '6', selected_section: 'A' };

@@ -1,13 +1,14 @@
 // Requests sent again after their answer was lost, and the daily picture bytes of a teacher.
 import { readdirSync } from 'node:fs';
-import type { GetDataAnswer, TimelinePost } from '../core/protocol';
+import type { TimelinePost } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { DEMO } from './seed';
 import { clearPictureBytes, commentsWithText, homeworkWithText, pictureBytesCounted, postsWithText, postsWithUpload, signedInServer, startTestServer, TINY_PNG } from './test-support';
 
 const t = signedInServer({ pictureBytesPerDay: 4 * TINY_PNG.length });
-let data: GetDataAnswer;
+let data: ClassLists;
 beforeAll(async () => {
-  data = (await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer;
+  data = (await t.post('get_data', t.triple(t.credential))).json as ClassLists;
 });
 
 

@@ -1,5 +1,6 @@
 // Class lists, home page data, and the credential check that every action makes.
-import type { GetDataAnswer, HomePageDataAnswer, Notice } from '../core/protocol';
+import type { HomePageDataAnswer, Notice } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { closeAfterTest } from '../testing/stopAfterTest';
 import { request as httpRequest } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -33,10 +34,10 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 describe('get_data', () => {
-  let data: GetDataAnswer;
+  let data: ClassLists;
   beforeAll(async () => {
     data = (await t.post('get_data', { db_name: DEMO.dbName, user_id: DEMO.userId, user_password: credential }))
-      .json as GetDataAnswer;
+      .json as ClassLists;
   });
 
   test('lists the classes in order, with the sections of each', () => {
@@ -93,7 +94,7 @@ describe('get_data', () => {
 
   test('the second teacher gets only the sections he teaches', async () => {
     const c = await t.login(SECOND_TEACHER.userId);
-    const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as GetDataAnswer;
+    const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as ClassLists;
     const hisSections = [...SECOND_TEACHER.sections, SECOND_TEACHER.subjectSection].map((s) => `${s.class}_${s.section}`);
     expect(Object.keys(his.student_data).sort()).toEqual(hisSections.sort());
     expect(his.user_name).toBe(SECOND_TEACHER.teacherName);
@@ -107,7 +108,7 @@ describe('get_data', () => {
     expect(Object.hasOwn(data.student_data, key)).toBe(true);
 
     const c = await t.login(SECOND_TEACHER.userId);
-    const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as GetDataAnswer;
+    const his = (await t.post('get_data', t.triple(c, SECOND_TEACHER.userId))).json as ClassLists;
     expect(his.class_subject[key].map((s) => s.sub_name)).toEqual([theirs]);
     // The sections whose attendance he takes are his, with no subject of his there.
     for (const s of SECOND_TEACHER.sections) expect(his.class_subject[`${s.class}_${s.section}`]).toEqual([]);
@@ -227,8 +228,8 @@ describe("get_data's answer is kept until the school's lists change", () => {
     expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 
-  const lists = async () => (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
-  const firstStudent = (answer: GetDataAnswer) => answer.student_data['6_A'][0];
+  const lists = async () => (await t.post('get_data', t.triple(credential))).json as ClassLists;
+  const firstStudent = (answer: ClassLists) => answer.student_data['6_A'][0];
 
   test('made once for many requests and writes elsewhere; made again after a change to a student, a subject or a name', async () => {
     const built = jest.spyOn(classLists, 'buildClassLists');
@@ -244,7 +245,7 @@ describe("get_data's answer is kept until the school's lists change", () => {
 
       const { db } = t.server;
       const id = firstStudent(first).student_id;
-      const changes: [string, () => void, (answer: GetDataAnswer) => unknown, unknown][] = [
+      const changes: [string, () => void, (answer: ClassLists) => unknown, unknown][] = [
         ['a student renamed', () => renameStudent(db, id, 'Renamed Student'), (a) => firstStudent(a).student_name, 'Renamed Student'],
         ['a subject renamed', () => renameSubject(db, Number(first.class_subject['6_A'][0].sub_id), 'Astronomy'), (a) => a.class_subject['6_A'][0].sub_name, 'Astronomy'],
         ["the teacher's name", () => renameTeacher(db, DEMO.userId, 'Anita S.'), (a) => a.user_name, 'Anita S.'],

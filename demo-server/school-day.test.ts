@@ -1,6 +1,6 @@
 // The school's day is the date on the school's clock (SCHOOL_TIME_ZONE, Asia/Kolkata unless set),
 // whatever the clock of the machine: quick tests, attendance and the daily picture bytes follow it.
-import type { GetDataAnswer } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { keepClockStanding } from '../testing/testClock';
 import { closeAfterTest } from '../testing/stopAfterTest';
 import { schoolDayAround, schoolDayOf } from './school-day';
@@ -14,11 +14,11 @@ const at = (iso: string) => jest.setSystemTime(new Date(iso));
 
 async function signedIn(t: TestServer) {
   const credential = await t.login();
-  const data = (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+  const data = (await t.post('get_data', t.triple(credential))).json as ClassLists;
   return { credential, data };
 }
 
-function quickTest(t: TestServer, credential: string, data: GetDataAnswer, marks: number) {
+function quickTest(t: TestServer, credential: string, data: ClassLists, marks: number) {
   return t.post('upload_test_marks', {
     ...t.triple(credential),
     test_type: 'quick_test',

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { GetDataAnswer } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { afterThisTest, closeAfterTest } from '../testing/stopAfterTest';
 import { openDatabase } from './db';
 import { DEMO, PERMITTED_SECTIONS, seedIfEmpty } from './seed';
@@ -12,7 +12,7 @@ import type { TestServer } from './test-support';
 
 async function signedIn(t: TestServer) {
   const credential = await t.login();
-  const data = (await t.post('get_data', t.triple(credential))).json as GetDataAnswer;
+  const data = (await t.post('get_data', t.triple(credential))).json as ClassLists;
   return { credential, data };
 }
 

@@ -1,6 +1,7 @@
 // Texts the school keeps come back as they were sent: a text holding a NUL or a lone
 // surrogate (which UTF-8 cannot hold) is refused, and nothing of it kept.
-import type { GetDataAnswer, TimelinePost } from '../core/protocol';
+import type { TimelinePost } from '../core/protocol';
+import type { ClassLists } from './class-lists';
 import { DEMO } from './seed';
 import { commentsWithText, homeworkWithText, postsWithText, signedInServer, teacherStatus, TINY_PNG } from './test-support';
 
@@ -8,7 +9,7 @@ const t = signedInServer();
 let subject: string;
 let post: TimelinePost;
 beforeAll(async () => {
-  subject = ((await t.post('get_data', t.triple(t.credential))).json as GetDataAnswer).class_subject['6_A'][0].sub_name;
+  subject = ((await t.post('get_data', t.triple(t.credential))).json as ClassLists).class_subject['6_A'][0].sub_name;
   [post] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
 });
 

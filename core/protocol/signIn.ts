@@ -1,4 +1,5 @@
 import * as v from '../validation';
+import { answerEntry, anyList, anyObject } from '../answerShapes';
 import { heldText, StudentId } from './common';
 
 export const UserLoginRequest = v.object({
@@ -29,12 +30,21 @@ export type SubjectEntry = v.InferOutput<typeof SubjectEntry>;
 export const StudentEntry = v.looseObject({ student_id: StudentId, student_name: v.string() });
 export type StudentEntry = v.InferOutput<typeof StudentEntry>;
 
-/** Class lists, keyed by class name or by "<class>_<section>". */
-export const GetDataAnswer = v.object({
-  class_data: v.array(ClassEntry),
-  section_data: v.record(v.string(), v.array(SectionEntry)),
-  student_data: v.record(v.string(), v.array(StudentEntry)),
-  class_subject: v.record(v.string(), v.array(SubjectEntry)),
-  user_name: v.string(),
+/** A field of the class lists kept as it came when it has `form`; of another form, or missing, it is none. */
+const keptIn = <S extends v.GenericSchema>(form: S) => v.fallback(v.optional(form), undefined);
+
+/**
+ * Class lists, keyed by class name or by "<class>_<section>": `class_data` a list of `ClassEntry`,
+ * the others objects of lists of `SectionEntry`, `StudentEntry` and `SubjectEntry`. The app keeps
+ * each field as it came when it has its form (the classes a list, the others objects that are no
+ * list, the name a text), and reads the entries when a screen shows them, leaving out those it
+ * cannot use; a field of another form is none, and the one kept before stays.
+ */
+export const GetDataAnswer = answerEntry({
+  class_data: keptIn(anyList),
+  section_data: keptIn(anyObject),
+  student_data: keptIn(anyObject),
+  class_subject: keptIn(anyObject),
+  user_name: keptIn(v.string()),
 });
 export type GetDataAnswer = v.InferOutput<typeof GetDataAnswer>;

@@ -1,17 +1,10 @@
 import { useCallback, useState } from 'react';
-import * as v from '../../core/validation';
 import { useOnFocus } from '../../app/screenHooks';
-import { store } from '../../core/store';
-import { parseDeviceList } from '../../core/noticeMerge';
+import type { NoticeLike } from '../../core/noticeMerge';
+import { readStored } from '../../core/storeCodecs';
 
-const unreadNotice = v.object({ status: v.literal('unread') });
-
-/** How many notices of the stored device notice list are "unread"; 0 for no list or an unreadable one. */
-function unreadCountOf(stored: string | null): number {
-  const notices = stored === null ? null : parseDeviceList(stored);
-  if (!notices) return 0;
-  return notices.filter((n) => v.is(unreadNotice, n)).length;
-}
+/** How many notices of the device notice list are "unread"; 0 for no list or an unreadable one. */
+const unreadCountOf = (notices: readonly NoticeLike[] | null): number => (notices ?? []).filter((n) => n.status === 'unread').length;
 
 /**
  * The unread count of the device notice list; null until read. It is read again whenever the
@@ -21,7 +14,7 @@ export function useUnreadNotices(): number | null {
   const [count, setCount] = useState<number | null>(null);
   useOnFocus(
     useCallback(() => {
-      store.read('notification_data_device').then((stored) => setCount(unreadCountOf(stored)));
+      readStored('notification_data_device').then((notices) => setCount(unreadCountOf(notices)));
     }, []),
   );
   return count;

@@ -9,7 +9,10 @@ import { store } from '../../core/store';
 
 export const SCHOOL_NOT_FOUND = 'School code not found. Please check the code and try again.';
 
-/** The directory answers this build's version as the text or the number. */
+/**
+ * The directory answers this build's version as the text or the number. Read by hand, not with
+ * `VersionAnswer`: this screen is in the web's first script, which carries no schema library.
+ */
 export function isCurrentVersion(answer: unknown, current: string): boolean {
   return answer === current || answer === Number(current);
 }
@@ -30,6 +33,11 @@ async function startTarget(current: string): Promise<RouteName> {
   return target === 'Users' && (await store.read('class_data')) === null ? 'Load_data' : target;
 }
 
+/**
+ * The school a code lookup found: both fields non-empty texts. Read by hand rather than with
+ * `SchoolCodeAnswer`, as `isCurrentVersion` is: the school-code form's first script carries no
+ * schema library.
+ */
 function schoolOf(answer: unknown): { api: string; db_name: string } | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { api, db_name } = answer as Record<string, unknown>;
