@@ -17,6 +17,7 @@ import {
 import type { UploadRecord } from './protocol';
 import { readKeys } from './readKeys';
 import { dateOf, dateOfSeconds, studentKey, type RegisterStatus } from './registerFormat';
+import { clockTime } from './clockTime';
 
 export interface Counts {
   present: number;
@@ -55,19 +56,13 @@ const countOf = (statuses: Iterable<RegisterStatus | string>): Counts => {
   return counts;
 };
 
-/** "HH:MM" of a moment, local time. */
-export const clockText = (at: number) => {
-  const moment = new Date(at);
-  return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
-};
-
 const countsText = ({ present, absent, leave }: Counts) => `${present} present, ${absent} absent, ${leave} on leave`;
 
 /** The row's state: "Uploaded 09:12 · 38 present, 2 absent, 0 on leave", "Marked, not uploaded · …", "Not taken today". */
 export function stateText(section: SectionToday): string {
   switch (section.state.kind) {
     case 'uploaded':
-      return `Uploaded ${clockText(section.state.at)} · ${countsText(section.counts)}`;
+      return `Uploaded ${clockTime(section.state.at)} · ${countsText(section.counts)}`;
     case 'marked':
       return `Marked, not uploaded · ${countsText(section.counts)}`;
     default:

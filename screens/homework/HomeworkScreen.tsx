@@ -5,7 +5,7 @@ import { useRouteParams } from '../../app/screenHooks';
 import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { LoadFailedRow } from '../common/LoadFailedRow';
-import { clockTime } from '../common/clockTime';
+import { clockTime } from '../../core/clockTime';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { contextLine } from '../classroom/contextLine';
 import { useHomework } from './useHomework';

@@ -10,7 +10,7 @@ import { appSuite } from '../../testing/appSuite';
 import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from '../../demo-server/test-support';
 import { KEPT_IN_OUTBOX, readOutbox, sendOutboxNow } from '../../core/outbox';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
-import { clockTime } from '../common/clockTime';
+import { clockTime } from '../../core/clockTime';
 import { MARKS_NOT_SENT } from './useMarksEntry';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 

@@ -1,7 +1,7 @@
 // A quick test reopened on the day it was sent: its rows start from the marks the school has
 // (or will have, once the outbox sends them), and a draft typed since goes over them.
 import type { LatestQuickTest } from '../../core/quickTestSent';
-import { clockTime } from '../common/clockTime';
+import { clockTime } from '../../core/clockTime';
 import type { MarksDraft } from './marksDraft';
 import type { MarksEntryRow } from './marksRows';
 

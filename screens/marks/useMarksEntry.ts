@@ -3,7 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
 import { sendWithKeys } from '../../core/signedInRequest';
-import { clockTime } from '../common/clockTime';
+import { clockTime } from '../../core/clockTime';
 import { draftLine, earlierNote, withEarlier } from './earlierMarks';
 import { marksContextLine } from './marksContext';
 import { openMarks, type MarksKeys } from './marksOpening';

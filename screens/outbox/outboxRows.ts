@@ -1,12 +1,7 @@
+import { clockTime } from '../../core/clockTime';
 import type { OutboxItem } from '../../core/outbox';
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** "10:55", in the device's time. */
-function clockTime(at: number): string {
-  const when = new Date(at);
-  return `${two(when.getHours())}:${two(when.getMinutes())}`;
-}
 
 /** When an item was typed: "Typed 10:52" today, "Typed 24/12 10:52" on another day. */
 export function typedText(at: number, now: number = Date.now()): string {
