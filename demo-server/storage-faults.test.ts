@@ -2,17 +2,15 @@
 // Retry-After in the action's failure form, never a refusal the app would take as final, and
 // writes work again once the disk is back.
 import type { TimelinePost } from '../core/protocol';
-import type { ClassLists } from './class-lists';
 import { DEMO } from './seed';
-import { homeworkWithText, signedInServer } from './test-support';
+import { homeworkWithText, signedInServer, writeTargets } from './test-support';
 import type { Answer } from './test-support';
 
 const t = signedInServer();
 let subject: string;
 let post: TimelinePost;
 beforeAll(async () => {
-  subject = ((await t.post('get_data', t.triple(t.credential))).json as ClassLists).class_subject['6_A'][0].sub_name;
-  [post] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
+  ({ subject, post } = await writeTargets(t));
 });
 
 const homework = (text: string) =>

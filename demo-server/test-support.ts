@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { TimelinePost } from '../core/protocol';
 import { startServer } from './app';
 import type { DemoServer, ServerOptions } from './app';
+import type { ClassLists } from './class-lists';
 import type { Database } from './db';
 import { hashCredential } from './security';
 import { DEMO } from './seed';
@@ -417,6 +419,13 @@ export function signedInServer(options: Partial<ServerOptions> = {}): SignedInSe
       return started.t[key as keyof TestServer];
     },
   });
+}
+
+/** What a test of writes sends to: 6 A's first subject, as the teacher's lists give it, and the feed's newest post. */
+export async function writeTargets(t: SignedInServer): Promise<{ subject: string; post: TimelinePost }> {
+  const lists = (await t.post('get_data', t.triple(t.credential))).json as ClassLists;
+  const [post] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
+  return { subject: lists.class_subject['6_A'][0].sub_name, post };
 }
 
 /** When each attendance mark was received, in the order the marks were first written. */

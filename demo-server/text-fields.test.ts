@@ -1,16 +1,14 @@
 // Texts the school keeps come back as they were sent: a text holding a NUL or a lone
 // surrogate (which UTF-8 cannot hold) is refused, and nothing of it kept.
 import type { TimelinePost } from '../core/protocol';
-import type { ClassLists } from './class-lists';
 import { DEMO } from './seed';
-import { commentsWithText, homeworkWithText, postsWithText, signedInServer, teacherStatus, TINY_PNG } from './test-support';
+import { commentsWithText, homeworkWithText, postsWithText, signedInServer, teacherStatus, TINY_PNG, writeTargets } from './test-support';
 
 const t = signedInServer();
 let subject: string;
 let post: TimelinePost;
 beforeAll(async () => {
-  subject = ((await t.post('get_data', t.triple(t.credential))).json as ClassLists).class_subject['6_A'][0].sub_name;
-  [post] = (await t.post('timeline2', t.triple(t.credential))).json as TimelinePost[];
+  ({ subject, post } = await writeTargets(t));
 });
 
 const FIELDS: [string, (text: string) => Promise<unknown>, (text: string) => boolean][] = [
