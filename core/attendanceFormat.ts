@@ -2,7 +2,7 @@
 // is read and written. Only attendanceStore.ts uses this; screens go through its operations.
 import * as v from './validation';
 import { anyObject } from './answerShapes';
-import { parseJson } from './json';
+import { jsonOncePerObject, parseJson } from './json';
 import type { StudentId } from './protocol';
 
 export type AttendanceStatus = 'P' | 'A' | 'L';
@@ -123,16 +123,7 @@ export function writeStudentStatus(days: AttendanceDays): string {
  */
 export function cachingCodec() {
   let last: { text: string; value: ReadValue } | null = null;
-  const encodedLists = new WeakMap<StoredRecord[], string>();
-
-  const encodeList = (list: StoredRecord[]) => {
-    let text = encodedLists.get(list);
-    if (text === undefined) {
-      text = JSON.stringify(list);
-      encodedLists.set(list, text);
-    }
-    return text;
-  };
+  const encodeList = jsonOncePerObject<StoredRecord[]>();
 
   return {
     read(text: string | null): ReadValue {

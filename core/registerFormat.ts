@@ -2,7 +2,7 @@
 // uploads carried, by date, kept after the attendance store has let the days go. The key's codec
 // in storeCodecs.ts is the one made here; only attendanceRegister.ts reads and writes the key,
 // and screens ask that module.
-import { parseJson } from './json';
+import { jsonOncePerObject, parseJson } from './json';
 import type { StudentId } from './protocol';
 import type { StoreCodec } from './pushCodecs';
 
@@ -115,16 +115,7 @@ function dayOf(value: unknown): RegisterDay | null {
  */
 export function registerCodec(): StoreCodec<Register> {
   let last: { text: string; value: Register | null } | null = null;
-  const encodedDays = new WeakMap<RegisterDay, string>();
-
-  const encodeDay = (day: RegisterDay) => {
-    let text = encodedDays.get(day);
-    if (text === undefined) {
-      text = JSON.stringify(day);
-      encodedDays.set(day, text);
-    }
-    return text;
-  };
+  const encodeDay = jsonOncePerObject<RegisterDay>();
 
   return {
     decode(text) {
