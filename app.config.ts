@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './component/icon/favicon.png' },
   plugins: [
     'expo-secure-store',
+    // The phones' own language settings list the app's languages (a per-app language).
+    ['expo-localization', { supportedLocales: ['en', 'hi'] }],
     ['expo-local-authentication', { faceIDPermission: 'Classivo unlocks with your face when you turn this on in App lock.' }],
   ],
 };

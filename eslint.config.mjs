@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { textsFromCatalog } from './scripts/lint/textsFromCatalog.mjs';
 
 const platformModules = [
   '@react-native-async-storage/*',
@@ -94,13 +95,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^\\.(?!/routeNames$)', message: 'The route helper and route names import no screen and no other part of the app.' }] },
+        { patterns: [{ regex: '^\\.(?!/routeNames$|\\./core/(language|texts)/)', message: 'The route helper and route names import no screen and no other part of the app but its texts.' }] },
       ],
     },
   },
   {
     files: ['demo-server/**', 'testing/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [VALIBOT_THROUGH_VALIDATION] }] },
+  },
+  {
+    // What the app shows comes from its catalogs (core/texts/): no text literal where it is drawn.
+    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'core/texts/**'],
+    plugins: { 'app-texts': { rules: { 'texts-from-catalog': textsFromCatalog } } },
+    rules: { 'app-texts/texts-from-catalog': 'error' },
   },
   {
     files: ['core/server.ts', 'demo-server/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.test.{ts,tsx}'],

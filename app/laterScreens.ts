@@ -1,6 +1,7 @@
 // The web build's later script: the screens whose place is `laterScreens` (screenPlaces.ts),
 // fetched when one of them is first opened (routes.web.tsx). Each export here is picked by one
 // such place, and only by those (screenPlaces.test.ts).
+export { LanguageScreen } from '../screens/account/LanguageScreen';
 export { MenuScreen } from '../screens/account/MenuScreen';
 export { SettingScreen } from '../screens/account/SettingScreen';
 export { AttendanceScreen } from '../screens/attendance/AttendanceScreen';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { lockPhase } from '../core/appLock';
-import { LOCKED_TITLE } from './screenTitles';
+import { lockedTitle } from './screenTitles';
 
 /** The title of the screen under the lock, kept for the unlock. */
 let screenTitle: string | null = null;
@@ -12,7 +12,7 @@ let screenTitle: string | null = null;
 export function pageTitleUnderLock(title: string): string {
   if (lockPhase() !== 'locked') return title;
   screenTitle = title;
-  return LOCKED_TITLE;
+  return lockedTitle();
 }
 
 /** While the lock covers the app the page title names no screen ("Locked"); the unlock puts the shown screen's title back. */
@@ -20,7 +20,7 @@ export function useLockedTitle(locked: boolean): void {
   useEffect(() => {
     if (!locked) return;
     screenTitle = document.title;
-    document.title = LOCKED_TITLE;
+    document.title = lockedTitle();
     return () => {
       document.title = screenTitle ?? document.title;
       screenTitle = null;

@@ -32,6 +32,7 @@ export const ROUTE_NAMES = [
   'Attendance_today',
   'Register',
   'App_lock',
+  'Language',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

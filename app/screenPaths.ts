@@ -39,4 +39,5 @@ export const SCREEN_PATHS: PathConfig = {
   Attendance_today: 'attendance-today',
   Register: 'register',
   App_lock: 'app-lock',
+  Language: 'language',
 };

@@ -55,4 +55,5 @@ export const SCREEN_PLACES: Record<RouteName, ScreenPlace> = {
   Attendance_today: later((screens) => screens.AttendanceTodayScreen),
   Register: later((screens) => screens.RegisterScreen),
   App_lock: later((screens) => screens.AppLockScreen),
+  Language: later((screens) => screens.LanguageScreen),
 };

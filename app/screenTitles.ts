@@ -1,44 +1,20 @@
+import { useShownLanguage } from '../core/language/appLanguage';
+import { appTexts } from '../core/texts/en/app';
 import type { RouteName } from './routeNames';
 
-/** The app's name, the page title of screens that have no title of their own. */
-const APP_NAME = 'Classivo';
-
-/** The browser's page title while the app lock covers every screen. */
-export const LOCKED_TITLE = 'Locked';
-
 /**
- * The title each screen shows (its own header or heading, or the stack's title bar), also the
- * page title in the browser. Screens that show none are left out and take the app's name.
- * Screens take their title from here, never as a literal of their own.
+ * The routes that have a title (their own header or heading, or the stack's title bar), also the
+ * page title in the browser; the text of each, in the language shown, is in the app's catalog
+ * (core/texts/en/app.ts). Screens that show none are left out and take the app's name. Screens
+ * take their title from here, never as a literal of their own.
  */
-export const SCREEN_TITLES = {
-  Home: 'Step 1/2',
-  Login: 'Step 2/2',
-  Class: 'Select Class',
-  Section: 'Select Section',
-  Subjects: 'Select Subject',
-  Follower: 'Role Model',
-  Th_timeline: 'Your Timeline',
-  Comments: 'Comments',
-  People_likes: 'People',
-  Story_full_view: 'Stories',
-  School_calender: 'Calendar',
-  Calender: 'Acadmic Calender',
-  Quick_test: 'Update Test',
-  Shedule_test_name: 'Select Test Name',
-  Shedule_test_data: 'Select Test Subj.',
-  Homework: 'Homework',
-  Noticefication: 'Notification',
-  Attendence: 'Attendence',
-  Sync_server: 'Sync',
-  Setting: 'Setting',
-  Outbox: 'Outbox',
-  Attendance_today: "Today's attendance",
-  Register: 'Register',
-  App_lock: 'App lock',
-} as const satisfies Partial<Record<RouteName, string>>;
+const TITLED_ROUTES = [
+  'Home', 'Login', 'Class', 'Section', 'Subjects', 'Follower', 'Th_timeline', 'Comments', 'People_likes', 'Story_full_view',
+  'School_calender', 'Calender', 'Quick_test', 'Shedule_test_name', 'Shedule_test_data', 'Homework', 'Noticefication',
+  'Attendence', 'Sync_server', 'Setting', 'Outbox', 'Attendance_today', 'Register', 'App_lock', 'Language',
+] as const satisfies readonly (RouteName & keyof ReturnType<typeof appTexts.get>)[];
 
-type TitledRoute = keyof typeof SCREEN_TITLES;
+export type TitledRoute = (typeof TITLED_ROUTES)[number];
 
 /** The routes whose title the stack's own title bar shows; every other screen draws its own header. */
 const STACK_TITLE_BAR: ReadonlySet<RouteName> = new Set<TitledRoute>([
@@ -50,13 +26,27 @@ const STACK_TITLE_BAR: ReadonlySet<RouteName> = new Set<TitledRoute>([
   'Setting',
 ]);
 
-function titleOf(name: string): string | undefined {
-  return (SCREEN_TITLES as Partial<Record<string, string>>)[name];
+const isTitled = (name: string): name is TitledRoute => (TITLED_ROUTES as readonly string[]).includes(name);
+
+/** A screen's title in the language shown. */
+export function screenTitleOf(name: TitledRoute): string {
+  return appTexts.get()[name];
+}
+
+/** A screen's title in the language shown; the screen is drawn again when the language changes. */
+export function useScreenTitle(name: TitledRoute): string {
+  useShownLanguage();
+  return screenTitleOf(name);
 }
 
 /** The browser's page title for a screen: its own title, or the app's name. */
 export function pageTitleOf(name: string | undefined): string {
-  return (name === undefined ? undefined : titleOf(name)) ?? APP_NAME;
+  return name !== undefined && isTitled(name) ? screenTitleOf(name) : appTexts.get().appName;
+}
+
+/** The browser's page title while the app lock covers every screen. */
+export function lockedTitle(): string {
+  return appTexts.get().locked;
 }
 
 /** Whether the stack draws its own title bar over the route's screen. */
@@ -66,5 +56,5 @@ export function hasStackTitleBar(name: RouteName): boolean {
 
 /** The title the stack's own title bar shows over the route's screen, or undefined where the screen draws its own header. */
 export function stackTitleOf(name: RouteName): string | undefined {
-  return hasStackTitleBar(name) ? titleOf(name) : undefined;
+  return hasStackTitleBar(name) && isTitled(name) ? screenTitleOf(name) : undefined;
 }

@@ -19,8 +19,8 @@ interface UnsentWork {
   outboxItems: number;
 }
 
-/** The keys a sign-out keeps: the school code's answer, and the device's push token. */
-export const KEPT_AT_SIGN_OUT: readonly StoreKey[] = ['requist_url', 'db_name', 'device_token'];
+/** The keys a sign-out keeps: the school code's answer, the device's push token, and the language chosen. */
+export const KEPT_AT_SIGN_OUT: readonly StoreKey[] = ['requist_url', 'db_name', 'device_token', 'app_language'];
 
 /** Every other key the app keeps: the credential, the downloaded lists, the attendance and the rest. */
 export const FORGOTTEN_AT_SIGN_OUT: readonly StoreKey[] = (Object.keys(STORE_KEYS) as StoreKey[]).filter(

@@ -142,6 +142,8 @@ export const STORE_KEYS = {
   app_lock_tries: 'json',
   /** On a phone, JSON {salt, rounds, hash}: the PIN stretched by PBKDF2-SHA256 (hex), never the PIN itself */
   app_lock_pin: 'secret json',
+  /** The language the teacher chose in the menu: "en" or "hi" (absent: the device's language decides) */
+  app_language: 'plain',
 } as const satisfies Record<string, 'plain' | 'json' | 'secret' | 'secret json'>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -47,6 +47,8 @@ export const WEB_SCRIPTS = {
   serviceWorkerWatch: { file: 'serviceWorkerWatch', startedBy: 'core/serviceWorkerWatch.ts', afterShared: false, startPage: 'nothing' },
   /** The shrinking of a photo before it is sent. */
   photoResize: { file: 'photoResize', startedBy: 'core/photoResize.ts', afterShared: false, startPage: 'nothing' },
+  /** The app's texts in Hindi, fetched before the first draw of a start in Hindi, or when Hindi is chosen. */
+  hindiCatalog: { file: 'hindi', startedBy: 'core/texts/hindi.ts', afterShared: false, startPage: 'nothing' },
 } as const satisfies Record<string, WebScript>;
 
 export type WebScriptName = keyof typeof WEB_SCRIPTS;

@@ -38,6 +38,8 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Outbox', icon: require('../../component/icon/outbox.png'), goals: [], route: 'Outbox' },
   { label: 'Register', icon: require('../../component/icon/register.png'), goals: [], route: 'Register' },
   { label: 'App lock', icon: require('../../component/icon/lock.png'), goals: [], route: 'App_lock' },
+  // In both languages, whichever is shown: a teacher who cannot read the one shown still finds it.
+  { label: 'Language / भाषा', icon: require('../../component/icon/language.png'), goals: [], route: 'Language' },
 ];
 
 /** The last entry, below the shortcuts: signing out, which asks first when work is unsent. */

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -16,6 +16,7 @@ export const OFFLINE_LINE = 'Offline: the attendance will be uploaded later';
 
 /** Today's attendance of the chosen class section: every student starts present. */
 export function AttendanceScreen() {
+  const title = useScreenTitle('Attendence');
   const { loading, rows, section, handleClick } = useAttendanceMarking();
   const offline = useRouteParams('Attendence')?.offline === true;
   if (loading) return <LoadingView />;
@@ -24,7 +25,7 @@ export function AttendanceScreen() {
   const wholeNames = namesShownWhole(rows);
   return (
     <View style={styles.page}>
-      <ScreenHeader title={SCREEN_TITLES.Attendence} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
+      <ScreenHeader title={title} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
       <Text style={styles.subtitle}>{subtitle}</Text>
       <Text style={styles.counts}>{countsLine(rows)}</Text>
       {offline ? <Text style={styles.offline}>{OFFLINE_LINE}</Text> : null}

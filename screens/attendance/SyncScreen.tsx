@@ -1,4 +1,4 @@
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Colors, Fonts } from '../../core/theme';
@@ -13,7 +13,7 @@ export function SyncScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title={SCREEN_TITLES.Sync_server} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Users')} />
+      <ScreenHeader title={useScreenTitle('Sync_server')} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Users')} />
       <View style={styles.body}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>ZQ</Text>

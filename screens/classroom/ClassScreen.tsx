@@ -1,9 +1,9 @@
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { PickerList } from './PickerList';
 import { useClassPicker } from './useClassPicker';
 
 /** The first step of every classroom task: the teacher's classes, in stored order. */
 export function ClassScreen() {
   const { loading, names, pick } = useClassPicker();
-  return <PickerList title={SCREEN_TITLES.Class} backTo="Users" loading={loading} names={names} onPick={pick} />;
+  return <PickerList title={useScreenTitle('Class')} backTo="Users" loading={loading} names={names} onPick={pick} />;
 }

@@ -1,4 +1,4 @@
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
@@ -12,6 +12,7 @@ import { useHomework } from './useHomework';
 
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
+  const title = useScreenTitle('Homework');
   const { state, savedAt, retry, homework, setHomework, sendHomework, chosen } = useHomework(useRouteParams('Homework')?.homework);
   if (state.phase === 'loading') return <LoadingView onBack={() => openRoute('Subjects')} />;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
@@ -19,7 +20,7 @@ export function HomeworkScreen() {
   const canSend = homework.trim() !== '';
   return (
     <View style={styles.page}>
-      <ScreenHeader title={SCREEN_TITLES.Homework} onBack={() => openRoute('Subjects')} />
+      <ScreenHeader title={title} onBack={() => openRoute('Subjects')} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
       {savedAt !== null ? <Text style={styles.saved}>{`Saved ${clockTime(savedAt)} · no connection`}</Text> : null}
       {state.phase === 'failed' ? (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { LOCK_AFTER_MINUTES, lockAfterLabel } from '../../core/lockTiming';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
@@ -38,7 +38,7 @@ export function AppLockScreen() {
   const { settings } = lock;
   return (
     <View style={styles.page}>
-      <ScreenHeader title={SCREEN_TITLES.App_lock} onBack={() => goBack('Users')} />
+      <ScreenHeader title={useScreenTitle('App_lock')} onBack={() => goBack('Users')} />
       <FormPage>
         <View style={styles.content}>
           {lock.message ? (

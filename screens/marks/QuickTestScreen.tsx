@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { Colors, Fonts } from '../../core/theme';
 import { namesShownWhole } from '../classroom/shortenName';
 import { pageGate } from '../common/ListGate';
@@ -80,7 +80,7 @@ interface HeadingProps {
 const MarksHeading = memo(function MarksHeading({ context, draftNote, backRoute }: HeadingProps) {
   return (
     <>
-      <ScreenHeader title={SCREEN_TITLES.Quick_test} onBack={() => openRoute(backRoute)} />
+      <ScreenHeader title={useScreenTitle('Quick_test')} onBack={() => openRoute(backRoute)} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
       {draftNote ? <Text style={[styles.context, styles.draftNote]}>{draftNote}</Text> : null}
       <View style={styles.titles}>

@@ -1,4 +1,4 @@
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +22,7 @@ export function NotificationScreen() {
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: Colors.headerDark }} />
       <ScreenHeader
-        title={SCREEN_TITLES.Noticefication}
+        title={useScreenTitle('Noticefication')}
         onBack={() => openRoute('Users')}
         end={<RefreshButton refresh={refresh} color={Colors.black} size={Fonts.moderateScale(25)} />}
       />

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import type { OutboxItem } from '../../core/outbox';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
@@ -13,7 +13,7 @@ export function OutboxScreen() {
   const { items, attendanceWaiting, sendAll, open, discard, openAttendance } = useOutbox();
   return (
     <View style={styles.page}>
-      <ScreenHeader title={SCREEN_TITLES.Outbox} onBack={() => goBack('Users')} />
+      <ScreenHeader title={useScreenTitle('Outbox')} onBack={() => goBack('Users')} />
       {attendanceWaiting > 0 ? (
         <Pressable accessibilityRole="button" onPress={openAttendance} style={styles.attendance}>
           <Text style={styles.attendanceText}>{attendanceLine(attendanceWaiting)}</Text>

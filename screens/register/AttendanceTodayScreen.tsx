@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { REMINDER_TIMES, type ReminderSetting } from '../../core/attendanceReminder';
 import { stateText, todayLine, type SectionToday } from '../../core/attendanceToday';
 import { Colors, Fonts } from '../../core/theme';
@@ -14,7 +14,7 @@ export function AttendanceTodayScreen() {
   const { today, reminder, uploading, openSection, openRegister, uploadNow, setReminder } = useAttendanceToday();
   return (
     <View style={styles.page}>
-      <ScreenHeader title={SCREEN_TITLES.Attendance_today} onBack={() => goBack('Users')} />
+      <ScreenHeader title={useScreenTitle('Attendance_today')} onBack={() => goBack('Users')} />
       <ScrollView contentContainerStyle={styles.content}>
         {today === null ? null : today.sections.length === 0 ? (
           <Text style={styles.empty}>No attendance section on this device yet: open one from the Attendance card.</Text>

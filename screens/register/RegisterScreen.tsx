@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { sameSection, sectionLabel } from '../../core/downloadedSections';
 import { monthTitle } from '../../core/registerGrid';
 import { Colors, Fonts } from '../../core/theme';
@@ -15,7 +15,7 @@ export function RegisterScreen() {
   const title = monthTitle(month);
   return (
     <View style={styles.page}>
-      <ScreenHeader title={SCREEN_TITLES.Register} onBack={() => goBack('Users')} />
+      <ScreenHeader title={useScreenTitle('Register')} onBack={() => goBack('Users')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.note}>Days uploaded from this device</Text>
         {book !== null && book.sections.length === 0 ? (

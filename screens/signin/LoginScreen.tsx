@@ -1,4 +1,4 @@
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { Button } from '../common/Button';
@@ -14,7 +14,7 @@ export function LoginScreen() {
 
   return (
     <FormPage>
-      <ScreenHeader title={SCREEN_TITLES.Login} titleAtEnd onBack={() => openRoute('Home')} />
+      <ScreenHeader title={useScreenTitle('Login')} titleAtEnd onBack={() => openRoute('Home')} />
       <View style={styles.body}>
         <Text style={styles.prompt}>Please enter the User ID</Text>
         <FormField

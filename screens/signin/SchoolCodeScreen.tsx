@@ -1,6 +1,8 @@
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { useTexts } from '../../core/language/useTexts';
+import { signinTexts } from '../../core/texts/en/signin';
 import { Button } from '../common/Button';
 import { FormField } from '../common/FormField';
 import { FormPage } from '../common/FormPage';
@@ -11,16 +13,18 @@ import { useSchoolCode } from './useSchoolCode';
 
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
 export function SchoolCodeScreen() {
+  const title = useScreenTitle('Home');
+  const t = useTexts(signinTexts);
   const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
 
   if (isLoading) return <StartWait />;
   return (
     <FormPage>
-      <ScreenHeader title={SCREEN_TITLES.Home} titleAtEnd onBack={() => openRoute('School_code')} />
+      <ScreenHeader title={title} titleAtEnd onBack={() => openRoute('School_code')} />
       <View style={styles.body}>
-        <Text style={styles.prompt}>Please enter the school code</Text>
+        <Text style={styles.prompt}>{t.schoolCodePrompt}</Text>
         <FormField
-          label="School code"
+          label={t.schoolCodeField}
           style={styles.field}
           placeholder="0"
           keyboard="numeric"
@@ -30,7 +34,7 @@ export function SchoolCodeScreen() {
           returnKey="next"
           onSubmit={() => void next()}
         />
-        <Button label="Next" onPress={next} style={styles.button} />
+        <Button label={t.next} onPress={next} style={styles.button} />
       </View>
     </FormPage>
   );

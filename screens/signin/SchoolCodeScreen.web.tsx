@@ -1,6 +1,8 @@
 import { I18nManager } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useTexts } from '../../core/language/useTexts';
+import { signinTexts } from '../../core/texts/en/signin';
+import { useScreenTitle } from '../../app/screenTitles';
 import { addPageStyle, cssOf, KIT_FONT } from '../../core/pageStyle';
 import { Colors } from '../../core/theme';
 import { buttonLook } from '../common/buttonLook';
@@ -37,13 +39,15 @@ addPageStyle(
 
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
 export function SchoolCodeScreen() {
+  const title = useScreenTitle('Home');
+  const t = useTexts(signinTexts);
   const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
 
   if (isLoading) return <StartWait />;
   return (
     <div className="school-code">
       <div className="school-code-bar">
-        <button type="button" className="school-code-back" aria-label="Back" onClick={() => openRoute('School_code')}>
+        <button type="button" className="school-code-back" aria-label={t.back} onClick={() => openRoute('School_code')}>
           {/* The app's back arrow (component/icon/back_arrow.svg), drawn in the page: no picture to fetch before the form is whole. */}
           <svg viewBox="0 0 24 24" fill="none" stroke="#000000" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
             <path d="M20 12H4.5" />
@@ -51,12 +55,12 @@ export function SchoolCodeScreen() {
           </svg>
         </button>
         <h1 className="school-code-title" dir="auto">
-          {SCREEN_TITLES.Home}
+          {title}
         </h1>
       </div>
       <div className="school-code-body">
         <div className="school-code-prompt" dir="auto">
-          Please enter the school code
+          {t.schoolCodePrompt}
         </div>
         <input
           className="school-code-field"
@@ -66,14 +70,14 @@ export function SchoolCodeScreen() {
           autoCapitalize="none"
           autoCorrect="off"
           spellCheck={false}
-          aria-label="School code"
+          aria-label={t.schoolCodeField}
           placeholder="0"
           value={school_cod}
           onChange={(event) => setSchoolCode(event.target.value)}
           onKeyDown={submitOnEnter(() => void next())}
         />
         <button type="button" className="school-code-next" onClick={() => void next()}>
-          Next
+          {t.next}
         </button>
       </div>
     </div>

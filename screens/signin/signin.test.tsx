@@ -9,7 +9,7 @@ import { startLimitedServer } from '../../testing/limitedServer';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { readSignInStateAhead, takeSignInStateReadAhead } from '../../core/signInStateAhead';
-import { isCurrentVersion, SCHOOL_NOT_FOUND, useSchoolCode } from './useSchoolCode';
+import { isCurrentVersion, useSchoolCode } from './useSchoolCode';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 import { startStatusServer } from '../../testing/statusServer';
 import { NO_ANSWER_TEXT } from '../../core/server';
@@ -185,7 +185,7 @@ describe('the school code', () => {
   it('sends an empty code as it is, and tells of a code the directory does not know', async () => {
     const app = await renderApp();
     await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(SCHOOL_NOT_FOUND, undefined, [{ text: 'OK' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('School code not found. Please check the code and try again.', undefined, [{ text: 'OK' }]));
     expect(sentTo('/school_code_api.php')).toEqual([{ Msgg: 'teacher_api', school_code: '' }]);
     expect(app.stack()).toEqual(['Home']);
     expect(await store.read('requist_url')).toBeNull();

@@ -6,8 +6,7 @@ import { buildSettings } from '../../core/config';
 import { checkVersion, lookupSchoolCode } from '../../core/server';
 import { takeSignInStateReadAhead } from '../../core/signInStateAhead';
 import { store } from '../../core/store';
-
-export const SCHOOL_NOT_FOUND = 'School code not found. Please check the code and try again.';
+import { signinTexts } from '../../core/texts/en/signin';
 
 /**
  * The directory answers this build's version as the text or the number. Read by hand, not with
@@ -77,7 +76,7 @@ export function useSchoolCode(): SchoolCode {
     if (result.kind !== 'ok') return;
     const school = schoolOf(result.answer);
     if (!school) {
-      showAlert(SCHOOL_NOT_FOUND);
+      showAlert(signinTexts.get().schoolNotFound);
       return;
     }
     store.write('requist_url', school.api);

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, I18nManager, Image, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import type { Comment } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../common/keyboardAvoiding';
@@ -20,7 +20,7 @@ export function CommentsScreen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
       <StatusBar style="light" />
-      <BarHeader title={SCREEN_TITLES.Comments} tint={Colors.white} background={Colors.headerDark} onBack={() => openRoute('Timeline')} />
+      <BarHeader title={useScreenTitle('Comments')} tint={Colors.white} background={Colors.headerDark} onBack={() => openRoute('Timeline')} />
       <ListEntrance>
         <ListRows state={state} retry={retry} size={PICTURE}>
           {(items) => (

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import type { Liker } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { Wobble } from '../common/Wobble';
@@ -22,7 +22,7 @@ export function PeopleLikesScreen() {
     <View style={styles.page}>
       {state.phase === 'ready' ? <StatusBar style="light" /> : null}
       <BarHeader
-        title={SCREEN_TITLES.People_likes}
+        title={useScreenTitle('People_likes')}
         tint={Colors.text}
         background={Colors.white}
         statusBarColor={state.phase === 'ready' ? Colors.headerDark : Colors.white}

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RootParamList } from '../../app/routeNames';
-import { SCREEN_TITLES } from '../../app/screenTitles';
+import { useScreenTitle } from '../../app/screenTitles';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BarHeader } from './BarHeader';
 import { SampleRow } from '../common/SampleRow';
@@ -32,7 +32,7 @@ export function StoryViewerScreen({ route }: Props) {
     <View style={styles.page}>
       <StatusBar style="light" />
       {viewer.coverBg ? <Image source={{ uri: viewer.coverBg }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={`Picture of ${viewer.name || 'the story'}`} /> : null}
-      <BarHeader title={SCREEN_TITLES.Story_full_view} tint={Colors.white} background={Colors.transparent} onBack={() => openRoute('Timeline')} />
+      <BarHeader title={useScreenTitle('Story_full_view')} tint={Colors.white} background={Colors.transparent} onBack={() => openRoute('Timeline')} />
       <View style={styles.foot}>
         {viewer.name ? <Text style={styles.name}>{viewer.name}</Text> : null}
         <LinearGradient colors={[Colors.transparent, Colors.shade70]} style={styles.gradient}>

@@ -1,5 +1,5 @@
 import type { RouteName } from '../../app/routeNames';
-import { hasStackTitleBar, SCREEN_TITLES } from '../../app/screenTitles';
+import { hasStackTitleBar, screenTitleOf } from '../../app/screenTitles';
 import { ACADEMIC_CALENDAR_PAGE, ROLE_MODEL_PAGE, SCHOOL_CALENDAR_PAGE, TEACHER_PAGE } from '../../core/protocol';
 import type { HeldKeys } from '../../core/readKeys';
 
@@ -10,7 +10,8 @@ export type WebPageRoute = Extract<RouteName, 'Calender' | 'School_calender' | '
 
 export interface WebPage {
   route: WebPageRoute;
-  title: string;
+  /** Its title in the language shown. */
+  readonly title: string;
   /** The stack's own title bar (set in the route table), or the app's screen header. */
   header: 'stack' | 'screen';
   /** Read in this order when the screen is first shown. */
@@ -22,7 +23,9 @@ export interface WebPage {
 /** A page's entry, its title and its kind of header taken from the screen-title table. */
 const webPage = (page: Omit<WebPage, 'title' | 'header'>): WebPage => ({
   ...page,
-  title: SCREEN_TITLES[page.route],
+  get title() {
+    return screenTitleOf(page.route);
+  },
   header: hasStackTitleBar(page.route) ? 'stack' : 'screen',
 });
 

@@ -1,0 +1,3 @@
+import { i18n } from '../../language/shownLanguage';
+
+export const marksTexts = i18n('marks', {});

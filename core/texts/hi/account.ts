@@ -1,0 +1,4 @@
+import type { accountTexts } from '../en/account';
+import type { TranslationOf } from '../translation';
+
+export const account: TranslationOf<typeof accountTexts> = {};

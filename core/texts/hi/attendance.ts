@@ -1,0 +1,4 @@
+import type { attendanceTexts } from '../en/attendance';
+import type { TranslationOf } from '../translation';
+
+export const attendance: TranslationOf<typeof attendanceTexts> = {};

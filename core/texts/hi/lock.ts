@@ -1,0 +1,4 @@
+import type { lockTexts } from '../en/lock';
+import type { TranslationOf } from '../translation';
+
+export const lock: TranslationOf<typeof lockTexts> = {};

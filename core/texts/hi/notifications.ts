@@ -1,0 +1,4 @@
+import type { notificationsTexts } from '../en/notifications';
+import type { TranslationOf } from '../translation';
+
+export const notifications: TranslationOf<typeof notificationsTexts> = {};

@@ -1,0 +1,56 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { goBack } from '../../app/navigation';
+import { useScreenTitle } from '../../app/screenTitles';
+import { chooseLanguage, useShownLanguage } from '../../core/language/appLanguage';
+import { LANGUAGE_CODES, LANGUAGES, type Language } from '../../core/language/languages';
+import { Colors, Fonts } from '../../core/theme';
+import { ScreenHeader } from '../common/ScreenHeader';
+
+/** The app's language: each language named in itself; the choice shows on every screen at once and is kept on the device. */
+export function LanguageScreen() {
+  const shown = useShownLanguage();
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title={useScreenTitle('Language')} onBack={() => goBack('Menu')} />
+      <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
+        {LANGUAGE_CODES.map((code) => (
+          <LanguageRow key={code} code={code} chosen={code === shown} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function LanguageRow({ code, chosen }: { code: Language; chosen: boolean }) {
+  const { name, page } = LANGUAGES[code];
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLanguage={page}
+      onPress={() => void chooseLanguage(code)}
+      style={styles.row}
+    >
+      <View style={[styles.dot, chosen && styles.dotChosen]} />
+      <Text style={styles.name}>{name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.appBackground },
+  list: { paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors.primary },
+  dotChosen: { borderWidth: 6 },
+  name: { marginLeft: 16, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: Colors.textStrong },
+});
