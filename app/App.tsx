@@ -1,5 +1,6 @@
 import { useAppColumn } from '../core/appColumn';
 import { LockScreen } from '../screens/lock/LockScreen';
+import { LanguageGate } from './LanguageGate';
 import { LockGate } from './LockGate';
 import { NewVersionBanner } from './NewVersionBanner';
 import type { RouteName } from './routeNames';
@@ -17,10 +18,12 @@ export function App({ initialRouteName = 'Home' }: Props) {
   useAppColumn();
   return (
     <>
-      <NewVersionBanner />
-      <LockGate LockScreen={LockScreen}>
-        <ScreenStack initialRouteName={initialRouteName} />
-      </LockGate>
+      <LanguageGate>
+        <NewVersionBanner />
+        <LockGate LockScreen={LockScreen}>
+          <ScreenStack initialRouteName={initialRouteName} />
+        </LockGate>
+      </LanguageGate>
     </>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppColumn } from '../core/appColumn';
 import { useLockPhase } from '../core/appLock';
 import type { LockScreenProps } from '../screens/lock/LockScreen';
+import { LanguageGate } from './LanguageGate';
 import { LockGate } from './LockGate';
 import { onDemand } from '../core/scriptsOnDemand';
 import { SchoolCodeScreen } from '../screens/signin/SchoolCodeScreen';
@@ -43,12 +44,14 @@ export function App() {
   // screens are stacked here, the row above the app at the column's full width.
   return (
     <View style={styles.page}>
-      <NewVersionBanner />
-      <View style={styles.page}>
-        <LockGate LockScreen={useLockScreen()}>
-          <StartThenStack />
-        </LockGate>
-      </View>
+      <LanguageGate>
+        <NewVersionBanner />
+        <View style={styles.page}>
+          <LockGate LockScreen={useLockScreen()}>
+            <StartThenStack />
+          </LockGate>
+        </View>
+      </LanguageGate>
     </View>
   );
 }

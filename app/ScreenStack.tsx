@@ -9,6 +9,8 @@ import type { RootParamList, RouteName } from './routeNames';
 import { ROUTES } from './routes';
 import { pageTitleUnderLock } from './lockedTitle';
 import { pageTitleOf, stackTitleOf } from './screenTitles';
+import { useShownLanguage } from '../core/language/appLanguage';
+import type { Language } from '../core/language/languages';
 import { titleBarOptions } from './titleBar';
 import { webLinking } from './webAddress';
 
@@ -32,7 +34,9 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 // In the browser each screen has its own address and the page title is the screen's title.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
-const documentTitle = { formatter: (_options: unknown, route?: { name: string }) => pageTitleUnderLock(pageTitleOf(route?.name)) };
+const pageTitle = (_options: unknown, route?: { name: string }) => pageTitleUnderLock(pageTitleOf(route?.name));
+/** One per language: a new one has the container title the page again, in the language just chosen. */
+const documentTitleOf = (_language: Language) => ({ formatter: pageTitle });
 
 interface Props {
   /** The screen the stack starts with (the app's start screen unless a test says otherwise). */
@@ -48,6 +52,9 @@ export function ScreenStack({ initialRouteName = 'Home', firstScreens, onReady }
   // Known at the first render, so that the screens are drawn in it (the start's first move is one
   // render, drawn in slices) rather than after the provider has measured the window.
   const [startMetrics] = useState(safeAreaAtStart);
+  // Drawn again in a language just chosen: the stack's title bars and the page title follow it.
+  const language = useShownLanguage();
+  const documentTitle = useMemo(() => documentTitleOf(language), [language]);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} initialState={initialState} onReady={onReady}>

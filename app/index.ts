@@ -5,9 +5,12 @@ import { registerRootComponent } from 'expo';
 import { App } from './App';
 import { readSignInStateAhead } from '../core/signInStateAhead';
 import { readLockAhead } from '../core/appLock';
+import { readLanguageAhead } from '../core/language/appLanguage';
 
 // Asked for before the first screen is drawn, which may then need no loading view.
 readSignInStateAhead();
+// The language decides every text of the first draw (a start in Hindi fetches its catalog first).
+void readLanguageAhead();
 // Whether a PIN is set decides the first draw: the lock, or the app.
 void readLockAhead();
 

@@ -56,8 +56,8 @@ describe('the route helper', () => {
 });
 
 describe('the route table', () => {
-  it('has the 31 routes, Home first, and the title bar on six of them', async () => {
-    expect(ROUTE_NAMES).toHaveLength(31);
+  it('has the 32 routes, Home first, and the title bar on six of them', async () => {
+    expect(ROUTE_NAMES).toHaveLength(32);
     expect(ROUTE_NAMES[0]).toBe('Home');
     expect(ROUTE_NAMES.filter((name) => stackTitleOf(name) !== undefined)).toHaveLength(6);
     await renderApp('Setting');

@@ -43,7 +43,7 @@ describe('signing out', () => {
     return left;
   };
 
-  it('forgets every key but the school code\'s answer and the device token, the credential too', async () => {
+  it('forgets every key but the school code\'s answer, the device token and the language chosen, the credential too', async () => {
     expect(FORGOTTEN_AT_SIGN_OUT).toEqual(expect.arrayContaining(['password', 'login_status', 'user_id', 'student_status', 'class_data']));
     expect(FORGOTTEN_AT_SIGN_OUT.length + KEPT_AT_SIGN_OUT.length).toBe(Object.keys(STORE_KEYS).length);
 
@@ -53,6 +53,7 @@ describe('signing out', () => {
       requist_url: 'stored requist_url',
       db_name: 'stored db_name',
       device_token: 'stored device_token',
+      app_language: 'stored app_language',
     });
   });
 

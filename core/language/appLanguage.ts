@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { onDemand } from '../scriptsOnDemand';
 import { store } from '../store';
 import { deviceLanguages } from './deviceLanguages';
+import { showPageLanguage } from './pageLanguage';
 import { BASE_LANGUAGE, isLanguage, languageOfPreferences, type Language } from './languages';
 import { i18n, shown } from './shownLanguage';
 
@@ -30,6 +31,7 @@ async function show(language: Language): Promise<boolean> {
     }
   }
   shown.set(language);
+  showPageLanguage(language);
   return true;
 }
 

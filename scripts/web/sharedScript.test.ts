@@ -54,6 +54,7 @@ describe('taking the shared script off a web build', () => {
     write('browserDatabase-bb88bb88.js', definition(70, [71]) + '\n' + definition(71, []));
     write('serviceWorkerWatch-cc99cc99.js', definition(80, []));
     write('photoResize-dd00dd00.js', definition(90, [1]));
+    write('hindi-ee11ee11.js', definition(95, []));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
   const page = () => readFileSync(join(dir, 'index.html'), 'utf8');

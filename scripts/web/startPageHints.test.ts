@@ -5,7 +5,7 @@ import { addStartPageHints } from './startPageHints';
 
 // The start page's prefetches are the table's `prefetches` rows, found in the export by name.
 const FILES = ['index-aa11aa11.js', '__expo-metro-runtime-bb22bb22.js', '__common-cc33cc33.js', 'ScreenStack-dd44dd44.js', 'laterScreens-ee55ee55.js',
-  'browserDatabase-ff66ff66.js', 'serviceWorkerWatch-aa77aa77.js', 'photoResize-bb88bb88.js'];
+  'browserDatabase-ff66ff66.js', 'serviceWorkerWatch-aa77aa77.js', 'photoResize-bb88bb88.js', 'hindi-cc11cc11.js'];
 const PAGE = '<!DOCTYPE html><html><head><title>Classivo</title></head><body></body></html>';
 
 let dir: string;
