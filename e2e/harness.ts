@@ -105,7 +105,13 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-export async function startScenario(options: Partial<ServerOptions> = {}): Promise<Scenario> {
+/** The browser a flow runs in: the languages it prefers (its `navigator.languages`), and its window. */
+export interface BrowserOptions {
+  locale?: string;
+  viewport?: { width: number; height: number };
+}
+
+export async function startScenario(options: Partial<ServerOptions> = {}, browserOptions: BrowserOptions = {}): Promise<Scenario> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) throw new Error(`No web build in ${WEB_DIR}: run npm run web:build:e2e`);
   const dataDir = mkdtempSync(join(tmpdir(), 'classivo-e2e-'));
   const serverOptions: ServerOptions = {
@@ -118,7 +124,8 @@ export async function startScenario(options: Partial<ServerOptions> = {}): Promi
   const web = await serveWebBuild();
 
   const context = await (await sharedBrowser()).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: browserOptions.viewport ?? { width: 390, height: 844 },
+    ...(browserOptions.locale ? { locale: browserOptions.locale } : {}),
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -191,8 +198,8 @@ export async function startScenario(options: Partial<ServerOptions> = {}): Promi
 }
 
 /** Runs one flow against a fresh demo school, and closes it whatever the flow's outcome. */
-export async function withScenario(run: (s: Scenario) => Promise<void>, options?: Partial<ServerOptions>): Promise<void> {
-  const scenario = await startScenario(options);
+export async function withScenario(run: (s: Scenario) => Promise<void>, options?: Partial<ServerOptions>, browserOptions?: BrowserOptions): Promise<void> {
+  const scenario = await startScenario(options, browserOptions);
   try {
     await run(scenario);
   } finally {
