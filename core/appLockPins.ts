@@ -2,15 +2,14 @@
 // counted on the device, so a restart does not reset them; nothing is ever removed for them.
 import { keepLockSettings, lockIsOff, lockSettings, openLock, whenLocking, type LockSettings } from './appLock';
 import { biometricsAvailable, checkOwner } from './biometrics';
-import { newPinProblem, tooManyWrongPins, waitAfterWrongPins, WRONG_PIN } from './lockRules';
+import { newPinProblem, tooManyWrongPins, waitAfterWrongPins } from './lockRules';
 import { DEFAULT_LOCK_AFTER, type LockAfterMinutes } from './lockTiming';
 import { pinLock } from './pinLock';
 import { store } from './store';
 import { readStored, writeStored, type LockTries } from './storeCodecs';
+import { lockTexts } from './texts/en/lock';
 
 const NO_TRIES: LockTries = { wrong: 0, wait_until: 0 };
-
-export const PIN_NOT_KEPT = 'Could not keep the PIN. Please try again.';
 
 // Whatever an unlock opened (in the browser, the credential's key) is forgotten as the app locks.
 whenLocking(() => pinLock.seal());
@@ -43,7 +42,7 @@ async function tryPin(attempt: () => Promise<boolean>): Promise<PinAnswer> {
   const wrong = tries.wrong + 1;
   const wait = waitAfterWrongPins(wrong);
   await writeStored('app_lock_tries', { wrong, wait_until: wait > 0 ? Date.now() + wait : 0 });
-  return { kind: 'refused', message: wait > 0 ? tooManyWrongPins(wait) : WRONG_PIN };
+  return { kind: 'refused', message: wait > 0 ? tooManyWrongPins(wait) : lockTexts.get().wrongPin };
 }
 
 /** The lock screen's "Unlock". */
@@ -79,9 +78,9 @@ export async function setPin(pin: string, again: string): Promise<string | null>
   try {
     await pinLock.set(pin);
   } catch {
-    return PIN_NOT_KEPT;
+    return lockTexts.get().pinNotKept;
   }
-  return (await keepSettings({ lock_after: DEFAULT_LOCK_AFTER, biometrics: false })) ? null : PIN_NOT_KEPT;
+  return (await keepSettings({ lock_after: DEFAULT_LOCK_AFTER, biometrics: false })) ? null : lockTexts.get().pinNotKept;
 }
 
 /** "Change PIN": the current PIN, then the new one typed twice. */

@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { lockTexts } from './texts/en/lock';
 
 // The phone's own fingerprint or face check (expo-local-authentication).
 
@@ -14,9 +15,10 @@ export async function biometricsAvailable(): Promise<boolean> {
 /** Asks the phone to check its owner; true only when the check passed (a cancel or a failure answers false). */
 export async function checkOwner(): Promise<boolean> {
   try {
+    const texts = lockTexts.get();
     const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: 'Unlock Classivo',
-      cancelLabel: 'Use PIN',
+      promptMessage: texts.biometricsPrompt,
+      cancelLabel: texts.biometricsCancel,
       // The app's own PIN stands in for the phone's passcode.
       disableDeviceFallback: true,
     });

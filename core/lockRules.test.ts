@@ -1,5 +1,7 @@
-import { newPinProblem, pinDigits, tooManyWrongPins, waitAfterWrongPins } from './lockRules';
-import { locksOnReturn, type ClockReading, type LockAfterMinutes } from './lockTiming';
+import { showInLanguage } from '../testing/language';
+import type { Language } from './language/languages';
+import { lockAfterLabel, newPinProblem, pinDigits, tooManyWrongPins, waitAfterWrongPins } from './lockRules';
+import { LOCK_AFTER_MINUTES, locksOnReturn, type ClockReading, type LockAfterMinutes } from './lockTiming';
 
 describe('a new PIN, typed twice', () => {
   it.each([
@@ -70,5 +72,40 @@ describe('coming back after being away', () => {
     ['"Immediately", with the wall clock set back', true, at(-minute, 5_000 + 10), 0],
   ])('%s: locks %s', (_case, locks, back, lockAfter) => {
     expect(locksOnReturn(at(0, back.monotonic === null ? null : 5_000), back, lockAfter)).toBe(locks);
+  });
+});
+
+describe("the lock's counted texts, in each language", () => {
+  afterEach(() => showInLanguage('en'));
+
+  // The waits after wrong PINs (rounded up to a whole second, then to a whole minute from one
+  // minute on) and each "Lock after" choice, in the order the App lock screen shows them.
+  it.each<[Language, string[], string[]]>([
+    [
+      'en',
+      [
+        'Too many wrong PINs. Try again in 1 second.',
+        'Too many wrong PINs. Try again in 30 seconds.',
+        'Too many wrong PINs. Try again in 1 minute.',
+        'Too many wrong PINs. Try again in 2 minutes.',
+        'Too many wrong PINs. Try again in 15 minutes.',
+      ],
+      ['Immediately', '1 minute', '5 minutes', '15 minutes'],
+    ],
+    [
+      'hi',
+      [
+        'कई बार ग़लत पिन। 1 सेकंड बाद फिर से कोशिश करें।',
+        'कई बार ग़लत पिन। 30 सेकंड बाद फिर से कोशिश करें।',
+        'कई बार ग़लत पिन। 1 मिनट बाद फिर से कोशिश करें।',
+        'कई बार ग़लत पिन। 2 मिनट बाद फिर से कोशिश करें।',
+        'कई बार ग़लत पिन। 15 मिनट बाद फिर से कोशिश करें।',
+      ],
+      ['तुरंत', '1 मिनट बाद', '5 मिनट बाद', '15 मिनट बाद'],
+    ],
+  ])('%s', async (language, waits, choices) => {
+    await showInLanguage(language);
+    expect([400, 29_001, 60_000, 61_000, 900_000].map(tooManyWrongPins)).toEqual(waits);
+    expect(LOCK_AFTER_MINUTES.map(lockAfterLabel)).toEqual(choices);
   });
 });

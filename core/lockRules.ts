@@ -1,15 +1,16 @@
 // The app lock's rules for PINs, with no device in them: what a PIN may be, and how long the lock
-// waits after wrong PINs. When it locks is in lockTiming.ts.
+// waits after wrong PINs. When it locks is in lockTiming.ts (the web's first script carries it, so
+// the texts of its choices are here, with the lock's other texts).
+import { lockTexts } from './texts/en/lock';
+import type { LockAfterMinutes } from './lockTiming';
 
-export const PIN_LENGTH_PROBLEM = 'A PIN has 4 to 8 digits';
-export const PINS_DIFFER = 'The two PINs differ';
 const MIN_PIN_DIGITS = 4;
 const MAX_PIN_DIGITS = 8;
 
 /** What is wrong with a new PIN typed twice, or null when it may be set. */
 export function newPinProblem(pin: string, again: string): string | null {
-  if (!/^\d+$/.test(pin) || pin.length < MIN_PIN_DIGITS || pin.length > MAX_PIN_DIGITS) return PIN_LENGTH_PROBLEM;
-  if (pin !== again) return PINS_DIFFER;
+  if (!/^\d+$/.test(pin) || pin.length < MIN_PIN_DIGITS || pin.length > MAX_PIN_DIGITS) return lockTexts.get().pinLength;
+  if (pin !== again) return lockTexts.get().pinsDiffer;
   return null;
 }
 
@@ -35,13 +36,17 @@ export function waitAfterWrongPins(wrongInARow: number): number {
 /** A wait as the teacher reads it: "30 seconds", "1 minute", "15 minutes". */
 export function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
-  const minutes = Math.ceil(seconds / 60);
-  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  const texts = lockTexts.get();
+  return seconds < 60 ? texts.waitSeconds(seconds) : texts.waitMinutes(Math.ceil(seconds / 60));
 }
 
+/** "Too many wrong PINs. Try again in 30 seconds." */
 export function tooManyWrongPins(ms: number): string {
-  return `Too many wrong PINs. Try again in ${waitText(ms)}.`;
+  return lockTexts.get().tooManyWrongPins({ wait: waitText(ms) });
 }
 
-export const WRONG_PIN = 'Wrong PIN. Try again.';
+/** A "Lock after" choice as the teacher reads it: "Immediately", "1 minute", "5 minutes". */
+export function lockAfterLabel(minutes: LockAfterMinutes): string {
+  const texts = lockTexts.get();
+  return minutes === 0 ? texts.lockAfterNow : texts.lockAfterMinutes(minutes);
+}

@@ -1,15 +1,11 @@
 // When the app lock locks: its "Lock after" choices, and whether coming back to the app locks it.
-// Apart from the PIN's rules, as the web's first script needs only these.
+// Apart from the PIN's rules, as the web's first script needs only these (how each choice reads is
+// in lockRules.ts, with the lock's other texts).
 
 /** The choices of "Lock after", in minutes away from the app; 0 is "Immediately". */
 export const LOCK_AFTER_MINUTES = [0, 1, 5, 15] as const;
 export type LockAfterMinutes = (typeof LOCK_AFTER_MINUTES)[number];
 export const DEFAULT_LOCK_AFTER: LockAfterMinutes = 5;
-
-export function lockAfterLabel(minutes: LockAfterMinutes): string {
-  if (minutes === 0) return 'Immediately';
-  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
-}
 
 export function isLockAfterMinutes(value: unknown): value is LockAfterMinutes {
   return (LOCK_AFTER_MINUTES as readonly unknown[]).includes(value);

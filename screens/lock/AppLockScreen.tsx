@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/screenTitles';
-import { LOCK_AFTER_MINUTES, lockAfterLabel } from '../../core/lockTiming';
+import { useTexts } from '../../core/language/useTexts';
+import { lockAfterLabel } from '../../core/lockRules';
+import { LOCK_AFTER_MINUTES } from '../../core/lockTiming';
+import { lockTexts } from '../../core/texts/en/lock';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
@@ -15,6 +18,8 @@ type Form = 'none' | 'change' | 'off';
 /** The app lock's settings: a PIN, when it locks, the phone's fingerprint or face, and turning it off. */
 export function AppLockScreen() {
   const lock = useAppLockSettings();
+  const t = useTexts(lockTexts);
+  const title = useScreenTitle('App_lock');
   const [form, setForm] = useState<Form>('none');
   const [current, setCurrent] = useState('');
   const [pin, setPinText] = useState('');
@@ -38,7 +43,7 @@ export function AppLockScreen() {
   const { settings } = lock;
   return (
     <View style={styles.page}>
-      <ScreenHeader title={useScreenTitle('App_lock')} onBack={() => goBack('Users')} />
+      <ScreenHeader title={title} onBack={() => goBack('Users')} />
       <FormPage>
         <View style={styles.content}>
           {lock.message ? (
@@ -49,19 +54,19 @@ export function AppLockScreen() {
           {settings === null ? (
             <>
               <Text accessibilityRole="header" style={styles.heading}>
-                Set a PIN
+                {t.setPin}
               </Text>
-              <Text style={styles.note}>4 to 8 digits. The app then asks for it at each start and after being away.</Text>
-              <PinField label="New PIN" value={pin} onChange={setPinText} />
-              <PinField label="New PIN again" value={again} onChange={setAgain} />
-              <Button label="Set a PIN" onPress={() => void lock.setNewPin(pin, again).then(done)} />
+              <Text style={styles.note}>{t.setPinNote}</Text>
+              <PinField label={t.newPin} value={pin} onChange={setPinText} />
+              <PinField label={t.newPinAgain} value={again} onChange={setAgain} />
+              <Button label={t.setPin} onPress={() => void lock.setNewPin(pin, again).then(done)} />
             </>
           ) : (
             <>
               <Text accessibilityRole="header" style={styles.heading}>
-                Lock after
+                {t.lockAfter}
               </Text>
-              <View accessibilityRole="radiogroup" accessibilityLabel="Lock after" style={styles.choices}>
+              <View accessibilityRole="radiogroup" accessibilityLabel={t.lockAfter} style={styles.choices}>
                 {LOCK_AFTER_MINUTES.map((minutes) => {
                   const chosen = settings.lock_after === minutes;
                   return (
@@ -77,12 +82,12 @@ export function AppLockScreen() {
                   );
                 })}
               </View>
-              <Text style={styles.note}>Time away from the app: in the background, or the page hidden.</Text>
+              <Text style={styles.note}>{t.awayNote}</Text>
               {lock.canUseBiometrics ? (
                 <View style={styles.switchRow}>
-                  <Text style={styles.switchLabel}>Use fingerprint or face</Text>
+                  <Text style={styles.switchLabel}>{t.useBiometrics}</Text>
                   <Switch
-                    accessibilityLabel="Use fingerprint or face"
+                    accessibilityLabel={t.useBiometrics}
                     value={settings.biometrics}
                     onValueChange={(on) => void lock.chooseBiometrics(on)}
                   />
@@ -90,24 +95,24 @@ export function AppLockScreen() {
               ) : null}
               {form === 'none' ? (
                 <View style={styles.actions}>
-                  <Button label="Change PIN" onPress={() => open('change')} />
-                  <Button label="Turn off" onPress={() => open('off')} style={styles.second} />
+                  <Button label={t.changePin} onPress={() => open('change')} />
+                  <Button label={t.turnOff} onPress={() => open('off')} style={styles.second} />
                 </View>
               ) : null}
               {form === 'change' ? (
                 <View style={styles.actions}>
-                  <PinField label="Current PIN" value={current} onChange={setCurrent} />
-                  <PinField label="New PIN" value={pin} onChange={setPinText} />
-                  <PinField label="New PIN again" value={again} onChange={setAgain} />
-                  <Button label="Change PIN" onPress={() => void lock.changeCurrentPin(current, pin, again).then(done)} />
-                  <Button label="Cancel" onPress={() => open('none')} style={styles.second} />
+                  <PinField label={t.currentPin} value={current} onChange={setCurrent} />
+                  <PinField label={t.newPin} value={pin} onChange={setPinText} />
+                  <PinField label={t.newPinAgain} value={again} onChange={setAgain} />
+                  <Button label={t.changePin} onPress={() => void lock.changeCurrentPin(current, pin, again).then(done)} />
+                  <Button label={t.cancel} onPress={() => open('none')} style={styles.second} />
                 </View>
               ) : null}
               {form === 'off' ? (
                 <View style={styles.actions}>
-                  <PinField label="Current PIN" value={current} onChange={setCurrent} />
-                  <Button label="Turn off" onPress={() => void lock.turnOff(current).then(done)} />
-                  <Button label="Cancel" onPress={() => open('none')} style={styles.second} />
+                  <PinField label={t.currentPin} value={current} onChange={setCurrent} />
+                  <Button label={t.turnOff} onPress={() => void lock.turnOff(current).then(done)} />
+                  <Button label={t.cancel} onPress={() => open('none')} style={styles.second} />
                 </View>
               ) : null}
             </>

@@ -4,7 +4,9 @@ import { showAlert } from '../../core/alert';
 import { appInFront, useReturnsWhileLocked } from '../../core/appLock';
 import { biometricsOffered, unlockWithBiometrics, unlockWithPin } from '../../core/appLockPins';
 import { waitingCount } from '../../core/attendanceUpload';
+import { useTexts } from '../../core/language/useTexts';
 import { signOut, SIGN_OUT_FAILED } from '../../core/signOut';
+import { lockTexts } from '../../core/texts/en/lock';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
@@ -20,6 +22,7 @@ export interface LockScreenProps {
 
 /** Over every screen while the app is locked: nothing of the school shows until the PIN (or the phone's owner) is checked. */
 export function LockScreen({ signingOut }: LockScreenProps) {
+  const t = useTexts(lockTexts);
   const [pin, setPin] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [offerBiometrics, setOfferBiometrics] = useState(false);
@@ -71,17 +74,17 @@ export function LockScreen({ signingOut }: LockScreenProps) {
       <FormPage>
         <View style={styles.form}>
           <Text accessibilityRole="header" style={styles.title}>
-            Classivo is locked
+            {t.locked}
           </Text>
-          <PinField label="Enter your PIN" value={pin} onChange={setPin} onSubmit={unlock} />
+          <PinField label={t.enterPin} value={pin} onChange={setPin} onSubmit={unlock} />
           {message ? (
             <Text accessibilityRole="alert" style={styles.message}>
               {message}
             </Text>
           ) : null}
-          <Button label="Unlock" onPress={unlock} />
-          {offerBiometrics ? <Button label="Use fingerprint or face" onPress={useBiometrics} style={styles.second} /> : null}
-          <Button label="Forgot PIN? Sign out" onPress={signOutHere} style={styles.link} labelStyle={styles.linkText} />
+          <Button label={t.unlock} onPress={unlock} />
+          {offerBiometrics ? <Button label={t.useBiometrics} onPress={useBiometrics} style={styles.second} /> : null}
+          <Button label={t.forgotPin} onPress={signOutHere} style={styles.link} labelStyle={styles.linkText} />
         </View>
       </FormPage>
     </View>

@@ -3,6 +3,7 @@ import { biometricsAvailable } from '../../core/biometrics';
 import { useLockSettings, type LockSettings } from '../../core/appLock';
 import { changePin, setBiometrics, setLockAfter, setPin, turnOffLock } from '../../core/appLockPins';
 import type { LockAfterMinutes } from '../../core/lockTiming';
+import { lockTexts } from '../../core/texts/en/lock';
 
 /** What the App lock screen shows and does. */
 export function useAppLockSettings() {
@@ -27,17 +28,17 @@ export function useAppLockSettings() {
     /** Answers true once the PIN is set. */
     async setNewPin(pin: string, again: string): Promise<boolean> {
       const problem = await setPin(pin, again);
-      setMessage(problem ?? 'PIN set. The app locks at each start and after being away.');
+      setMessage(problem ?? lockTexts.get().pinSet);
       return problem === null;
     },
     async changeCurrentPin(current: string, next: string, again: string): Promise<boolean> {
       const answer = await changePin(current, next, again);
-      setMessage(answer.kind === 'right' ? 'PIN changed' : answer.message);
+      setMessage(answer.kind === 'right' ? lockTexts.get().pinChanged : answer.message);
       return answer.kind === 'right';
     },
     async turnOff(current: string): Promise<boolean> {
       const answer = await turnOffLock(current);
-      setMessage(answer.kind === 'right' ? 'App lock turned off' : answer.message);
+      setMessage(answer.kind === 'right' ? lockTexts.get().lockTurnedOff : answer.message);
       return answer.kind === 'right';
     },
     async chooseLockAfter(minutes: LockAfterMinutes): Promise<void> {

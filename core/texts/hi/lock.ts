@@ -1,4 +1,34 @@
 import type { lockTexts } from '../en/lock';
 import type { TranslationOf } from '../translation';
 
-export const lock: TranslationOf<typeof lockTexts> = {};
+export const lock: TranslationOf<typeof lockTexts> = {
+  locked: 'Classivo लॉक है',
+  enterPin: 'अपना पिन दर्ज करें',
+  unlock: 'अनलॉक करें',
+  useBiometrics: 'फ़िंगरप्रिंट या चेहरे से खोलें',
+  forgotPin: 'पिन भूल गए? साइन आउट करें',
+  setPin: 'पिन बनाएँ',
+  setPinNote: '4 से 8 अंक। फिर ऐप हर बार खुलने पर और कुछ देर दूर रहने के बाद इसे माँगेगा।',
+  newPin: 'नया पिन',
+  newPinAgain: 'नया पिन फिर से',
+  currentPin: 'मौजूदा पिन',
+  lockAfter: 'कब लॉक हो',
+  lockAfterNow: 'तुरंत',
+  lockAfterMinutes: { one: '{count} मिनट बाद', other: '{count} मिनट बाद' },
+  awayNote: 'ऐप से दूर रहने का समय: ऐप बैकग्राउंड में हो या पेज छिपा हो।',
+  changePin: 'पिन बदलें',
+  turnOff: 'बंद करें',
+  cancel: 'रद्द करें',
+  pinSet: 'पिन बन गया। ऐप हर बार खुलने पर और कुछ देर दूर रहने के बाद लॉक होगा।',
+  pinChanged: 'पिन बदल गया',
+  lockTurnedOff: 'ऐप लॉक बंद हो गया',
+  pinLength: 'पिन में 4 से 8 अंक होते हैं',
+  pinsDiffer: 'दोनों पिन अलग हैं',
+  pinNotKept: 'पिन सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+  wrongPin: 'ग़लत पिन। फिर से कोशिश करें।',
+  tooManyWrongPins: 'कई बार ग़लत पिन। {wait} बाद फिर से कोशिश करें।',
+  waitSeconds: { one: '{count} सेकंड', other: '{count} सेकंड' },
+  waitMinutes: { one: '{count} मिनट', other: '{count} मिनट' },
+  biometricsPrompt: 'Classivo अनलॉक करें',
+  biometricsCancel: 'पिन से खोलें',
+};
