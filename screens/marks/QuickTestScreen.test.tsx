@@ -11,7 +11,6 @@ import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from 
 import { KEPT_IN_OUTBOX, readOutbox, sendOutboxNow } from '../../core/outbox';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
 import { clockTime } from '../../core/clockTime';
-import { MARKS_NOT_SENT } from './useMarksEntry';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 
 const suite = appSuite();
@@ -50,7 +49,7 @@ async function send(count = 1) {
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(count));
 }
 
-const notSent = [MARKS_NOT_SENT, undefined, [{ text: 'OK' }]];
+const notSent = ['Marks not sent. Check the marks and try again.', undefined, [{ text: 'OK' }]];
 const builtRows = (marks: (i: number) => number | string = () => 0) =>
   students.map((s, i) => ({ st_id: s.student_id, name: s.student_name.length > 19 ? expect.stringMatching(/\.\.\.$/) : s.student_name, marks: marks(i) }));
 
