@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../core/store';
 import { DEMO } from './demoServer';
 import { describeWrongAnswers, press, selectSection, type ActionCase } from './wrongAnswers';
-import { MARKS_NOT_SENT } from '../screens/marks/useMarksEntry';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../core/photoFile', () => require('./fakePhotos').photoFileModule);
@@ -58,7 +57,7 @@ const CASES: ActionCase[] = [
     },
     endsOn: ['Quick_test', 'Users'],
     // An answer that is not JSON means the school was not reached: the marks go to the outbox.
-    failureAlert: { text: MARKS_NOT_SENT, except: ['a body that is not JSON'] },
+    failureAlert: { text: 'Marks not sent. Check the marks and try again.', except: ['a body that is not JSON'] },
   },
   {
     action: 'get_homework_data',

@@ -2,6 +2,8 @@ import { useScreenTitle } from '../../app/screenTitles';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
+import { useTexts } from '../../core/language/useTexts';
+import { homeworkTexts } from '../../core/texts/en/homework';
 import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { LoadFailedRow } from '../common/LoadFailedRow';
@@ -13,6 +15,7 @@ import { useHomework } from './useHomework';
 /** The homework set for the chosen class, section and subject, and a new one to send. */
 export function HomeworkScreen() {
   const title = useScreenTitle('Homework');
+  const t = useTexts(homeworkTexts);
   const { state, savedAt, retry, homework, setHomework, sendHomework, chosen } = useHomework(useRouteParams('Homework')?.homework);
   if (state.phase === 'loading') return <LoadingView onBack={() => openRoute('Subjects')} />;
   const context = contextLine(chosen.selected_class, chosen.selected_section, chosen.selected_subject);
@@ -22,7 +25,7 @@ export function HomeworkScreen() {
     <View style={styles.page}>
       <ScreenHeader title={title} onBack={() => openRoute('Subjects')} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
-      {savedAt !== null ? <Text style={styles.saved}>{`Saved ${clockTime(savedAt)} · no connection`}</Text> : null}
+      {savedAt !== null ? <Text style={styles.saved}>{t.savedNoConnection({ time: clockTime(savedAt) })}</Text> : null}
       {state.phase === 'failed' ? (
         // Never loaded: the failure and "Try again", and the homework can still be typed and sent.
         <View style={styles.list}>
@@ -34,7 +37,7 @@ export function HomeworkScreen() {
           contentContainerStyle={styles.listContent}
           data={state.items}
           keyExtractor={(_text, index) => String(index)}
-          ListEmptyComponent={<Text style={styles.empty}>No homework set yet</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{t.empty}</Text>}
           renderItem={({ item }) => (
             <View style={styles.card}>
               <Text style={styles.text}>{item}</Text>
@@ -47,14 +50,14 @@ export function HomeworkScreen() {
           style={styles.input}
           value={homework}
           onChangeText={setHomework}
-          placeholder="Type homework"
+          placeholder={t.typeHomework}
           placeholderTextColor={Colors.placeholderDark}
-          accessibilityLabel="Type homework"
+          accessibilityLabel={t.typeHomework}
           multiline
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={t.send}
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
           onPress={() => void sendHomework()}

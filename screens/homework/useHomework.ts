@@ -9,6 +9,7 @@ import { sendWithKeys } from '../../core/signedInRequest';
 import { useServerList, type ListState } from '../common/useServerList';
 import { readWith } from '../../core/answerShapes';
 import { HomeworkEntry } from '../../core/protocol/homework';
+import { homeworkTexts } from '../../core/texts/en/homework';
 
 type Held = HeldKeys<'requist_url' | 'db_name' | 'user_id' | 'password' | 'selected_class' | 'selected_section' | 'selected_subject'>;
 
@@ -96,10 +97,10 @@ export function useHomework(keptText?: string): Homework {
     if (end.outcome === 'kept') {
       openRoute('Users');
     } else if (end.outcome === 'sent') {
-      showAlert('Homework Update Successful');
+      showAlert(homeworkTexts.get().sent);
       openRoute('Users');
     } else {
-      showAlert('Homework Update Fail');
+      showAlert(homeworkTexts.get().notSent);
     }
   }, []);
 

@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTexts } from '../../core/language/useTexts';
+import { marksTexts } from '../../core/texts/en/marks';
 import { Colors, Fonts } from '../../core/theme';
 import type { MarksEntryRow } from './marksRows';
 
@@ -18,6 +20,7 @@ interface Props {
 
 /** One student's card: id, shortened name and the marks input. Re-renders only when its own props change. */
 export const MarksRowCard = memo(function MarksRowCard({ row, index, flagged, wholeName, onChange, onSubmit, register }: Props) {
+  const t = useTexts(marksTexts);
   return (
     <View style={styles.card}>
       <Text style={[styles.cell, styles.id]}>{String(row.st_id)}</Text>
@@ -30,14 +33,14 @@ export const MarksRowCard = memo(function MarksRowCard({ row, index, flagged, wh
         value={String(row.marks)}
         onChangeText={(text) => onChange(index, text)}
         onSubmitEditing={() => onSubmit(index)}
-        placeholder="Marks"
+        placeholder={t.marksPlaceholder}
         placeholderTextColor={Colors.placeholderDark}
         keyboardType="numeric"
         returnKeyType="next"
         selectTextOnFocus
         submitBehavior="submit"
         blurOnSubmit={false}
-        accessibilityLabel={flagged ? `Marks for ${row.fullName}, check marks` : `Marks for ${row.fullName}`}
+        accessibilityLabel={flagged ? t.marksForCheck({ name: row.fullName }) : t.marksFor({ name: row.fullName })}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import type { StudentEntry, UploadTestMarksRequest } from '../../core/protocol';
 import { store } from '../../core/store';
@@ -11,8 +11,8 @@ import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from 
 import { KEPT_IN_OUTBOX, readOutbox, sendOutboxNow } from '../../core/outbox';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
 import { clockTime } from '../../core/clockTime';
-import { MARKS_NOT_SENT } from './useMarksEntry';
 import { stopAfterTest } from '../../testing/stopAfterTest';
+import { showInLanguage } from '../../testing/language';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -50,7 +50,7 @@ async function send(count = 1) {
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(count));
 }
 
-const notSent = [MARKS_NOT_SENT, undefined, [{ text: 'OK' }]];
+const notSent = ['Marks not sent. Check the marks and try again.', undefined, [{ text: 'OK' }]];
 const builtRows = (marks: (i: number) => number | string = () => 0) =>
   students.map((s, i) => ({ st_id: s.student_id, name: s.student_name.length > 19 ? expect.stringMatching(/\.\.\.$/) : s.student_name, marks: marks(i) }));
 
@@ -278,6 +278,38 @@ describe('a quick test sent earlier today', () => {
     expect(screen.getByText('Not sent yet: draft of 10:40')).toBeTruthy();
     expect(screen.getByText(`6 A · ${subjects[0]} · Quick test · sent 10:12`)).toBeTruthy();
     expect([total(), ...shown(3)]).toEqual(['20', '18', '7', '5']);
+  });
+
+  it('switched to Hindi at once shows every line and label in Hindi, the school\'s names and subject as they are, and back', async () => {
+    await sendAtTen();
+    setDecember(14, 10, 40);
+    const second = await openMarks();
+    await typeMarks(students[2].student_name, '5');
+    await second.unmount();
+    setDecember(14, 11, 5);
+    await openMarks();
+    await typeMarks(students[0].student_name, 'ab');
+
+    try {
+      await act(() => showInLanguage('hi'));
+      expect(screen.getByRole('header', { name: 'परीक्षा अपडेट करें' })).toBeTruthy();
+      expect(screen.getByText(`6 A · ${subjects[0]} · त्वरित परीक्षा · 10:12 पर भेजी गई`)).toBeTruthy();
+      expect(screen.getByText('अभी नहीं भेजा गया: 10:40 का ड्राफ़्ट')).toBeTruthy();
+      expect(screen.getByText('फिर से भेजने पर 10:12 पर भेजे गए अंक बदल जाएँगे।')).toBeTruthy();
+      expect(['आईडी', 'नाम', 'अंक'].map((t) => screen.getByText(t))).toHaveLength(3);
+      expect(screen.getByText('1 अंक जाँचना है')).toBeTruthy();
+      expect(screen.getByText(students[1].student_name)).toBeTruthy();
+      expect(screen.getByLabelText(`${students[0].student_name} के अंक, अंक जाँचें`).props.value).toBe('ab');
+      expect(screen.getByLabelText(`${students[1].student_name} के अंक`).props.value).toBe('7');
+      expect(screen.getByPlaceholderText('कुल अंक लिखें').props.value).toBe('20');
+      await fireEvent.press(screen.getByRole('button', { name: 'भेजें' }));
+      await waitFor(() => expect(alert.mock.calls[0]?.[0]).toBe('अंक नहीं भेजे गए। अंक जाँचें और फिर से कोशिश करें।'));
+    } finally {
+      await act(() => showInLanguage('en'));
+    }
+    expect(screen.getByText(`6 A · ${subjects[0]} · Quick test · sent 10:12`)).toBeTruthy();
+    expect(screen.getByText('1 mark to check')).toBeTruthy();
+    expect(screen.getByLabelText(`Marks for ${students[0].student_name}, check marks`)).toBeTruthy();
   });
 
   it('is forgotten the next day: the rows start at 0, and the next send keeps only that day\'s', async () => {

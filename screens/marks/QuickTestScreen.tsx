@@ -2,6 +2,8 @@ import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/screenTitles';
+import { useTexts } from '../../core/language/useTexts';
+import { marksTexts } from '../../core/texts/en/marks';
 import { Colors, Fonts } from '../../core/theme';
 import { namesShownWhole } from '../classroom/shortenName';
 import { pageGate } from '../common/ListGate';
@@ -78,15 +80,16 @@ interface HeadingProps {
 }
 
 const MarksHeading = memo(function MarksHeading({ context, draftNote, backRoute }: HeadingProps) {
+  const t = useTexts(marksTexts);
   return (
     <>
       <ScreenHeader title={useScreenTitle('Quick_test')} onBack={() => openRoute(backRoute)} />
       {context ? <Text style={styles.context}>{context}</Text> : null}
       {draftNote ? <Text style={[styles.context, styles.draftNote]}>{draftNote}</Text> : null}
       <View style={styles.titles}>
-        <Text style={[styles.title, styles.idColumn]}>ID</Text>
-        <Text style={[styles.title, styles.nameColumn]}>Name</Text>
-        <Text style={[styles.title, styles.marksColumn]}>Marks</Text>
+        <Text style={[styles.title, styles.idColumn]}>{t.idColumn}</Text>
+        <Text style={[styles.title, styles.nameColumn]}>{t.nameColumn}</Text>
+        <Text style={[styles.title, styles.marksColumn]}>{t.marksColumn}</Text>
       </View>
     </>
   );
@@ -103,11 +106,12 @@ interface StripProps {
 
 /** The foot: the typed total of a quick test, or a scheduled test's stored total, and the send picture. */
 const SendStrip = memo(function SendStrip({ storedTotalShown, storedTotal, total_marks, setTotal, totalInput, send }: StripProps) {
+  const t = useTexts(marksTexts);
   return (
     <View style={styles.strip}>
       {storedTotalShown ? (
-        <View style={[styles.box, styles.storedBox]} accessible accessibilityLabel={`Total marks ${storedTotal ?? ''}`}>
-          <Text style={styles.caption}>Total marks</Text>
+        <View style={[styles.box, styles.storedBox]} accessible accessibilityLabel={t.totalMarksOf({ total: storedTotal ?? '' })}>
+          <Text style={styles.caption}>{t.totalMarks}</Text>
           <Text style={styles.boxText}>{storedTotal ?? ''}</Text>
         </View>
       ) : (
@@ -116,13 +120,13 @@ const SendStrip = memo(function SendStrip({ storedTotalShown, storedTotal, total
           style={styles.box}
           value={total_marks}
           onChangeText={setTotal}
-          placeholder="Enter Sub. Marks"
+          placeholder={t.enterTotal}
           placeholderTextColor={Colors.placeholderDark}
           keyboardType="numeric"
-          accessibilityLabel="Enter Sub. Marks"
+          accessibilityLabel={t.enterTotal}
         />
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void send()} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.send} onPress={() => void send()} hitSlop={8}>
         <Image source={require('../../component/icon/send.png')} style={styles.send} />
       </Pressable>
     </View>

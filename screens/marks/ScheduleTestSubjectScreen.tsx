@@ -1,7 +1,8 @@
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { store } from '../../core/store';
-import { NO_MARKS_PERMISSION, subjectLine, type TestSubject } from './scheduleTests';
+import { marksTexts } from '../../core/texts/en/marks';
+import { subjectLine, type TestSubject } from './scheduleTests';
 import { TestCardList } from './TestCardList';
 import { useScheduleTestSubjects } from './useScheduleTests';
 
@@ -11,7 +12,7 @@ export function ScheduleTestSubjectScreen() {
 
   function pick(subject: TestSubject) {
     if (!subject.allowed) {
-      showAlert(NO_MARKS_PERMISSION);
+      showAlert(marksTexts.get().noPermission);
       return;
     }
     store.write('selected_shedule_sub', subject.ut_sub);

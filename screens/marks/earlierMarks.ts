@@ -2,6 +2,7 @@
 // (or will have, once the outbox sends them), and a draft typed since goes over them.
 import type { LatestQuickTest } from '../../core/quickTestSent';
 import { clockTime } from '../../core/clockTime';
+import { marksTexts } from '../../core/texts/en/marks';
 import type { MarksDraft } from './marksDraft';
 import type { MarksEntryRow } from './marksRows';
 
@@ -20,12 +21,12 @@ export function afterEarlier(draft: MarksDraft, earlier: LatestQuickTest | null)
 
 /** The line under the header when the rows came from a draft. */
 export function draftLine(draft: MarksDraft): string {
-  return draft.savedAt === undefined ? 'Not sent yet: draft' : `Not sent yet: draft of ${clockTime(draft.savedAt)}`;
+  const t = marksTexts.get();
+  return draft.savedAt === undefined ? t.draft : t.draftOf({ time: clockTime(draft.savedAt) });
 }
 
 /** The note above "Send": what a send would replace. */
 export function earlierNote(earlier: LatestQuickTest): string {
-  return earlier.state === 'sent'
-    ? `Sending again replaces the marks sent at ${clockTime(earlier.at)}.`
-    : 'Sending again replaces the marks waiting in the outbox.';
+  const t = marksTexts.get();
+  return earlier.state === 'sent' ? t.replacesSent({ time: clockTime(earlier.at) }) : t.replacesWaiting;
 }

@@ -1,5 +1,6 @@
 // Checking the marks as the teacher types: nothing here stops a send, it only points out
 // what to look at again.
+import { marksTexts } from '../../core/texts/en/marks';
 
 /** A typed number of marks: digits with an optional decimal part (spaces around allowed). */
 const MARKS_TEXT = /^\s*\d+(\.\d+)?\s*$/;
@@ -20,8 +21,9 @@ export function needsCheck(marks: number | string, total: number | null): boolea
 
 /** The line above the send strip: how many marks to check, and a missing total. */
 export function checkSummary(flagged: number, totalMissing: boolean): string[] {
+  const t = marksTexts.get();
   const lines: string[] = [];
-  if (flagged > 0) lines.push(`${flagged} ${flagged === 1 ? 'mark' : 'marks'} to check`);
-  if (totalMissing) lines.push('Total marks missing');
+  if (flagged > 0) lines.push(t.marksToCheck(flagged));
+  if (totalMissing) lines.push(t.totalMissing);
   return lines;
 }

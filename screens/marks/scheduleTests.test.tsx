@@ -8,8 +8,9 @@ import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { scheduledTestId, subjectsTaughtBy } from '../../demo-server/test-support';
 import { SECOND_TEACHER } from '../../demo-server/seed';
-import { NO_MARKS_PERMISSION } from './scheduleTests';
 import { stopAfterTest } from '../../testing/stopAfterTest';
+
+const NO_MARKS_PERMISSION = "you don't have permission to edit marks contact to admin";
 
 const suite = appSuite();
 let alert: jest.SpyInstance;

@@ -30,5 +30,3 @@ export function testSubjectOf(entry: unknown): TestSubject | null {
 
 /** A subject's card: the subject, " - " and its date as sent. */
 export const subjectLine = (s: TestSubject) => `${s.ut_sub} - ${s.ut_date}`;
-
-export const NO_MARKS_PERMISSION = "you don't have permission to edit marks contact to admin";

@@ -3,9 +3,12 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { showLeadOnAlert } from '../../core/leadOnAlert';
 import { sendWithKeys } from '../../core/signedInRequest';
-import { clockTime } from '../../core/clockTime';
+import { useTexts } from '../../core/language/useTexts';
+import type { LatestQuickTest } from '../../core/quickTestSent';
+import { marksTexts } from '../../core/texts/en/marks';
 import { draftLine, earlierNote, withEarlier } from './earlierMarks';
 import { marksContextLine } from './marksContext';
+import type { MarksDraft } from './marksDraft';
 import { openMarks, type MarksKeys } from './marksOpening';
 import { sentRow, type MarksEntryRow, type MarksTest } from './marksRows';
 import { sendMarks } from './sendMarks';
@@ -15,7 +18,13 @@ import { useMarksRows, type MarksPhase } from './useMarksRows';
 export { DRAFT_DELAY_MS } from './useMarksDraft';
 export type { MarksPhase } from './useMarksRows';
 
-export const MARKS_NOT_SENT = 'Marks not sent. Check the marks and try again.';
+/** What the lines under the header and above "Send" tell of, as the screen opened. */
+interface Opened {
+  keys: MarksKeys;
+  test: MarksTest;
+  earlier: LatestQuickTest | null;
+  draft: MarksDraft | null;
+}
 
 export interface MarksEntry {
   phase: MarksPhase;
@@ -47,9 +56,9 @@ export function useMarksEntry(): MarksEntry {
   const { show, load } = marks;
   const [storedTotalShown, setStoredTotalShown] = useState(false);
   const [storedTotal, setStoredTotal] = useState<string | null>(null);
-  const [context, setContext] = useState('');
-  const [draftNote, setDraftNote] = useState<string | null>(null);
-  const [replaceNote, setReplaceNote] = useState<string | null>(null);
+  // The lines are written at each draw, in the language shown.
+  useTexts(marksTexts);
+  const [opened, setOpened] = useState<Opened | null>(null);
   const [total_marks, setTotalMarks] = useState('');
   // The total as typed, for "Send".
   const totalNow = useRef('');
@@ -69,14 +78,10 @@ export function useMarksEntry(): MarksEntry {
       test.current = opening.test;
       setStoredTotalShown(opening.test.kind === 'sheduled_test');
       setStoredTotal(opening.test.storedTotal);
-      setContext([marksContextLine(opening.keys, opening.test), earlier?.state === 'sent' ? `sent ${clockTime(earlier.at)}` : null].filter(Boolean).join(' · '));
-      setReplaceNote(earlier ? earlierNote(earlier) : null);
+      setOpened({ keys: opening.keys, test: opening.test, earlier, draft: opening.draft });
       if (earlier) showTotal(earlier.total_marks);
       draft.begin(opening.draftKey, opening.draft);
-      if (opening.draft) {
-        if (opening.draft.total !== undefined) showTotal(opening.draft.total);
-        setDraftNote(draftLine(opening.draft));
-      }
+      if (opening.draft?.total !== undefined) showTotal(opening.draft.total);
 
       if (opening.test.kind === 'quick_test') {
         show(earlier ? withEarlier(built, earlier) : built);
@@ -119,9 +124,10 @@ export function useMarksEntry(): MarksEntry {
       openRoute('Users');
     } else if (end.outcome === 'sent') {
       draft.forget();
-      showLeadOnAlert('Update Alert', 'your update is success go to home page', 'Ok', () => openRoute('Users'));
+      const t = marksTexts.get();
+      showLeadOnAlert(t.sentTitle, t.sentText, t.sentButton, () => openRoute('Users'));
     } else {
-      showAlert(MARKS_NOT_SENT);
+      showAlert(marksTexts.get().notSent);
     }
   }, [rowsNow, draft]);
 
@@ -131,9 +137,9 @@ export function useMarksEntry(): MarksEntry {
     rows: marks.rows,
     storedTotalShown,
     storedTotal,
-    context,
-    draftNote,
-    replaceNote,
+    context: opened ? marksContextLine(opened.keys, opened.test, opened.earlier) : '',
+    draftNote: opened?.draft ? draftLine(opened.draft) : null,
+    replaceNote: opened?.earlier ? earlierNote(opened.earlier) : null,
     backRoute: storedTotalShown ? 'Shedule_test_data' : 'Subjects',
     total_marks,
     setMarks,
