@@ -4,7 +4,7 @@ import { showAlert } from '../../core/alert';
 import { appInFront, useReturnsWhileLocked } from '../../core/appLock';
 import { biometricsOffered, unlockWithBiometrics, unlockWithPin } from '../../core/appLockPins';
 import { waitingCount } from '../../core/attendanceUpload';
-import { signOut, SIGN_OUT_FAILED } from '../../core/signOut';
+import { signOut, signOutFailedText } from '../../core/signOut';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
@@ -63,7 +63,7 @@ export function LockScreen({ signingOut }: LockScreenProps) {
     const result = await signOut(await waitingCount());
     if (result === 'signed-out') return;
     signingOut(false);
-    if (result === 'failed') showAlert(SIGN_OUT_FAILED);
+    if (result === 'failed') showAlert(signOutFailedText());
   });
 
   return (
