@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import type { NotificationData, PushService } from './pushService';
-import { NOTIFICATION_CATEGORY, pushBeforeRoutes, pushOnceShown, TRAY_ACTION_DELAY_MS } from './pushSteps';
+import { notificationCategory, pushBeforeRoutes, pushOnceShown, TRAY_ACTION_DELAY_MS } from './pushSteps';
 import { store } from './store';
+import { showInLanguage } from '../testing/language';
 
 /** A push service a test drives: it fires events at the registered listener and answers as told. */
 function fakeService(answers: { opening?: NotificationData | null; token?: string | null; failing?: boolean } = {}) {
@@ -41,18 +42,18 @@ describe('start-up before the route table', () => {
     pushBeforeRoutes(service);
     expect(await store.read('lastNotification')).toBeNull();
     expect(await store.read('lastMessage')).toBeNull();
-    expect(service.declareCategory).toHaveBeenCalledWith(NOTIFICATION_CATEGORY);
+    expect(service.declareCategory).toHaveBeenCalledWith(notificationCategory());
     expect(listeners).toHaveLength(1);
   });
 
   it('declares the three actions in order, with their titles and settings', () => {
-    expect(NOTIFICATION_CATEGORY.identifier).toMatch(/^[a-z]+(\.[a-z]+)+$/);
-    expect(NOTIFICATION_CATEGORY.actions).toEqual([
+    expect(notificationCategory().identifier).toMatch(/^[a-z]+(\.[a-z]+)+$/);
+    expect(notificationCategory().actions).toEqual([
       { identifier: 'reply', buttonTitle: 'Quick Reply', textInput: { submitButtonTitle: 'Send', placeholder: 'Say something' }, options: { isAuthenticationRequired: true } },
       { identifier: 'view', buttonTitle: 'View in App', options: { opensAppToForeground: true } },
       { identifier: 'dismiss', buttonTitle: 'Dismiss', options: { isDestructive: true } },
     ]);
-    expect(NOTIFICATION_CATEGORY.options).toEqual({ customDismissAction: true, showTitle: true });
+    expect(notificationCategory().options).toEqual({ customDismissAction: true, showTitle: true });
   });
 
   it('goes on when the service refuses the category', async () => {
@@ -113,6 +114,33 @@ describe('the notification listener', () => {
     fire({ opened_from_tray: true, _actionIdentifier: action });
     jest.advanceTimersByTime(TRAY_ACTION_DELAY_MS);
     expect(alertTexts()).toEqual([text]);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showInLanguage('en'));
+  const titlesOf = (category: ReturnType<typeof notificationCategory>) =>
+    category.actions.map(({ buttonTitle, textInput }) => [buttonTitle, textInput?.submitButtonTitle, textInput?.placeholder]);
+
+  it('declares the category again at a change of language, its buttons in the language chosen, and says the tray\'s alerts in it', async () => {
+    const { service, fire } = fakeService();
+    pushBeforeRoutes(service);
+    await showInLanguage('hi');
+    await showInLanguage('hi'); // choosing the language shown changes nothing
+    const declared = (service.declareCategory as jest.Mock).mock.calls.map(([category]) => titlesOf(category));
+    expect(declared).toEqual([
+      [['Quick Reply', 'Send', 'Say something'], ['View in App', undefined, undefined], ['Dismiss', undefined, undefined]],
+      [['तुरंत जवाब दें', 'भेजें', 'कुछ लिखें'], ['ऐप में देखें', undefined, undefined], ['हटाएँ', undefined, undefined]],
+    ]);
+
+    jest.useFakeTimers();
+    for (const [action, userText] of [['reply', 'रास्ते में हूँ'], ['view'], ['dismiss']]) fire({ opened_from_tray: true, _actionIdentifier: action, _userText: userText });
+    jest.advanceTimersByTime(TRAY_ACTION_DELAY_MS);
+    expect(alertTexts()).toEqual(['आपका जवाब "रास्ते में हूँ"', 'आपने ऐप में देखें चुना', 'आपने हटाएँ चुना']);
+
+    jest.useRealTimers();
+    await showInLanguage('en');
+    expect(titlesOf((service.declareCategory as jest.Mock).mock.lastCall[0])[1]).toEqual(['View in App', undefined, undefined]);
   });
 });
 

@@ -4,26 +4,34 @@ import { showAlert } from './alert';
 import type { NotificationCategory, NotificationData, PushService } from './pushService';
 import { reminderEvent } from './reminderTaps';
 import { store } from './store';
+import { notificationsTexts } from './texts/en/notifications';
 import { lastMessageCodec, lastNotificationCodec } from './pushCodecs';
 
 /** The listener waits this long after a notification opened from the tray before it acts. */
 export const TRAY_ACTION_DELAY_MS = 1000;
 
-/** Declared once at start-up; the phones this app is built for accept it and give it no effect. */
-export const NOTIFICATION_CATEGORY: NotificationCategory = {
-  identifier: 'com.classivo.teacher.notice',
-  actions: [
-    {
-      identifier: 'reply',
-      buttonTitle: 'Quick Reply',
-      textInput: { submitButtonTitle: 'Send', placeholder: 'Say something' },
-      options: { isAuthenticationRequired: true },
-    },
-    { identifier: 'view', buttonTitle: 'View in App', options: { opensAppToForeground: true } },
-    { identifier: 'dismiss', buttonTitle: 'Dismiss', options: { isDestructive: true } },
-  ],
-  options: { customDismissAction: true, showTitle: true },
-};
+/**
+ * The category of the app's notifications, its buttons in the language shown. Declared at
+ * start-up and again at each change of language; the phones this app is built for accept it
+ * and give it no effect.
+ */
+export function notificationCategory(): NotificationCategory {
+  const t = notificationsTexts.get();
+  return {
+    identifier: 'com.classivo.teacher.notice',
+    actions: [
+      {
+        identifier: 'reply',
+        buttonTitle: t.quickReply,
+        textInput: { submitButtonTitle: t.send, placeholder: t.replyPlaceholder },
+        options: { isAuthenticationRequired: true },
+      },
+      { identifier: 'view', buttonTitle: t.viewInApp, options: { opensAppToForeground: true } },
+      { identifier: 'dismiss', buttonTitle: t.dismiss, options: { isDestructive: true } },
+    ],
+    options: { customDismissAction: true, showTitle: true },
+  };
+}
 
 /** The outcome of a service call is never used; a failure must not stop start-up either. */
 function ignoreFailure(call: () => Promise<unknown>): void {
@@ -40,13 +48,13 @@ function trayAction(service: PushService, data: NotificationData): void {
     case 'reply':
       // JSON text, so the reply stands within double quotes; a reply with no text counts as empty.
       if (service.inBackground()) store.write('lastMessage', lastMessageCodec.encode(data._userText ?? ''));
-      else showAlert(`User replied ${JSON.stringify(data._userText ?? '')}`);
+      else showAlert(notificationsTexts.get().userReplied({ reply: JSON.stringify(data._userText ?? '') }));
       break;
     case 'view':
-      showAlert('User clicked View in App');
+      showAlert(notificationsTexts.get().userViewed);
       break;
     case 'dismiss':
-      showAlert('User clicked Dismiss');
+      showAlert(notificationsTexts.get().userDismissed);
       break;
     default:
       break;
@@ -68,13 +76,17 @@ function registerKilledListener(service: PushService): void {
   service.listen(notificationListener(service));
 }
 
-/** Before the route table: the last run's traces go, the category is declared, the listener registered. */
+/**
+ * Before the route table: the last run's traces go, the category is declared (again whenever the
+ * language changes, its buttons then in the new one), the listener registered.
+ */
 export function pushBeforeRoutes(service: PushService): void {
   // Read and removed in one store step, so an event kept meanwhile is not removed unseen.
   for (const key of ['lastNotification', 'lastMessage'] as const) {
     store.update(key, (value) => (value !== null ? null : undefined));
   }
-  ignoreFailure(() => service.declareCategory(NOTIFICATION_CATEGORY));
+  ignoreFailure(() => service.declareCategory(notificationCategory()));
+  notificationsTexts.listen(() => ignoreFailure(() => service.declareCategory(notificationCategory())));
   registerKilledListener(service);
 }
 

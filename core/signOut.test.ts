@@ -2,6 +2,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { FORGOTTEN_AT_SIGN_OUT, KEPT_AT_SIGN_OUT, signOut, signOutQuestion } from './signOut';
 import { store } from './store';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
+import { showInLanguage } from '../testing/language';
 
 describe('the question before signing out', () => {
   it.each<[number, number, number, string | null]>([
@@ -15,6 +16,31 @@ describe('the question before signing out', () => {
     [0, 0, 0, null],
   ])('%d attendance records, %d marks drafts and %d outbox items: %j', (attendanceRecords, marksDrafts, outboxItems, question) => {
     expect(signOutQuestion({ attendanceRecords, marksDrafts, outboxItems })).toBe(question);
+  });
+});
+
+describe('the question before signing out, in Hindi', () => {
+  beforeAll(() => showInLanguage('hi'));
+  afterAll(() => showInLanguage('en'));
+
+  it.each<[number, number, number, string | null]>([
+    [1, 1, 1, 'अभी भेजा नहीं गया: उपस्थिति का 1 रिकॉर्ड, अंकों का 1 ड्राफ़्ट, आउटबॉक्स में 1 आइटम। फिर भी साइन आउट करें?'],
+    [20, 2, 0, 'अभी भेजा नहीं गया: उपस्थिति के 20 रिकॉर्ड, अंकों के 2 ड्राफ़्ट। फिर भी साइन आउट करें?'],
+    [0, 0, 3, 'अभी भेजा नहीं गया: आउटबॉक्स में 3 आइटम। फिर भी साइन आउट करें?'],
+    [0, 0, 0, null],
+  ])('%d attendance records, %d marks drafts and %d outbox items: %j', (attendanceRecords, marksDrafts, outboxItems, question) => {
+    expect(signOutQuestion({ attendanceRecords, marksDrafts, outboxItems })).toBe(question);
+  });
+
+  it('asks with the button "साइन आउट"', async () => {
+    const buttons: (string | undefined)[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, given?: AlertButton[]) => {
+      buttons.push(...(given ?? []).map((button) => button.text));
+      given?.find((button) => button.style === 'cancel')?.onPress?.();
+    });
+    expect(await signOut(2)).toBe('cancelled');
+    expect(buttons).toContain('साइन आउट');
+    jest.restoreAllMocks();
   });
 });
 

@@ -9,6 +9,7 @@ import { draftCount } from './marksDrafts';
 import { takeSignInStateReadAhead } from './signInStateAhead';
 import { releaseKeptPhotos, stopOutbox, unsentCount } from './outbox';
 import { store } from './store';
+import { accountTexts } from './texts/en/account';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
 
 /** What has not reached the school server yet, and would be lost by signing out. */
@@ -32,26 +33,25 @@ function outboxItemCount(): Promise<number> {
   return unsentCount();
 }
 
-function counted(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
-}
-
 /**
  * The question asked before signing out with work unsent, e.g.
  * "Not sent yet: 3 attendance records, 1 marks draft, 2 outbox items. Sign out anyway?". A count of 0 is
  * left out; with nothing unsent there is no question (null).
  */
 export function signOutQuestion({ attendanceRecords, marksDrafts, outboxItems }: UnsentWork): string | null {
+  const t = accountTexts.get();
   const parts: string[] = [];
-  if (attendanceRecords > 0) parts.push(counted(attendanceRecords, 'attendance record', 'attendance records'));
-  if (marksDrafts > 0) parts.push(counted(marksDrafts, 'marks draft', 'marks drafts'));
-  if (outboxItems > 0) parts.push(counted(outboxItems, 'outbox item', 'outbox items'));
+  if (attendanceRecords > 0) parts.push(t.attendanceRecords(attendanceRecords));
+  if (marksDrafts > 0) parts.push(t.marksDrafts(marksDrafts));
+  if (outboxItems > 0) parts.push(t.outboxItems(outboxItems));
   if (parts.length === 0) return null;
-  return `Not sent yet: ${parts.join(', ')}. Sign out anyway?`;
+  return t.signOutQuestion({ unsent: parts.join(', ') });
 }
 
-/** Told when the keys could not all be removed. */
-export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
+/** Told when the keys could not all be removed, in the language shown. */
+export function signOutFailedText(): string {
+  return accountTexts.get().signOutFailed;
+}
 
 /** How a sign-out ended. */
 type SignOutResult =
@@ -69,7 +69,7 @@ type SignOutResult =
  */
 export async function signOut(attendanceRecords: number): Promise<SignOutResult> {
   const question = signOutQuestion({ attendanceRecords, marksDrafts: await draftCount(), outboxItems: await outboxItemCount() });
-  if (question !== null && !(await confirmAction(question, 'Sign out'))) return 'cancelled';
+  if (question !== null && !(await confirmAction(question, accountTexts.get().signOut))) return 'cancelled';
   // Nothing of this teacher's is sent after this; the photos their posts kept go with the outbox.
   stopOutbox();
   await releaseKeptPhotos();

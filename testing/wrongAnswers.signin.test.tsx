@@ -4,9 +4,7 @@ import { store } from '../core/store';
 import { DEMO } from './demoServer';
 import { pickNext } from './fakePhotos';
 import { choose, describeWrongAnswers, press, type ActionCase } from './wrongAnswers';
-import { PASSWORD_TEXTS } from '../screens/account/useSetting';
 import { NOT_UPLOADED as ATTENDANCE_NOT_UPLOADED } from '../core/attendanceUpload';
-import { SIGN_IN_FAILED } from '../screens/signin/useLogin';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../core/photoFile', () => require('./fakePhotos').photoFileModule);
@@ -41,7 +39,7 @@ const CASES: ActionCase[] = [
     endsOn: ['Login', 'Load_data', 'Users', 'Home'],
     // Any other text is the school's credential, and a body that is not JSON is no answer at all:
     // logged, with nothing shown.
-    failureAlert: { text: SIGN_IN_FAILED, except: ['"x"', 'a 1 MB string', 'a body that is not JSON'] },
+    failureAlert: { text: 'Sign-in failed, please try again', except: ['"x"', 'a 1 MB string', 'a body that is not JSON'] },
   },
   {
     action: 'get_data',
@@ -96,7 +94,7 @@ const CASES: ActionCase[] = [
     },
     endsOn: ['Setting', 'Users', 'Home'],
     // A text is the new credential; a body that is not JSON is no answer: logged, with nothing shown.
-    failureAlert: { text: PASSWORD_TEXTS.notChanged, except: ['"x"', 'a 1 MB string', 'a body that is not JSON'] },
+    failureAlert: { text: 'Password not changed, please try again', except: ['"x"', 'a 1 MB string', 'a body that is not JSON'] },
   },
   // No failure alert to look for: the profile takes any JSON answer but a refusal as the status taken.
   {

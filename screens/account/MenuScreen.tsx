@@ -4,18 +4,18 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { resetTo } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
 import { showAlert } from '../../core/alert';
-import { signOut } from '../../core/signOut';
+import { useTexts } from '../../core/language/useTexts';
+import { signOut, signOutFailedText } from '../../core/signOut';
+import { accountTexts } from '../../core/texts/en/account';
 import { Colors, Fonts } from '../../core/theme';
 import { waitingCount } from '../../core/attendanceUpload';
 import { startGoals } from '../common/dashboardTasks';
 import { IconBar } from '../common/IconBar';
 import { ProfileCover } from '../common/ProfileCover';
-import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './menuEntries';
+import { MENU_ENTRIES, menuNameOf, SIGN_OUT_ENTRY } from './menuEntries';
 
 /** Stands for the picture's address when the menu was opened without one. */
 const NO_PICTURE = 'NO-ID';
-
-export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
 
 /**
  * "Sign out": asks first when attendance records the school has not confirmed (or outbox
@@ -25,11 +25,12 @@ export const SIGN_OUT_FAILED = 'Could not sign out. Please try again.';
 async function signOutOfDevice(): Promise<void> {
   const result = await signOut(await waitingCount());
   if (result === 'signed-out') resetTo('Login', ['Home']);
-  else if (result === 'failed') showAlert(SIGN_OUT_FAILED);
+  else if (result === 'failed') showAlert(signOutFailedText());
 }
 
 /** Shortcuts under the teacher's cover and picture, with the icon bar at the foot. */
 export function MenuScreen() {
+  const t = useTexts(accountTexts);
   const profile_img = useRouteParams('Menu')?.profile_img ?? NO_PICTURE;
   const photo = profile_img === NO_PICTURE ? null : profile_img;
   // One sign-out at a time: a second tap while the question is open does nothing.
@@ -48,10 +49,15 @@ export function MenuScreen() {
       <StatusBar style="light" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ProfileCover photo={photo} />
-        {MENU_ENTRIES.map(({ label, icon, goals, route }) => (
-          <MenuRow key={label} label={label} icon={icon} onPress={() => startGoals(goals, route)} />
+        {MENU_ENTRIES.map((entry) => (
+          <MenuRow
+            key={entry.text ?? entry.label}
+            label={menuNameOf(entry, t)}
+            icon={entry.icon}
+            onPress={() => startGoals(entry.goals, entry.route)}
+          />
         ))}
-        <MenuRow label={SIGN_OUT_ENTRY.label} icon={SIGN_OUT_ENTRY.icon} onPress={startSignOut} />
+        <MenuRow label={t[SIGN_OUT_ENTRY.text]} icon={SIGN_OUT_ENTRY.icon} onPress={startSignOut} />
       </ScrollView>
       <IconBar photo={photo} />
     </View>

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { useTexts } from '../../core/language/useTexts';
+import { accountTexts } from '../../core/texts/en/account';
 import { Button } from '../common/Button';
 import { FormPage } from '../common/FormPage';
 import { useSetting } from './useSetting';
@@ -7,6 +9,7 @@ import { Colors } from '../../core/theme';
 
 /** The password change, under the stack's title bar "Setting". */
 export function SettingScreen() {
+  const t = useTexts(accountTexts);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const { changePassword } = useSetting();
@@ -15,8 +18,8 @@ export function SettingScreen() {
     <FormPage>
       <View style={styles.form}>
         <TextInput
-          accessibilityLabel="Old Password"
-          placeholder="Old Password"
+          accessibilityLabel={t.oldPassword}
+          placeholder={t.oldPassword}
           placeholderTextColor={Colors.placeholder}
           secureTextEntry
           autoCapitalize="none"
@@ -26,8 +29,8 @@ export function SettingScreen() {
           style={styles.field}
         />
         <TextInput
-          accessibilityLabel="New Password"
-          placeholder="New Password"
+          accessibilityLabel={t.newPassword}
+          placeholder={t.newPassword}
           placeholderTextColor={Colors.placeholder}
           secureTextEntry
           autoCapitalize="none"
@@ -36,7 +39,7 @@ export function SettingScreen() {
           onChangeText={setNewPassword}
           style={styles.field}
         />
-        <Button label="Update Pass." onPress={() => void changePassword(oldPassword, newPassword)} style={styles.button} />
+        <Button label={t.updatePassword} onPress={() => void changePassword(oldPassword, newPassword)} style={styles.button} />
       </View>
     </FormPage>
   );

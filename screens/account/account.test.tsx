@@ -14,6 +14,7 @@ import { passwordOutcome } from './passwordAnswer';
 import { appSuite } from '../../testing/appSuite';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 import { startStatusServer } from '../../testing/statusServer';
+import { showInLanguage } from '../../testing/language';
 
 const suite = appSuite();
 let alerts: jest.SpyInstance;
@@ -59,6 +60,29 @@ describe('the menu', () => {
     await act(async () => openRoute('Menu', { profile_img: `${suite.demo.address}/files/default-avatar.png` }));
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `${suite.demo.address}/files/default-avatar.png` });
     expect(screen.queryByTestId('photo-placeholder')).toBeNull();
+  });
+});
+
+describe('the menu\'s language', () => {
+  afterEach(() => showInLanguage('en'));
+  const ENGLISH = ['User Profile', 'Quick Test', 'Schedule Test', 'School Calender', 'Setting', 'Sync With Data', 'Outbox', 'Register', 'App lock', 'Language / भाषा', 'Sign out'];
+  const HINDI = ['मेरी प्रोफ़ाइल', 'त्वरित परीक्षा', 'निर्धारित परीक्षा', 'विद्यालय कैलेंडर', 'सेटिंग', 'डेटा सिंक करें', 'आउटबॉक्स', 'रजिस्टर', 'ऐप लॉक', 'Language / भाषा', 'साइन आउट'];
+
+  it('"Language / भाषा" opens the language screen; "हिन्दी" turns the entries Hindi at once and is kept, "English" brings them back', async () => {
+    const app = await renderApp('Menu');
+    for (const label of ENGLISH) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+
+    for (const [name, labels, others] of [['हिन्दी', HINDI, ENGLISH], ['English', ENGLISH, HINDI]] as const) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Language / भाषा' }));
+      expect(app.stack()).toEqual(['Menu', 'Language']);
+      await fireEvent.press(screen.getByRole('radio', { name }));
+      await waitFor(() => expect(screen.getByRole('radio', { name }).props.accessibilityState).toMatchObject({ checked: true }));
+      expect(await store.read('app_language')).toBe(name === 'हिन्दी' ? 'hi' : 'en');
+      await act(async () => navigationRef.goBack());
+      expect(app.stack()).toEqual(['Menu']);
+      for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      for (const label of others.filter((other) => !labels.includes(other))) expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
   });
 });
 

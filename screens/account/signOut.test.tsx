@@ -6,7 +6,6 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
-import { SIGN_OUT_FAILED } from './MenuScreen';
 
 const suite = appSuite();
 let questions: string[];
@@ -76,7 +75,7 @@ describe('"Sign out" in the menu', () => {
     jest.spyOn(store, 'remove').mockImplementation(async (key) => (key === 'password' ? false : remove(key)));
     const app = await renderApp('Menu');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await waitFor(() => expect(questions).toEqual([SIGN_OUT_FAILED]));
+    await waitFor(() => expect(questions).toEqual(['Could not sign out. Please try again.']));
     expect(app.stack()).toEqual(['Menu']);
   });
 });

@@ -5,19 +5,13 @@ import type { PasswordChangeRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { NO_ANSWER_TEXT, postAction } from '../../core/server';
 import { store } from '../../core/store';
+import { accountTexts } from '../../core/texts/en/account';
 import { tooManyAttemptsText } from '../../core/tooManyAttempts';
 import { characterCount } from './characterCount';
 import { passwordOutcome } from './passwordAnswer';
 
 const KEYS = ['requist_url', 'user_id', 'db_name'] as const;
 type Held = HeldKeys<(typeof KEYS)[number]>;
-
-export const PASSWORD_TEXTS = {
-  wrongPass: 'Old Password Not Match in Database, Enter Correct Password',
-  changed: 'Password Changed Successful',
-  notChanged: 'Password not changed, please try again',
-  tooShort: 'The new password needs at least 6 characters',
-} as const;
 
 /** The school refuses a shorter new password; the teacher hears it before anything is sent. */
 const MIN_NEW_PASSWORD_CHARACTERS = 6;
@@ -33,7 +27,7 @@ export function useSetting(): { changePassword(old_password: string, password: s
 
   async function changePassword(old_password: string, password: string): Promise<void> {
     if (characterCount(password) < MIN_NEW_PASSWORD_CHARACTERS) {
-      showAlert(PASSWORD_TEXTS.tooShort);
+      showAlert(accountTexts.get().passwordTooShort(MIN_NEW_PASSWORD_CHARACTERS));
       return;
     }
     const { requist_url, user_id, db_name } = await keys();
@@ -44,13 +38,13 @@ export function useSetting(): { changePassword(old_password: string, password: s
     if (result.kind !== 'ok') return;
     const outcome = passwordOutcome(result.answer);
     if (outcome.kind === 'wrong_pass') {
-      showAlert(PASSWORD_TEXTS.wrongPass);
+      showAlert(accountTexts.get().wrongOldPassword);
     } else if (outcome.kind === 'changed') {
       store.write('password', outcome.credential);
-      showAlert(PASSWORD_TEXTS.changed);
+      showAlert(accountTexts.get().passwordChanged);
       openRoute('Users');
     } else {
-      showAlert(PASSWORD_TEXTS.notChanged);
+      showAlert(accountTexts.get().passwordNotChanged);
     }
   }
 

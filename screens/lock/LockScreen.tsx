@@ -5,7 +5,7 @@ import { appInFront, useReturnsWhileLocked } from '../../core/appLock';
 import { biometricsOffered, unlockWithBiometrics, unlockWithPin } from '../../core/appLockPins';
 import { waitingCount } from '../../core/attendanceUpload';
 import { useTexts } from '../../core/language/useTexts';
-import { signOut, SIGN_OUT_FAILED } from '../../core/signOut';
+import { signOut, signOutFailedText } from '../../core/signOut';
 import { lockTexts } from '../../core/texts/en/lock';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
@@ -66,7 +66,7 @@ export function LockScreen({ signingOut }: LockScreenProps) {
     const result = await signOut(await waitingCount());
     if (result === 'signed-out') return;
     signingOut(false);
-    if (result === 'failed') showAlert(SIGN_OUT_FAILED);
+    if (result === 'failed') showAlert(signOutFailedText());
   });
 
   return (

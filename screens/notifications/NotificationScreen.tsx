@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
+import { useTexts } from '../../core/language/useTexts';
+import { notificationsTexts } from '../../core/texts/en/notifications';
 import { Colors, Fonts } from '../../core/theme';
 import { ListRows } from '../common/ListGate';
 import { pullToRefresh } from '../common/pullToRefresh';
@@ -10,7 +12,6 @@ import { RefreshButton } from '../common/RefreshButton';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { Row } from './notificationRows';
 import { useNotificationList } from './useNotificationList';
-
 
 /** The school's notifications, as the school server lists them. Nothing in a row responds to a tap. */
 export function NotificationScreen() {
@@ -46,6 +47,7 @@ function Separator() {
 }
 
 function NotificationRow({ row }: { row: Row }) {
+  const t = useTexts(notificationsTexts);
   return (
     <View style={styles.row}>
       <Image
@@ -59,9 +61,9 @@ function NotificationRow({ row }: { row: Row }) {
         </Text>
         {row.comment !== '' ? <Text style={styles.comment}>{row.comment}</Text> : null}
         {row.pictures.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} tabIndex={0} accessibilityLabel="Post pictures">
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} tabIndex={0} accessibilityLabel={t.postPictures}>
             {row.pictures.map((uri, index) => (
-              <Image key={`${index}-${uri}`} source={{ uri }} style={styles.picture} accessibilityLabel={`Post picture ${index + 1}`} />
+              <Image key={`${index}-${uri}`} source={{ uri }} style={styles.picture} accessibilityLabel={t.postPicture({ number: index + 1 })} />
             ))}
           </ScrollView>
         ) : null}

@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTexts } from '../../core/language/useTexts';
+import { profileTexts } from '../../core/texts/en/profile';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { IconBar } from '../common/IconBar';
@@ -7,7 +9,7 @@ import { ProfileCover } from '../common/ProfileCover';
 import { useProfile } from './useProfile';
 
 /** "Update", enabled only once the status holds some text besides spaces: an empty status would clear the teacher's. */
-function UpdateButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+function UpdateButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,13 +18,14 @@ function UpdateButton({ enabled, onPress }: { enabled: boolean; onPress: () => v
       onPress={onPress}
       style={[styles.updateButton, !enabled && styles.updateDisabled]}
     >
-      <Text style={styles.updateLabel}>Update</Text>
+      <Text style={styles.updateLabel}>{label}</Text>
     </Pressable>
   );
 }
 
 /** The teacher's photo, first name and ID; a new profile picture, a photo for a post, and a status. */
 export function ProfileScreen() {
+  const t = useTexts(profileTexts);
   const { name, userId, photo, status, setStatus, selectPhotoTapped, choosePhotoPost, sendStatus } = useProfile();
 
   return (
@@ -32,27 +35,27 @@ export function ProfileScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileCover photo={photo} />
         <View style={styles.box}>
-          <Button label="Upload Image" onPress={() => void selectPhotoTapped()} style={styles.upload} />
-          <Text style={styles.name}>Name: {name}</Text>
-          <Text style={styles.role}>Teacher</Text>
-          <Text style={styles.id}>ID: {userId}</Text>
+          <Button label={t.uploadImage} onPress={() => void selectPhotoTapped()} style={styles.upload} />
+          <Text style={styles.name}>{t.name({ name })}</Text>
+          <Text style={styles.role}>{t.role}</Text>
+          <Text style={styles.id}>{t.id({ userId })}</Text>
         </View>
         <View style={styles.box}>
           <Pressable accessibilityRole="button" onPress={() => void choosePhotoPost()} style={styles.choose}>
             <Image source={require('../../component/images/post_photo.png')} style={styles.postPicture} />
-            <Text style={styles.chooseText}>Choose Image</Text>
+            <Text style={styles.chooseText}>{t.chooseImage}</Text>
           </Pressable>
           <TextInput
-            accessibilityLabel="Status"
+            accessibilityLabel={t.status}
             multiline
             numberOfLines={4}
             value={status}
             onChangeText={setStatus}
-            placeholder="Your status"
+            placeholder={t.statusPlaceholder}
             placeholderTextColor={Colors.placeholder}
             style={styles.status}
           />
-          <UpdateButton enabled={status.trim() !== ''} onPress={() => void sendStatus()} />
+          <UpdateButton label={t.update} enabled={status.trim() !== ''} onPress={() => void sendStatus()} />
         </View>
       </ScrollView>
       <IconBar photo={photo} />

@@ -7,6 +7,7 @@ import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { photoPartOf } from '../../core/photoUpload';
 import { sendStatus as sendStatusNow } from '../../core/sends';
 import { uploadWithKeys } from '../../core/signedInRequest';
+import { profileTexts } from '../../core/texts/en/profile';
 import { choosePostPhoto } from '../common/postPhoto';
 import { firstNameOf } from '../../core/firstName';
 
@@ -48,9 +49,9 @@ export function useProfile(): Profile {
     // An empty status would clear the teacher's: "Update" waits for some text besides spaces.
     if (status.trim() === '') return;
     const end = await sendStatusNow(await keys(), status);
-    if (end.outcome === 'refused') showAlert('Status not updated');
+    if (end.outcome === 'refused') showAlert(profileTexts.get().statusNotUpdated);
     if (end.outcome !== 'sent') return;
-    showAlert('update success');
+    showAlert(profileTexts.get().statusUpdated);
     openRoute('Users');
   }, [status]);
 

@@ -1,6 +1,8 @@
 import { useScreenTitle } from '../../app/screenTitles';
 import { Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { useTexts } from '../../core/language/useTexts';
+import { signinTexts } from '../../core/texts/en/signin';
 import { Button } from '../common/Button';
 import { FormField } from '../common/FormField';
 import { FormPage } from '../common/FormPage';
@@ -10,17 +12,18 @@ import { useLogin } from './useLogin';
 
 /** Step 2 of signing in: the school server answers an error word or the server credential. */
 export function LoginScreen() {
+  const t = useTexts(signinTexts);
   const { username, setUsername, password, setPassword, login } = useLogin();
 
   return (
     <FormPage>
       <ScreenHeader title={useScreenTitle('Login')} titleAtEnd onBack={() => openRoute('Home')} />
       <View style={styles.body}>
-        <Text style={styles.prompt}>Please enter the User ID</Text>
+        <Text style={styles.prompt}>{t.userIdPrompt}</Text>
         <FormField
-          label="User ID"
+          label={t.userIdField}
           style={styles.field}
-          placeholder="User ID"
+          placeholder={t.userIdField}
           keyboard="email-address"
           value={username}
           onChangeText={setUsername}
@@ -28,11 +31,11 @@ export function LoginScreen() {
           returnKey="go"
           onSubmit={() => void login()}
         />
-        <Text style={styles.prompt}>Enter the password</Text>
+        <Text style={styles.prompt}>{t.passwordPrompt}</Text>
         <FormField
-          label="Password"
+          label={t.passwordField}
           style={styles.field}
-          placeholder="Password"
+          placeholder={t.passwordField}
           keyboard="default"
           secure
           value={password}
@@ -40,7 +43,7 @@ export function LoginScreen() {
           returnKey="go"
           onSubmit={() => void login()}
         />
-        <Button label="Login" onPress={login} style={styles.button} />
+        <Button label={t.login} onPress={login} style={styles.button} />
       </View>
     </FormPage>
   );

@@ -1,22 +1,22 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../../core/config';
+import { useTexts } from '../../core/language/useTexts';
 import { openExternal } from '../../core/linking';
+import { signinTexts } from '../../core/texts/en/signin';
 import { Button } from '../common/Button';
 import { Colors } from '../../core/theme';
 
 /** Shown alone on the stack when the directory reports a newer app: sends the teacher to the store. */
 export function UpdateScreen() {
+  const t = useTexts(signinTexts);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.badge}>
+        {/* eslint-disable-next-line app-texts/texts-from-catalog -- the app's badge, a mark rather than a word */}
         <Text style={styles.badgeText}>ZQ</Text>
       </View>
-      <Text style={styles.message}>
-        {'New version of the application is available '}
-        {'\n'}
-        {' on the store. Please, update.'}
-      </Text>
-      <Button label="Update" onPress={() => openExternal(buildSettings.storeUrl)} style={styles.button} labelStyle={styles.buttonLabel} />
+      <Text style={styles.message}>{t.updateMessage}</Text>
+      <Button label={t.update} onPress={() => openExternal(buildSettings.storeUrl)} style={styles.button} labelStyle={styles.buttonLabel} />
     </ScrollView>
   );
 }

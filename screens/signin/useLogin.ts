@@ -4,9 +4,8 @@ import { showAlert } from '../../core/alert';
 import type { UserLoginRequest } from '../../core/protocol';
 import { NO_ANSWER_TEXT, postAction } from '../../core/server';
 import { store } from '../../core/store';
+import { signinTexts } from '../../core/texts/en/signin';
 import { tooManyAttemptsText } from '../../core/tooManyAttempts';
-
-export const SIGN_IN_FAILED = 'Sign-in failed, please try again';
 
 interface Stored {
   url: string | null;
@@ -45,12 +44,12 @@ export function useLogin(): Login {
     if (result.kind === 'failed' && result.reason === 'no_answer') showAlert(NO_ANSWER_TEXT);
     if (result.kind !== 'ok') return;
     if (result.answer === 'wrong_id') {
-      showAlert('Wrong Id');
+      showAlert(signinTexts.get().wrongId);
     } else if (result.answer === 'wrong_pass') {
-      showAlert('Wrong Password');
+      showAlert(signinTexts.get().wrongPassword);
     } else if (typeof result.answer !== 'string' || result.answer === '') {
       // Anything but a text is no credential: keeping it would sign every later request with junk.
-      showAlert(SIGN_IN_FAILED);
+      showAlert(signinTexts.get().signInFailed);
     } else {
       store.write('login_status', 'true');
       store.write('user_id', username);
