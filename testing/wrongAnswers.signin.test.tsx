@@ -5,7 +5,6 @@ import { DEMO } from './demoServer';
 import { pickNext } from './fakePhotos';
 import { choose, describeWrongAnswers, press, type ActionCase } from './wrongAnswers';
 import { PASSWORD_TEXTS } from '../screens/account/useSetting';
-import { NOT_UPLOADED as ATTENDANCE_NOT_UPLOADED } from '../core/attendanceUpload';
 import { SIGN_IN_FAILED } from '../screens/signin/useLogin';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
@@ -83,7 +82,7 @@ const CASES: ActionCase[] = [
     route: 'Sync_server',
     act: () => press('Sync'),
     endsOn: ['Sync_server'],
-    failureAlert: { text: ATTENDANCE_NOT_UPLOADED },
+    failureAlert: { text: 'Attendance not uploaded. Check the connection and try again.' },
   },
   {
     action: 'password_change',
