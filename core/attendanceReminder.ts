@@ -6,6 +6,7 @@ import { readAttendanceToday, type AttendanceToday } from './attendanceToday';
 import { remindsOnDashboard, replaceReminders, type Reminder } from './reminderNotifications';
 import { DEFAULT_REMINDER, type ReminderSetting, type ReminderTime } from './reminderSetting';
 import { readStored, writeStored } from './storeCodecs';
+import { registerTexts } from './texts/en/register';
 
 export { REMINDER_TIMES, type ReminderSetting, type ReminderTime } from './reminderSetting';
 
@@ -26,8 +27,11 @@ export function reminderMoment(day: Date, time: ReminderTime): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
 }
 
-/** "Attendance not uploaded yet: 8 A, 9 C". */
-export const reminderText = (labels: readonly string[]) => `Attendance not uploaded yet: ${labels.join(', ')}`;
+/** A reminder naming the sections still to do ("Attendance not uploaded yet: 8 A, 9 C"), in the language shown now. */
+function reminderOn(at: Date, labels: readonly string[]): Reminder {
+  const t = registerTexts.get();
+  return { at, title: t.reminderTitle, body: t.reminderBody({ labels: labels.join(', ') }) };
+}
 
 /** The sections not uploaded today, by label. */
 export const toDoLabels = (today: AttendanceToday) => today.sections.filter((s) => s.state.kind !== 'uploaded').map((s) => s.label);
@@ -44,7 +48,7 @@ export function remindersFrom(setting: ReminderSetting, today: AttendanceToday, 
     const at = reminderMoment(day, setting.time);
     if (!isSchoolDay(day) || at.getTime() <= now.getTime()) continue;
     const labels = ahead === 0 ? toDoLabels(today) : today.sections.map((s) => s.label);
-    if (labels.length > 0) reminders.push({ at, body: reminderText(labels) });
+    if (labels.length > 0) reminders.push(reminderOn(at, labels));
   }
   return reminders;
 }

@@ -18,6 +18,7 @@ import type { UploadRecord } from './protocol';
 import { readKeys } from './readKeys';
 import { dateOf, dateOfSeconds, studentKey, type RegisterStatus } from './registerFormat';
 import { clockTime } from './clockTime';
+import { registerTexts } from './texts/en/register';
 
 export interface Counts {
   present: number;
@@ -56,23 +57,25 @@ const countOf = (statuses: Iterable<RegisterStatus | string>): Counts => {
   return counts;
 };
 
-const countsText = ({ present, absent, leave }: Counts) => `${present} present, ${absent} absent, ${leave} on leave`;
-
-/** The row's state: "Uploaded 09:12 · 38 present, 2 absent, 0 on leave", "Marked, not uploaded · …", "Not taken today". */
+/**
+ * The row's state, in the language shown: "Uploaded 09:12 · 38 present, 2 absent, 0 on leave",
+ * "Marked, not uploaded · …", "Not taken today".
+ */
 export function stateText(section: SectionToday): string {
+  const t = registerTexts.get();
   switch (section.state.kind) {
     case 'uploaded':
-      return `Uploaded ${clockTime(section.state.at)} · ${countsText(section.counts)}`;
+      return t.stateUploaded({ time: clockTime(section.state.at), counts: t.counts({ ...section.counts }) });
     case 'marked':
-      return `Marked, not uploaded · ${countsText(section.counts)}`;
+      return t.stateMarked({ counts: t.counts({ ...section.counts }) });
     default:
-      return 'Not taken today';
+      return t.stateNotTaken;
   }
 }
 
-/** "Attendance today: 1 of 3 sections uploaded". */
+/** "Attendance today: 1 of 3 sections uploaded", in the language shown. */
 export function todayLine(uploaded: number, of: number): string {
-  return `Attendance today: ${uploaded} of ${of} sections uploaded`;
+  return registerTexts.get().todayLine({ uploaded })(of);
 }
 
 /** Today's records of the store, the last one of each student, by section. */

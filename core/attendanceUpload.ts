@@ -4,9 +4,7 @@ import { delete_old_date, get_pending_record_data } from './attendanceStore';
 import { CONFIRMED_KEY, confirmedText, unconfirmedCount } from './confirmedUploads';
 import { recordUpload } from './attendanceRegister';
 import { refreshReminders } from './attendanceReminder';
-
-/** Told when no connection, an answer that is not JSON, or any answer but "success" leaves the records on the device. */
-export const NOT_UPLOADED = 'Attendance not uploaded. Check the connection and try again.';
+import { attendanceTexts } from './texts/en/attendance';
 
 export type UploadKeys = SignedInKeys;
 
@@ -41,8 +39,14 @@ export async function waitingCount(): Promise<number> {
   return unconfirmedCount(await pending, await confirmed);
 }
 
-/** "3 records waiting to upload", or "All records uploaded". */
+/** "3 records waiting to upload", or "All records uploaded", in the language shown. */
 export function waitingText(count: number): string {
-  if (count === 0) return 'All records uploaded';
-  return `${count} ${count === 1 ? 'record' : 'records'} waiting to upload`;
+  const t = attendanceTexts.get();
+  return count === 0 ? t.allUploaded : t.waiting(count);
+}
+
+/** What the teacher is told after an upload: done, or (no connection, or any answer but "success") the records stay on the device. */
+export function uploadResultText(sent: boolean): string {
+  const t = attendanceTexts.get();
+  return sent ? t.uploaded : t.notUploaded;
 }

@@ -3,6 +3,7 @@
 // no field a spreadsheet would run as a formula.
 import type { SectionName } from './downloadedSections';
 import { monthText, type Month, type RegisterGrid } from './registerGrid';
+import { registerTexts } from './texts/en/register';
 
 const BOM = '\uFEFF';
 
@@ -13,9 +14,13 @@ export function csvField(value: string | number): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** The file's text: the header `Roll,Student,<dates>,Present,Absent,Leave,Present %` and one line a student. */
+/**
+ * The file's text: the header `Roll,Student,<dates>,Present,Absent,Leave,Present %` (its words in
+ * the language shown; the dates YYYY-MM-DD) and one line a student, marks as P, A and L.
+ */
 export function registerCsv(grid: RegisterGrid): string {
-  const header = ['Roll', 'Student', ...grid.dates, 'Present', 'Absent', 'Leave', 'Present %'];
+  const t = registerTexts.get();
+  const header = [t.roll, t.student, ...grid.dates, t.present, t.absent, t.leave, t.presentPercent];
   const lines = [header.map(csvField).join(',')];
   for (const row of grid.rows) {
     const fields: (string | number)[] = [

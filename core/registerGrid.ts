@@ -1,7 +1,9 @@
 // The numbers of a section's register: one row per student, one column per date that has any
 // mark, each student's month (present, absent, leave, present %), and each date's count present.
 import type { StudentEntry, StudentId } from './protocol';
+import { dateText } from './language/formats';
 import { studentKey, type RegisterDay, type RegisterStatus } from './registerFormat';
+import { registerTexts } from './texts/en/register';
 
 export interface GridRow {
   key: string;
@@ -33,9 +35,6 @@ export interface Month {
   month: number;
 }
 
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 export const monthOf = (moment: Date): Month => ({ year: moment.getFullYear(), month: moment.getMonth() + 1 });
 
 export function shiftMonth({ year, month }: Month, by: number): Month {
@@ -43,29 +42,32 @@ export function shiftMonth({ year, month }: Month, by: number): Month {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
-/** "December 2026". */
-export const monthTitle = ({ year, month }: Month) => `${MONTH_NAMES[month - 1]} ${year}`;
+/** "December 2026", in the language shown. */
+export const monthTitle = ({ year, month }: Month) => dateText(new Date(year, month - 1, 1), { month: 'long', year: 'numeric' });
 
 /** "2026-12", as in the file names and the dates. */
 export const monthText = ({ year, month }: Month) => `${year}-${String(month).padStart(2, '0')}`;
 
-function partsOf(date: string): { day: number; weekday: number; month: number } {
+/** The local date of a YYYY-MM-DD. */
+function localDate(date: string): Date {
   const [y, m, d] = date.split('-').map(Number);
-  return { day: d, month: m, weekday: new Date(y, m - 1, d).getDay() };
+  return new Date(y, m - 1, d);
 }
 
-/** A column's heading: "3 Thu". */
+/** A column's heading, in the language shown: "3 Thu". */
 export function dateHeading(date: string): string {
-  const { day, weekday } = partsOf(date);
-  return `${day} ${WEEKDAYS[weekday]}`;
+  const day = localDate(date);
+  return `${dateText(day, { day: 'numeric' })} ${dateText(day, { weekday: 'short' })}`;
 }
 
-const SPOKEN: Record<RegisterStatus, string> = { P: 'present', A: 'absent', L: 'on leave' };
+/** Each mark's word for a screen reader in the catalog. */
+const SPOKEN = { P: 'cellPresent', A: 'cellAbsent', L: 'cellLeave' } as const satisfies Record<RegisterStatus, string>;
 
-/** What a screen reader says for a cell: "Asha Rao, 3 December: present". */
+/** What a screen reader says for a cell, in the language shown: "Asha Rao, 3 December: present". */
 export function cellLabel(name: string, date: string, status: RegisterStatus | null): string {
-  const { day, month } = partsOf(date);
-  return `${name}, ${day} ${MONTH_NAMES[month - 1]}: ${status === null ? 'no entry' : SPOKEN[status]}`;
+  const t = registerTexts.get();
+  const day = dateText(localDate(date), { day: 'numeric', month: 'long' });
+  return t.cell({ name, date: day, mark: status === null ? t.cellEmpty : t[SPOKEN[status]] });
 }
 
 /** "90 %", or "–" for a student with no marks. */

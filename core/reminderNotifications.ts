@@ -3,9 +3,10 @@ import * as Notifications from 'expo-notifications';
 // The phone's local notifications for the attendance reminder, through expo-notifications. The
 // web build (reminderNotifications.web.ts) has none: its dashboard line says what is to do.
 
-/** One reminder: when it shows and what it says. */
+/** One reminder: when it shows and what it says (in the language shown when it was scheduled). */
 export interface Reminder {
   at: Date;
+  title: string;
   body: string;
 }
 
@@ -28,7 +29,7 @@ export async function replaceReminders(reminders: readonly Reminder[]): Promise<
     for (const reminder of reminders) {
       await Notifications.scheduleNotificationAsync({
         identifier: `${PREFIX}${reminder.at.getTime()}`,
-        content: { title: 'Attendance', body: reminder.body, data: { targetScreen: REMINDER_TARGET } },
+        content: { title: reminder.title, body: reminder.body, data: { targetScreen: REMINDER_TARGET } },
         trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at },
       });
     }

@@ -4,7 +4,6 @@ import { store } from '../core/store';
 import { DEMO } from './demoServer';
 import { pickNext } from './fakePhotos';
 import { choose, describeWrongAnswers, press, type ActionCase } from './wrongAnswers';
-import { NOT_UPLOADED as ATTENDANCE_NOT_UPLOADED } from '../core/attendanceUpload';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../core/photoFile', () => require('./fakePhotos').photoFileModule);
@@ -81,7 +80,7 @@ const CASES: ActionCase[] = [
     route: 'Sync_server',
     act: () => press('Sync'),
     endsOn: ['Sync_server'],
-    failureAlert: { text: ATTENDANCE_NOT_UPLOADED },
+    failureAlert: { text: 'Attendance not uploaded. Check the connection and try again.' },
   },
   {
     action: 'password_change',

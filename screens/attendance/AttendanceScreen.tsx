@@ -2,6 +2,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useRouteParams } from '../../app/screenHooks';
 import { useScreenTitle } from '../../app/screenTitles';
+import { useTexts } from '../../core/language/useTexts';
+import { attendanceTexts } from '../../core/texts/en/attendance';
 import { Colors, Fonts } from '../../core/theme';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -12,11 +14,10 @@ import { StudentRow } from './StudentRow';
 import { countsLine } from './attendanceRows';
 import { useAttendanceMarking } from './useAttendanceMarking';
 
-export const OFFLINE_LINE = 'Offline: the attendance will be uploaded later';
-
 /** Today's attendance of the chosen class section: every student starts present. */
 export function AttendanceScreen() {
   const title = useScreenTitle('Attendence');
+  const t = useTexts(attendanceTexts);
   const { loading, rows, section, handleClick } = useAttendanceMarking();
   const offline = useRouteParams('Attendence')?.offline === true;
   if (loading) return <LoadingView />;
@@ -28,7 +29,7 @@ export function AttendanceScreen() {
       <ScreenHeader title={title} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Section')} />
       <Text style={styles.subtitle}>{subtitle}</Text>
       <Text style={styles.counts}>{countsLine(rows)}</Text>
-      {offline ? <Text style={styles.offline}>{OFFLINE_LINE}</Text> : null}
+      {offline ? <Text style={styles.offline}>{t.offline}</Text> : null}
       <FlatList
         style={styles.list}
         data={rows}

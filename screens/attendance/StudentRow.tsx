@@ -1,10 +1,14 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StudentId } from '../../core/protocol';
+import { useTexts } from '../../core/language/useTexts';
+import { attendanceTexts } from '../../core/texts/en/attendance';
 import { Colors, Fonts } from '../../core/theme';
 import { isChosenColour, MARK_KINDS, type AttendanceRow, type MarkKind } from './attendanceRows';
 
-const LETTER: Record<MarkKind, string> = { present: 'P', absent: 'A', leave: 'L' };
+/** Each button's letter and spoken label in the catalog. */
+const LETTER = { present: 'letterPresent', absent: 'letterAbsent', leave: 'letterLeave' } as const satisfies Record<MarkKind, string>;
+const SPOKEN = { present: 'markPresent', absent: 'markAbsent', leave: 'markLeave' } as const satisfies Record<MarkKind, string>;
 
 interface Props {
   row: AttendanceRow;
@@ -16,6 +20,7 @@ interface Props {
 
 /** One student's card: picture, id, shortened name and roll, and the P, A and L buttons. */
 export const StudentRow = memo(function StudentRow({ row, index, wholeName, onTap }: Props) {
+  const t = useTexts(attendanceTexts);
   return (
     <View style={styles.card}>
       <Image source={require('../../component/images/student.png')} style={styles.picture} />
@@ -24,18 +29,18 @@ export const StudentRow = memo(function StudentRow({ row, index, wholeName, onTa
         <Text style={styles.name} numberOfLines={wholeName ? undefined : 1}>
           {wholeName ? row.fullName : row.name}
         </Text>
-        <Text style={styles.roll}>{`Roll : ${row.roll}`}</Text>
+        <Text style={styles.roll}>{t.roll({ roll: row.roll })}</Text>
       </View>
       {MARK_KINDS.map((kind) => (
         <Pressable
           key={kind}
           accessibilityRole="button"
-          accessibilityLabel={`${row.fullName}, ${kind}`}
+          accessibilityLabel={t[SPOKEN[kind]]({ name: row.fullName })}
           accessibilityState={{ selected: isChosenColour(row[kind]) }}
           onPress={() => onTap(row.st_id, index, kind)}
           style={[styles.mark, { backgroundColor: row[kind] }]}
         >
-          <Text style={styles.letter}>{LETTER[kind]}</Text>
+          <Text style={styles.letter}>{t[LETTER[kind]]}</Text>
         </Pressable>
       ))}
     </View>

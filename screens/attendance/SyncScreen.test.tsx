@@ -5,7 +5,6 @@ import { Alert } from 'react-native';
 import { store } from '../../core/store';
 import { renderApp } from '../../testing/renderApp';
 import { insert_st_attendence, update_attendence_in_db } from '../../core/attendanceStore';
-import { NOT_UPLOADED } from '../../core/attendanceUpload';
 import { secondsOf, setDecember, keepClockStanding } from '../../testing/testClock';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
@@ -59,7 +58,7 @@ async function sync() {
   await screen.findByText(WAITING);
 }
 const SUCCESS_ALERT = ['Upload Successful', undefined, [{ text: 'OK' }]];
-const NOT_UPLOADED_ALERT = [NOT_UPLOADED, undefined, [{ text: 'OK' }]];
+const NOT_UPLOADED_ALERT = ['Attendance not uploaded. Check the connection and try again.', undefined, [{ text: 'OK' }]];
 
 describe('the upload screen', () => {
   it('sends every record, days in order, then keeps only today\'s and says so', async () => {

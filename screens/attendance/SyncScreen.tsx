@@ -5,10 +5,13 @@ import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { waitingText } from '../../core/attendanceUpload';
+import { useTexts } from '../../core/language/useTexts';
+import { attendanceTexts } from '../../core/texts/en/attendance';
 import { useSync } from './useSync';
 
 /** Sends the attendance kept on the device to the school server. */
 export function SyncScreen() {
+  const t = useTexts(attendanceTexts);
   const { waiting, sending, sync } = useSync();
 
   return (
@@ -16,10 +19,11 @@ export function SyncScreen() {
       <ScreenHeader title={useScreenTitle('Sync_server')} titleSize={Fonts.moderateScale(17)} onBack={() => openRoute('Users')} />
       <View style={styles.body}>
         <View style={styles.badge}>
+          {/* eslint-disable-next-line app-texts/texts-from-catalog -- the badge's mark, the same in every language */}
           <Text style={styles.badgeText}>ZQ</Text>
         </View>
-        <Text style={styles.waiting}>{sending > 0 ? 'Sending...' : waiting === null ? ' ' : waitingText(waiting)}</Text>
-        <Button label="Sync" onPress={() => void sync()} style={styles.button} labelStyle={styles.buttonLabel} />
+        <Text style={styles.waiting}>{sending > 0 ? t.sending : waiting === null ? ' ' : waitingText(waiting)}</Text>
+        <Button label={t.sync} onPress={() => void sync()} style={styles.button} labelStyle={styles.buttonLabel} />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 // The rows of the marking screen and the colours of their P, A and L buttons.
 import type { StudentEntry, StudentId } from '../../core/protocol';
 import type { AttendanceStatus, CheckAnswer } from '../../core/attendanceStore';
+import { attendanceTexts } from '../../core/texts/en/attendance';
 import { Colors } from '../../core/theme';
 import { shortenName } from '../classroom/shortenName';
 
@@ -70,8 +71,7 @@ export function markCounts(rows: readonly ButtonColours[]): Record<MarkKind, num
   return counts;
 }
 
-/** The count under the sheet's header: "Present 38 · Absent 2 · Leave 0". */
+/** The count under the sheet's header, in the language shown: "Present 38 · Absent 2 · Leave 0". */
 export function countsLine(rows: readonly ButtonColours[]): string {
-  const { present, absent, leave } = markCounts(rows);
-  return `Present ${present} · Absent ${absent} · Leave ${leave}`;
+  return attendanceTexts.get().counts(markCounts(rows));
 }

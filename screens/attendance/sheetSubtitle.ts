@@ -1,10 +1,8 @@
-// One field per formatter: each names the phone's own day, and the parts are put together here.
-const WEEKDAY = new Intl.DateTimeFormat('en-GB', { weekday: 'long' });
-const MONTH = new Intl.DateTimeFormat('en-GB', { month: 'long' });
+import { dateText } from '../../core/language/formats';
 
-/** A local date as "Tuesday 22 December". */
+/** A local date as "Tuesday 22 December", in the language shown. */
 export function dayText(date: Date): string {
-  return `${WEEKDAY.format(date)} ${date.getDate()} ${MONTH.format(date)}`;
+  return `${dateText(date, { weekday: 'long' })} ${dateText(date, { day: 'numeric', month: 'long' })}`;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../core/alert';
-import { NOT_UPLOADED, readUploadKeys, uploadAttendance, waitingCount, type UploadKeys } from '../../core/attendanceUpload';
+import { readUploadKeys, uploadAttendance, uploadResultText, waitingCount, type UploadKeys } from '../../core/attendanceUpload';
 
 export interface Sync {
   /** Records the school has not confirmed; null until counted. */
@@ -26,7 +26,7 @@ export function useSync(): Sync {
     setSending((n) => n + 1);
     const sent = await uploadAttendance(await (keys.current ?? readUploadKeys()));
     // The teacher must know when the day did not go up: the records stay for another try.
-    showAlert(sent ? 'Upload Successful' : NOT_UPLOADED);
+    showAlert(uploadResultText(sent));
     const count = await waitingCount();
     setWaiting(count);
     setSending((n) => n - 1);

@@ -5,8 +5,6 @@ import { store } from '../../core/store';
 import { DEMO, startDemoServer, unreachableAddress, type RunningDemoServer } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
-import { OFFLINE_LINE } from '../attendance/AttendanceScreen';
-import { NEVER_GRANTED } from './useSectionPicker';
 import { grantsIn } from '../../core/attendancePermission';
 
 let demo: RunningDemoServer;
@@ -24,6 +22,9 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => [alert, log].forEach((spy) => spy.mockRestore()));
+
+const OFFLINE_LINE = 'Offline: the attendance will be uploaded later';
+const NEVER_GRANTED = 'No connection. Open this section once with the school server reachable.';
 
 const row = (name: string) => screen.findByRole('button', { name });
 const alerted = (text: string) => waitFor(() => expect(alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]));

@@ -2,8 +2,7 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import { decideAttendance } from '../../core/attendancePermission';
 import type { SignedInKeys } from '../../core/signedInRequest';
-
-export const NEVER_GRANTED = 'No connection. Open this section once with the school server reachable.';
+import { classroomTexts } from '../../core/texts/en/classroom';
 
 /**
  * Asks the school whether the teacher may take the section's attendance and opens the marking
@@ -13,6 +12,6 @@ export const NEVER_GRANTED = 'No connection. Open this section once with the sch
 export async function openMarkingSheet(keys: SignedInKeys, className: string | null, section: string): Promise<void> {
   const decision = await decideAttendance(keys, { class: className, section });
   if (decision === 'open' || decision === 'open_offline') openRoute('Attendence', { offline: decision === 'open_offline' });
-  else if (decision === 'refused') showAlert("you don't have permission");
-  else if (decision === 'never_granted') showAlert(NEVER_GRANTED);
+  else if (decision === 'refused') showAlert(classroomTexts.get().refused);
+  else if (decision === 'never_granted') showAlert(classroomTexts.get().neverGranted);
 }

@@ -7,8 +7,6 @@ import { namesIn, storedList } from './storedLists';
 import { openMarkingSheet } from './openMarkingSheet';
 import type { Picker } from './useClassPicker';
 
-export { NEVER_GRANTED } from './openMarkingSheet';
-
 type SectionKeys = HeldKeys<'user_id' | 'password' | 'db_name' | 'requist_url' | 'selected_class' | 'goal_page'>;
 
 /** The section picker's first reads and its pick, which leads to the task that `goal_page` names. */

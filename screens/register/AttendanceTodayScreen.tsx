@@ -3,6 +3,8 @@ import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/screenTitles';
 import { REMINDER_TIMES, type ReminderSetting } from '../../core/attendanceReminder';
 import { stateText, todayLine, type SectionToday } from '../../core/attendanceToday';
+import { useTexts } from '../../core/language/useTexts';
+import { registerTexts } from '../../core/texts/en/register';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -11,13 +13,14 @@ import { useAttendanceToday } from './useAttendanceToday';
 
 /** Each attendance section's state today, its register, the upload, and the school-day reminder. */
 export function AttendanceTodayScreen() {
+  const t = useTexts(registerTexts);
   const { today, reminder, uploading, openSection, openRegister, uploadNow, setReminder } = useAttendanceToday();
   return (
     <View style={styles.page}>
       <ScreenHeader title={useScreenTitle('Attendance_today')} onBack={() => goBack('Users')} />
       <ScrollView contentContainerStyle={styles.content}>
         {today === null ? null : today.sections.length === 0 ? (
-          <Text style={styles.empty}>No attendance section on this device yet: open one from the Attendance card.</Text>
+          <Text style={styles.empty}>{t.noSections}</Text>
         ) : (
           <>
             <Text style={styles.summary}>{todayLine(today.uploaded, today.sections.length)}</Text>
@@ -29,13 +32,14 @@ export function AttendanceTodayScreen() {
         {reminder === null ? null : <ReminderRow setting={reminder} onChange={setReminder} />}
       </ScrollView>
       {today !== null && today.waiting > 0 ? (
-        <Button label={uploading ? 'Uploading...' : 'Upload now'} onPress={() => void uploadNow()} style={styles.upload} />
+        <Button label={uploading ? t.uploading : t.uploadNow} onPress={() => void uploadNow()} style={styles.upload} />
       ) : null}
     </View>
   );
 }
 
 function SectionRow({ section, onOpen, onRegister }: { section: SectionToday; onOpen(): void; onRegister(): void }) {
+  const t = useTexts(registerTexts);
   const done = section.state.kind === 'uploaded';
   return (
     <View style={styles.row}>
@@ -43,14 +47,15 @@ function SectionRow({ section, onOpen, onRegister }: { section: SectionToday; on
         <Text style={styles.rowTitle}>{section.label}</Text>
         <Text style={[styles.rowState, done ? styles.done : null]}>{stateText(section)}</Text>
       </Tappable>
-      <Tappable onPress={onRegister} accessibilityLabel={`Register, ${section.label}`} style={styles.registerButton}>
-        <Text style={styles.registerText}>Register</Text>
+      <Tappable onPress={onRegister} accessibilityLabel={t.registerOf({ label: section.label })} style={styles.registerButton}>
+        <Text style={styles.registerText}>{t.register}</Text>
       </Tappable>
     </View>
   );
 }
 
 function ReminderRow({ setting, onChange }: { setting: ReminderSetting; onChange(setting: ReminderSetting): void }) {
+  const t = useTexts(registerTexts);
   const at = REMINDER_TIMES.indexOf(setting.time);
   const moveTo = (index: number) => {
     const time = REMINDER_TIMES[index];
@@ -59,26 +64,26 @@ function ReminderRow({ setting, onChange }: { setting: ReminderSetting; onChange
   return (
     <View style={styles.reminder}>
       <View style={styles.reminderLine}>
-        <Text style={styles.reminderLabel}>Remind me on school days</Text>
+        <Text style={styles.reminderLabel}>{t.remind}</Text>
         <Switch
-          accessibilityLabel="Remind me on school days"
+          accessibilityLabel={t.remind}
           value={setting.on}
           onValueChange={(on) => onChange({ ...setting, on })}
           trackColor={{ true: Colors.primary, false: Colors.border }}
         />
       </View>
       <View style={styles.reminderLine}>
-        <Tappable onPress={() => moveTo(at - 1)} accessibilityLabel="Reminder earlier" style={styles.timeButton}>
-          <Text style={styles.timeButtonText}>Earlier</Text>
+        <Tappable onPress={() => moveTo(at - 1)} accessibilityLabel={t.remindEarlier} style={styles.timeButton}>
+          <Text style={styles.timeButtonText}>{t.earlier}</Text>
         </Tappable>
-        <Text style={styles.time} accessibilityLabel={`Reminder at ${setting.time}`}>
+        <Text style={styles.time} accessibilityLabel={t.remindAt({ time: setting.time })}>
           {setting.time}
         </Text>
-        <Tappable onPress={() => moveTo(at + 1)} accessibilityLabel="Reminder later" style={styles.timeButton}>
-          <Text style={styles.timeButtonText}>Later</Text>
+        <Tappable onPress={() => moveTo(at + 1)} accessibilityLabel={t.remindLater} style={styles.timeButton}>
+          <Text style={styles.timeButtonText}>{t.later}</Text>
         </Tappable>
       </View>
-      <Text style={styles.reminderNote}>Monday to Saturday, from 08:00 to 13:00, when a section is not uploaded yet.</Text>
+      <Text style={styles.reminderNote}>{t.reminderNote}</Text>
     </View>
   );
 }

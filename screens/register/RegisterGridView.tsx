@@ -1,6 +1,10 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { cellLabel, dateHeading, percentText, type GridRow, type RegisterGrid } from '../../core/registerGrid';
+import { useTexts } from '../../core/language/useTexts';
+import { attendanceTexts } from '../../core/texts/en/attendance';
+import { registerTexts } from '../../core/texts/en/register';
+import type { RegisterStatus } from '../../core/registerFormat';
 import { Colors, Fonts } from '../../core/theme';
 import { CELL_ROLE } from './cellRole';
 
@@ -8,13 +12,18 @@ const ROW_HEIGHT = 44;
 const HEAD_HEIGHT = 40;
 const NAME_WIDTH = 150;
 const CELL_WIDTH = 44;
+/** The month's totals after the dates: each column's heading in the catalog, and its width. */
 const TOTALS = [
-  { title: 'Present', width: 64 },
-  { title: 'Absent', width: 60 },
-  { title: 'Leave', width: 52 },
-  { title: 'Present %', width: 80 },
+  { heading: 'present', width: 64 },
+  { heading: 'absent', width: 60 },
+  { heading: 'leave', width: 52 },
+  { heading: 'presentPercent', width: 80 },
 ] as const;
+/** Each mark's letter in the catalog, as on the marking sheet's buttons. */
+const LETTER = { P: 'letterPresent', A: 'letterAbsent', L: 'letterLeave' } as const satisfies Record<RegisterStatus, string>;
 const TOTALS_WIDTH = TOTALS.reduce((sum, t) => sum + t.width, 0);
+/** Where each total's column starts, from the first one's left edge. */
+const TOTALS_LEFT = TOTALS.map((_total, i) => TOTALS.slice(0, i).reduce((sum, t) => sum + t.width, 0));
 /** Columns drawn beyond each edge of the view, so a quick swipe shows no gap. */
 const OVERSCAN = 4;
 
@@ -37,6 +46,7 @@ export function visibleColumns(x: number, width: number, count: number): Window 
  * adds and removes whole columns without drawing the others again.
  */
 export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: string }) {
+  const t = useTexts(registerTexts);
   const count = grid.dates.length;
   const [view, setView] = useState({ x: 0, width: 400 });
   const window = visibleColumns(view.x, view.width, count);
@@ -60,7 +70,7 @@ export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: s
     <View style={styles.grid}>
       <View style={styles.names}>
         <View style={[styles.nameCell, styles.head]}>
-          <Text style={styles.headText}>Student</Text>
+          <Text style={styles.headText}>{t.student}</Text>
         </View>
         {grid.rows.map((row) => (
           <View key={row.key} style={styles.nameCell}>
@@ -68,7 +78,7 @@ export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: s
           </View>
         ))}
         <View style={[styles.nameCell, styles.foot]}>
-          <Text style={styles.headText}>Present</Text>
+          <Text style={styles.headText}>{t.present}</Text>
         </View>
       </View>
       {/* A keyboard scrolls it too: it takes the focus, as a region named by the section and month. */}
@@ -93,6 +103,9 @@ export function RegisterGridView({ grid, label }: { grid: RegisterGrid; label: s
 
 /** One date: its heading, each student's mark, and the count present. */
 const DateColumn = memo(function DateColumn({ grid, column }: { grid: RegisterGrid; column: number }) {
+  // Its heading and its cells' labels are in the language shown: drawn again when it changes.
+  useTexts(registerTexts);
+  const letters = useTexts(attendanceTexts);
   const date = grid.dates[column];
   return (
     <View style={[styles.column, { left: column * CELL_WIDTH, width: CELL_WIDTH }]}>
@@ -103,7 +116,7 @@ const DateColumn = memo(function DateColumn({ grid, column }: { grid: RegisterGr
         const status = row.cells[column];
         return (
           <View key={row.key} style={styles.cell} accessible role={CELL_ROLE} accessibilityLabel={cellLabel(row.name, date, status)}>
-            <Text style={[styles.mark, status === 'A' ? styles.absent : status === 'L' ? styles.leave : null]}>{status ?? ''}</Text>
+            <Text style={[styles.mark, status === 'A' ? styles.absent : status === 'L' ? styles.leave : null]}>{status === null ? '' : letters[LETTER[status]]}</Text>
           </View>
         );
       })}
@@ -116,25 +129,21 @@ const DateColumn = memo(function DateColumn({ grid, column }: { grid: RegisterGr
 
 /** Each student's month after the dates: present, absent, leave and present %. */
 const Totals = memo(function Totals({ grid, left }: { grid: RegisterGrid; left: number }) {
+  const t = useTexts(registerTexts);
   const values: ((row: GridRow) => string | number)[] = [(r) => r.present, (r) => r.absent, (r) => r.leave, (r) => percentText(r.percent)];
-  let offset = left;
-  return TOTALS.map((total, t) => {
-    const column = (
-      <View key={total.title} style={[styles.column, { left: offset, width: total.width }]}>
-        <View style={[styles.cell, styles.head, { width: total.width }]}>
-          <Text style={styles.headText}>{total.title}</Text>
-        </View>
-        {grid.rows.map((row) => (
-          <View key={row.key} style={[styles.cell, { width: total.width }]}>
-            <Text style={styles.count}>{values[t](row)}</Text>
-          </View>
-        ))}
-        <View style={[styles.cell, styles.foot, { width: total.width }]} />
+  return TOTALS.map((total, i) => (
+    <View key={total.heading} style={[styles.column, { left: left + TOTALS_LEFT[i], width: total.width }]}>
+      <View style={[styles.cell, styles.head, { width: total.width }]}>
+        <Text style={styles.headText}>{t[total.heading]}</Text>
       </View>
-    );
-    offset += total.width;
-    return column;
-  });
+      {grid.rows.map((row) => (
+        <View key={row.key} style={[styles.cell, { width: total.width }]}>
+          <Text style={styles.count}>{values[i](row)}</Text>
+        </View>
+      ))}
+      <View style={[styles.cell, styles.foot, { width: total.width }]} />
+    </View>
+  ));
 });
 
 const styles = StyleSheet.create({

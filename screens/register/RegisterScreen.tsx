@@ -3,6 +3,8 @@ import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/screenTitles';
 import { sameSection, sectionLabel } from '../../core/downloadedSections';
 import { monthTitle } from '../../core/registerGrid';
+import { useTexts } from '../../core/language/useTexts';
+import { registerTexts } from '../../core/texts/en/register';
 import { Colors, Fonts } from '../../core/theme';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { Tappable } from '../common/Tappable';
@@ -12,14 +14,15 @@ import { useRegister } from './useRegister';
 /** A section's month: each student's days and percentage, and the files to hand in. */
 export function RegisterScreen() {
   const { book, section, month, grid, hasDays, chooseSection, moveMonth, exportMonth, exportAll } = useRegister();
+  const t = useTexts(registerTexts);
   const title = monthTitle(month);
   return (
     <View style={styles.page}>
       <ScreenHeader title={useScreenTitle('Register')} onBack={() => goBack('Users')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.note}>Days uploaded from this device</Text>
+        <Text style={styles.note}>{t.note}</Text>
         {book !== null && book.sections.length === 0 ? (
-          <Text style={styles.empty}>No attendance section on this device yet.</Text>
+          <Text style={styles.empty}>{t.noRegisterSections}</Text>
         ) : null}
         <View style={styles.sections}>
           {(book?.sections ?? []).map((s) => {
@@ -35,32 +38,32 @@ export function RegisterScreen() {
         </View>
         <View style={styles.monthLine}>
           <Tappable onPress={() => moveMonth(-1)} style={styles.monthButton}>
-            <Text style={styles.monthButtonText}>Previous month</Text>
+            <Text style={styles.monthButtonText}>{t.previousMonth}</Text>
           </Tappable>
           <Text accessibilityRole="header" style={styles.month}>
             {title}
           </Text>
           <Tappable onPress={() => moveMonth(1)} style={styles.monthButton}>
-            <Text style={styles.monthButtonText}>Next month</Text>
+            <Text style={styles.monthButtonText}>{t.nextMonth}</Text>
           </Tappable>
         </View>
         {/* Above the grid, so a long class need not be scrolled through to hand it in. */}
         <View style={styles.exports}>
           {grid !== null && grid.dates.length > 0 ? (
             <Tappable onPress={exportMonth} style={styles.export}>
-              <Text style={styles.exportText}>Export CSV</Text>
+              <Text style={styles.exportText}>{t.exportMonth}</Text>
             </Tappable>
           ) : null}
           {hasDays ? (
             <Tappable onPress={exportAll} style={styles.export}>
-              <Text style={styles.exportText}>Export all days</Text>
+              <Text style={styles.exportText}>{t.exportAll}</Text>
             </Tappable>
           ) : null}
         </View>
         {grid === null ? null : grid.dates.length === 0 ? (
-          <Text style={styles.empty}>{`No attendance uploaded from this device in ${title}`}</Text>
+          <Text style={styles.empty}>{t.emptyMonth({ month: title })}</Text>
         ) : (
-          <RegisterGridView grid={grid} label={`Register of ${section ? sectionLabel(section) : ''}, ${title}`} />
+          <RegisterGridView grid={grid} label={t.gridLabel({ label: section ? sectionLabel(section) : '', month: title })} />
         )}
       </ScrollView>
     </View>

@@ -9,6 +9,7 @@ import { startPushBeforeRoutes } from '../../core/pushStartup';
 import { openFromTray, scheduled } from '../../testing/fakeNotifications';
 import { fakeFiles } from '../../testing/fakePhotos';
 import { sharedFiles } from '../../testing/fakeSharing';
+import { showInLanguage } from '../../testing/language';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { keepClockStanding, secondsOf, setDecember } from '../../testing/testClock';
@@ -120,6 +121,24 @@ describe('the register', () => {
     expect([...fakeFiles.keys()].filter((uri) => uri.includes('/exports/'))).toEqual([sharedFiles[1].uri]);
     expect(await signOut(0)).toBe('signed-out');
     expect(fakeFiles.has(sharedFiles[1].uri)).toBe(false);
+  });
+});
+
+describe('the register in Hindi', () => {
+  afterEach(() => showInLanguage('en'));
+
+  it('is drawn again at once when the language changes: its month, columns, marks and spoken cells', async () => {
+    await renderApp('Attendance_today');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Register, 7 A' }));
+    await screen.findByText('December 2026');
+    await act(() => showInLanguage('hi'));
+    const [first, , , fourth] = lists['7_A'];
+    expect(screen.getByText('दिसंबर 2026')).toBeTruthy();
+    expect(screen.getByText('21 सोम')).toBeTruthy();
+    expect(screen.getByLabelText(`${first.student_name}, 21 दिसंबर: अनुपस्थित`)).toHaveTextContent('अ');
+    expect(screen.getByLabelText(`${fourth.student_name}, 21 दिसंबर: उपस्थित`)).toHaveTextContent('उ');
+    expect(['विद्यार्थी', 'अनुपस्थित', 'उपस्थिति %'].map((heading) => screen.getByText(heading))).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'CSV निर्यात करें' })).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { useOnFocus } from '../../app/screenHooks';
 import { showAlert } from '../../core/alert';
 import { changeReminder, readReminderSetting, type ReminderSetting } from '../../core/attendanceReminder';
 import { readAttendanceToday, type AttendanceToday, type SectionToday } from '../../core/attendanceToday';
-import { NOT_UPLOADED, readUploadKeys, uploadAttendance } from '../../core/attendanceUpload';
+import { readUploadKeys, uploadAttendance, uploadResultText } from '../../core/attendanceUpload';
 import { readSignedInKeys } from '../../core/signedInRequest';
 import { store } from '../../core/store';
 import { openMarkingSheet } from '../classroom/openMarkingSheet';
@@ -51,7 +51,7 @@ export function useAttendanceToday(): TodayScreen {
   const uploadNow = useCallback(async () => {
     setUploading(true);
     const sent = await uploadAttendance(await readUploadKeys());
-    showAlert(sent ? 'Upload Successful' : NOT_UPLOADED);
+    showAlert(uploadResultText(sent));
     const read = await readAttendanceToday();
     setUploading(false);
     if (shown.current) setToday(read);

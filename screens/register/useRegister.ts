@@ -4,8 +4,7 @@ import { showAlert } from '../../core/alert';
 import { sameSection, type SectionName } from '../../core/downloadedSections';
 import { monthOf, shiftMonth, type Month, type RegisterGrid } from '../../core/registerGrid';
 import { exportRegister, gridOf, readRegisterBook, type RegisterBook } from '../../core/registerView';
-
-export const NOT_EXPORTED = 'The register could not be exported.';
+import { registerTexts } from '../../core/texts/en/register';
 
 export interface RegisterScreenState {
   /** Null until read. */
@@ -66,7 +65,7 @@ export function useRegister(): RegisterScreenState {
   const run = (month: Month | 'all') => {
     if (!book || !section) return;
     void exportRegister(book, section, month).then((done) => {
-      if (!done) showAlert(NOT_EXPORTED);
+      if (!done) showAlert(registerTexts.get().notExported);
     });
   };
 
