@@ -1,8 +1,11 @@
 import { Alert, type AlertButton } from 'react-native';
 import { CACHE_URI, fakeFiles, pickerModule, pickNext, resetFakePhotos } from '../testing/fakePhotos';
 import { deletePicture, keepPicture, ownPictureName } from './files';
-import { PHOTO_CHOICES, pickProfilePhoto } from './photoPicker';
+import { pickProfilePhoto } from './photoPicker';
 import { fittedSize } from './photoResize';
+
+/** The buttons of the question where a new photo comes from. */
+const PHOTO_CHOICES = { camera: 'Take Photo…', library: 'Choose from Library…', cancel: 'Cancel' } as const;
 
 const PICTURES = `${CACHE_URI}pictures/`;
 

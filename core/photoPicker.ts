@@ -3,26 +3,24 @@ import * as ImagePicker from 'expo-image-picker';
 import { deletePicture, keepPicture } from './files';
 import { PICKER_OPTIONS } from './pickerOptions';
 import { fitPhoto } from './photoResize';
+import { timelineTexts } from './texts/en/timeline';
 
 type PhotoSource = 'camera' | 'library';
 
-/** The buttons of the question where a new photo comes from. */
-export const PHOTO_CHOICES = {
-  camera: 'Take Photo…',
-  library: 'Choose from Library…',
-  cancel: 'Cancel',
-} as const;
+/** What the photo is for: the question's title. */
+type PhotoUse = 'profilePicture' | 'photoPost';
 
-/** Asks camera or gallery under the given title; answers null when the teacher cancels or dismisses the question. */
-function askPhotoSource(title = 'Profile picture'): Promise<PhotoSource | null> {
+/** Asks camera or gallery under the title of what the photo is for; answers null when the teacher cancels or dismisses the question. */
+function askPhotoSource(use: PhotoUse): Promise<PhotoSource | null> {
+  const t = timelineTexts.get();
   return new Promise((resolve) => {
     Alert.alert(
-      title,
+      t[use],
       undefined,
       [
-        { text: PHOTO_CHOICES.camera, onPress: () => resolve('camera') },
-        { text: PHOTO_CHOICES.library, onPress: () => resolve('library') },
-        { text: PHOTO_CHOICES.cancel, style: 'cancel', onPress: () => resolve(null) },
+        { text: t.takePhoto, onPress: () => resolve('camera') },
+        { text: t.fromLibrary, onPress: () => resolve('library') },
+        { text: t.cancel, style: 'cancel', onPress: () => resolve(null) },
       ],
       { cancelable: true, onDismiss: () => resolve(null) },
     );
@@ -42,9 +40,9 @@ async function launchPicker(source: PhotoSource): Promise<string | null> {
  * and keeps it in the app's own pictures folder. Answers its address, or null when the
  * teacher cancels or anything fails on the way (nothing is left behind then).
  */
-async function pickPhoto(title: string): Promise<string | null> {
+async function pickPhoto(use: PhotoUse): Promise<string | null> {
   try {
-    const source = await askPhotoSource(title);
+    const source = await askPhotoSource(use);
     if (source === null) return null;
     const picked = await launchPicker(source);
     if (picked === null) return null;
@@ -61,7 +59,7 @@ async function pickPhoto(title: string): Promise<string | null> {
 }
 
 /** A new profile picture (see pickPhoto). */
-export const pickProfilePhoto = (): Promise<string | null> => pickPhoto('Profile picture');
+export const pickProfilePhoto = (): Promise<string | null> => pickPhoto('profilePicture');
 
 /** A photo for a timeline post, picked and sized as a profile picture is. */
-export const pickPostPhoto = (): Promise<string | null> => pickPhoto('Photo post');
+export const pickPostPhoto = (): Promise<string | null> => pickPhoto('photoPost');

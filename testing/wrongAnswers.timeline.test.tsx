@@ -3,8 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../core/store';
 import { pickNext } from './fakePhotos';
 import { choose, describeWrongAnswers, press, selectPost, type ActionCase } from './wrongAnswers';
-import { NOT_UPLOADED as POST_NOT_UPLOADED } from '../screens/timeline/useUploadPost';
-import { NOT_DELETED } from '../screens/timeline/useTimeline';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../core/photoFile', () => require('./fakePhotos').photoFileModule);
@@ -40,7 +38,7 @@ const CASES: ActionCase[] = [
       await fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' }))[0]);
     },
     endsOn: ['Timeline'],
-    failureAlert: { text: NOT_DELETED },
+    failureAlert: { text: 'Post not deleted' },
   },
   {
     action: 'comments_total',
@@ -85,7 +83,7 @@ const CASES: ActionCase[] = [
     },
     endsOn: ['Upload_img_post', 'Users'],
     // An answer that is not JSON means the school was not reached: the post goes to the outbox.
-    failureAlert: { text: POST_NOT_UPLOADED, except: ['a body that is not JSON'] },
+    failureAlert: { text: 'Post not uploaded, please try again', except: ['a body that is not JSON'] },
   },
 ];
 

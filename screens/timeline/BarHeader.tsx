@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 
 interface Props {
   title: string;
@@ -18,13 +20,14 @@ interface Props {
 
 /** The screen header of the timeline's screens: back arrow, centred title, on a ground of their own. */
 export function BarHeader({ title, tint, background, onBack, end, statusBarColor = background }: Props) {
+  const t = useTexts(timelineTexts);
   const insets = useSafeAreaInsets();
   const arrow = Fonts.moderateScale(25);
   return (
     <View style={{ backgroundColor: background }}>
       <View style={{ height: insets.top, backgroundColor: statusBarColor }} />
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.back} onPress={onBack} hitSlop={12} style={styles.back}>
           <Image
             source={require('../../component/icon/back_arrow.png')}
             style={{ width: arrow, height: arrow, tintColor: tint, transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] }}

@@ -4,6 +4,8 @@ import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/screenTitles';
 import type { Comment } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../common/keyboardAvoiding';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
@@ -15,6 +17,7 @@ const PICTURE = Metrics.WIDTH * 0.11;
 
 /** A post's comments, and the bar to write one. */
 export function CommentsScreen() {
+  const t = useTexts(timelineTexts);
   const { state, retry, now_comment, setComment, sendComment } = useComments();
 
   return (
@@ -37,9 +40,9 @@ export function CommentsScreen() {
         <TextInput
           value={now_comment}
           onChangeText={setComment}
-          placeholder="Enter your comments..."
+          placeholder={t.commentField}
           placeholderTextColor={Colors.textFaint}
-          accessibilityLabel="Enter your comments..."
+          accessibilityLabel={t.commentField}
           autoCapitalize="none"
           keyboardType="default"
           // Enter (or the keyboard's send key) sends, as the paper plane does; the input keeps the focus.
@@ -50,7 +53,7 @@ export function CommentsScreen() {
           onSubmitEditing={() => void sendComment()}
           style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void sendComment()} hitSlop={10} style={styles.send}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.send} onPress={() => void sendComment()} hitSlop={10} style={styles.send}>
           <Image source={require('../../component/icon/send_comment.png')} style={styles.sendIcon} />
         </Pressable>
       </View>

@@ -4,6 +4,8 @@ import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/screenTitles';
 import type { Liker } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { Wobble } from '../common/Wobble';
 import { BarHeader } from './BarHeader';
 import { ListEntrance } from './ListEntrance';
@@ -15,6 +17,7 @@ const PICTURE = Metrics.WIDTH * 0.15;
 
 /** Who liked a post: picture, name and designation; the rows only show. */
 export function PeopleLikesScreen() {
+  const t = useTexts(timelineTexts);
   const { list } = usePostList('post_likes', toLiker);
   const { state } = list;
 
@@ -29,7 +32,7 @@ export function PeopleLikesScreen() {
         onBack={() => openRoute('Timeline')}
         end={
           <Wobble>
-            <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => openRoute('Noticefication')} hitSlop={10}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t.notifications} onPress={() => openRoute('Noticefication')} hitSlop={10}>
               <Image source={require('../../component/icon/bell_outline.png')} style={styles.bell} />
             </Pressable>
           </Wobble>

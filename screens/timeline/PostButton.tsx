@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 
-/** The floating button's one action. */
-const POST_IMAGE_ACTION = { text: 'Post Image', name: 'image' } as const;
+/** The floating button's one action, its text looked up when drawn. */
+const POST_IMAGE_ACTION = { text: 'postImage', name: 'image' } as const;
 
 interface Props {
   color: string;
@@ -13,6 +15,7 @@ interface Props {
 
 /** The floating button, in the greeting colour: a tap unfolds "Post Image" over the darkened screen. */
 export function PostButton({ color, onAction }: Props) {
+  const t = useTexts(timelineTexts);
   const [open, setOpen] = useState(false);
   const choose = () => {
     setOpen(false);
@@ -30,7 +33,7 @@ export function PostButton({ color, onAction }: Props) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="New post"
+        accessibilityLabel={t.newPost}
         onPress={() => setOpen(true)}
         style={[styles.button, styles.corner, { backgroundColor: color }]}
       >
@@ -39,9 +42,9 @@ export function PostButton({ color, onAction }: Props) {
       {open ? (
         // Drawn over the timeline itself (not a separate window), so it stays within the app's column.
         <View style={StyleSheet.absoluteFill}>
-          <Pressable accessibilityLabel="Close" accessibilityRole="button" style={[StyleSheet.absoluteFill, styles.shade]} onPress={() => setOpen(false)} />
+          <Pressable accessibilityLabel={t.close} accessibilityRole="button" style={[StyleSheet.absoluteFill, styles.shade]} onPress={() => setOpen(false)} />
           <Pressable accessibilityRole="button" onPress={choose} style={styles.action}>
-            <Text style={styles.actionText}>{POST_IMAGE_ACTION.text}</Text>
+            <Text style={styles.actionText}>{t[POST_IMAGE_ACTION.text]}</Text>
             <View style={[styles.actionIcon, { backgroundColor: color }]}>
               <Image source={require('../../component/icon/photo.png')} style={styles.actionPicture} accessible={false} />
             </View>

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TimelinePost } from '../../core/protocol';
 import { Colors, Fonts, Images, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { PostVideo } from './PostVideo';
 import { ScaledPicture } from './ScaledPicture';
 import { pictureOf } from './timelineItems';
@@ -25,6 +27,7 @@ interface Props {
 
 /** One post of the feed: head with "Delete", text, media and the action line with its counts. */
 export const PostCard = memo(function PostCard({ post, onScreen, liked, actions }: Props) {
+  const t = useTexts(timelineTexts);
   return (
     <View style={styles.post} testID="post">
       <View style={styles.head}>
@@ -33,29 +36,29 @@ export const PostCard = memo(function PostCard({ post, onScreen, liked, actions 
           {post.name}
         </Text>
         <Pressable accessibilityRole="button" onPress={() => actions.onDelete(post)} hitSlop={8}>
-          <Text style={styles.delete}>Delete</Text>
+          <Text style={styles.delete}>{t.delete}</Text>
         </Pressable>
       </View>
       {post.description ? <Text style={styles.text}>{post.description}</Text> : null}
-      {post.type === 'img' ? <ScaledPicture uri={post.postImage} label={`Photo posted by ${post.name}`} /> : null}
+      {post.type === 'img' ? <ScaledPicture uri={post.postImage} label={t.photoBy({ name: post.name })} /> : null}
       {post.type === 'video' ? (
         <PostVideo paused={post.paused === true} still={post.postImage} onScreen={onScreen} onToggle={() => actions.onToggleVideo(post)} />
       ) : null}
       <View style={styles.divider} />
       <View style={styles.actions}>
         {/* Every tap is sent: the school decides what counts. */}
-        <Pressable accessibilityRole="button" accessibilityLabel={liked ? 'Liked' : 'Like'} onPress={() => actions.onLike(post)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={liked ? t.liked : t.like} onPress={() => actions.onLike(post)} hitSlop={8}>
           <Image source={liked ? HEART_FILLED : HEART_OUTLINE} style={styles.icon} testID="heart" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Comments" onPress={() => actions.onComments(post)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.comments} onPress={() => actions.onComments(post)} hitSlop={8}>
           <Image source={Images.comments} style={[styles.icon, styles.commentsIcon]} />
         </Pressable>
         <View style={styles.spacer} />
         <Pressable accessibilityRole="button" onPress={() => actions.onLikers(post)} hitSlop={6}>
-          <Text style={styles.count}>{`${post.likes} likes`}</Text>
+          <Text style={styles.count}>{t.likes(post.likes)}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => actions.onComments(post)} hitSlop={6}>
-          <Text style={[styles.count, styles.commentsCount]}>{`${post.total_comment} comments`}</Text>
+          <Text style={[styles.count, styles.commentsCount]}>{t.commentCount(post.total_comment)}</Text>
         </Pressable>
       </View>
     </View>

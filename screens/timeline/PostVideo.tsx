@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { sampleVideoUrl } from '../../core/sampleVideo';
 import { Colors, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { pictureOf } from './timelineItems';
 
 interface Props {
@@ -18,10 +20,11 @@ const VIDEO_HEIGHT = Metrics.HEIGHT * 0.4;
 
 /** A video post's media: the sample clip, looping and cropped to fill its area; a tap pauses or plays it. */
 export function PostVideo({ paused, still, onScreen, onToggle }: Props) {
+  const t = useTexts(timelineTexts);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={paused ? 'Play video' : 'Pause video'}
+      accessibilityLabel={paused ? t.playVideo : t.pauseVideo}
       onPress={onToggle}
       style={styles.area}
     >

@@ -1,11 +1,13 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { Story } from '../../core/protocol';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { charactersIn, storyNameLines } from './storyName';
 import { pictureOf } from './timelineItems';
 
 /** What a story's button is called: its name, or "Story" when it has none. */
-export const storyLabel = (story: Story): string => story.name || 'Story';
+export const storyLabel = (story: Story, texts: { story: string }): string => story.name || texts.story;
 
 interface Props {
   picture: ImageSourcePropType;
@@ -15,17 +17,18 @@ interface Props {
 
 /** The greeting picture with the "Stories" label and the sideways strip of round story pictures. */
 export function StoriesStrip({ picture, stories, onOpen }: Props) {
+  const t = useTexts(timelineTexts);
   return (
     <ImageBackground source={picture} style={styles.picture} resizeMode="cover" testID="greeting-picture">
       <View style={styles.labelScrim}>
-        <Text style={styles.label}>Stories</Text>
+        <Text style={styles.label}>{t.stories}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {stories.map((story, position) => (
           <Pressable
             key={`${String(story.id)}:${position}`}
             accessibilityRole="button"
-            accessibilityLabel={storyLabel(story)}
+            accessibilityLabel={storyLabel(story, t)}
             onPress={() => onOpen(position)}
             style={styles.story}
           >

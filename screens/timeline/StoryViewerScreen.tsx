@@ -6,6 +6,8 @@ import { openRoute } from '../../app/navigation';
 import type { RootParamList } from '../../app/routeNames';
 import { useScreenTitle } from '../../app/screenTitles';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { BarHeader } from './BarHeader';
 import { SampleRow } from '../common/SampleRow';
 import { currentStoryMark } from './currentStory';
@@ -20,6 +22,7 @@ interface Props {
 
 /** The school's stories full screen, one at a time, with a strip of thumbnails to pick from. */
 export function StoryViewerScreen({ route }: Props) {
+  const t = useTexts(timelineTexts);
   const viewer = useStoryViewer(route?.params?.index);
   const imageList = useRef<ScrollView>(null);
   const { state, openedOffset } = viewer;
@@ -31,7 +34,7 @@ export function StoryViewerScreen({ route }: Props) {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      {viewer.coverBg ? <Image source={{ uri: viewer.coverBg }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={`Picture of ${viewer.name || 'the story'}`} /> : null}
+      {viewer.coverBg ? <Image source={{ uri: viewer.coverBg }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={viewer.name ? t.storyPicture({ name: viewer.name }) : t.storyPictureUnnamed} /> : null}
       <BarHeader title={useScreenTitle('Story_full_view')} tint={Colors.white} background={Colors.transparent} onBack={() => openRoute('Timeline')} />
       <View style={styles.foot}>
         {viewer.name ? <Text style={styles.name}>{viewer.name}</Text> : null}
@@ -44,7 +47,7 @@ export function StoryViewerScreen({ route }: Props) {
                   <Pressable
                     key={`${String(story.id)}:${position}`}
                     accessibilityRole="button"
-                    accessibilityLabel={storyLabel(story)}
+                    accessibilityLabel={storyLabel(story, t)}
                     accessibilityState={{ selected }}
                     {...currentStoryMark(selected)}
                     onPress={() => {

@@ -6,7 +6,8 @@ import { navigationRef } from '../../app/ScreenStack';
 import { store } from '../../core/store';
 import { Metrics } from '../../core/theme';
 import { addTimelinePost, POST_KINDS, type NewPost } from '../../demo-server/seed-timeline';
-import { acceptCredential, likeAsTeacher, takeBackTeacherLikes } from '../../demo-server/test-support';
+import { acceptCredential, addComment, likeAsTeacher, takeBackTeacherLikes } from '../../demo-server/test-support';
+import { showInLanguage } from '../../testing/language';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { CACHE_URI, pickNext } from '../../testing/fakePhotos';
@@ -435,5 +436,40 @@ describe('the header and the strip', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Library' }));
     expect(app.stack()).toEqual(['Timeline', 'Story_full_view']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ index: 4 });
+  });
+});
+
+describe('in Hindi', () => {
+  keepClockStanding();
+  afterEach(() => showInLanguage('en'));
+
+  it('is drawn again at once on a change of language: greeting, labels and counts with their plural forms, the delete question', async () => {
+    setDecember(23, 19, 0);
+    const two = headPost({ author: DEMO.userId, kind: POST_KINDS.teacher, description: 'Two comments', likes: 2 });
+    addComment(suite.demo.db, two, 'First');
+    addComment(suite.demo.db, two, 'Second', new Date(), 1);
+    const one = headPost({ description: 'One comment', likes: 1 });
+    addComment(suite.demo.db, one, 'Only');
+    await showTimeline();
+    await act(async () => showInLanguage('hi'));
+
+    expect(within(screen.getByTestId('greeting')).getByRole('header', { name: 'शुभ संध्या!' })).toBeTruthy();
+    expect(screen.getByText('स्टोरी')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'नई पोस्ट' })).toBeTruthy();
+    // Hindi's "one" is 0 and 1; every other number takes "other".
+    const onePost = await postWith('One comment');
+    expect([onePost.getByText('1 पसंद'), onePost.getByText('1 टिप्पणी'), onePost.getByRole('button', { name: 'पसंद करें' })]).toHaveLength(3);
+    const twoPost = await postWith('Two comments');
+    expect([twoPost.getByText('2 पसंद'), twoPost.getByText('2 टिप्पणियाँ')]).toHaveLength(2);
+    expect(screen.queryByText(/^\d+ (likes|comments)$/)).toBeNull();
+
+    // The question's own "Cancel" is the app's shared one: answered by its role.
+    const question = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.style === 'cancel')?.onPress?.());
+    await fireEvent.press(twoPost.getByText('हटाएँ'));
+    expect(question).toHaveBeenCalledWith('यह पोस्ट हटाएँ?', undefined, expect.arrayContaining([expect.objectContaining({ text: 'हटाएँ' })]), expect.anything());
+
+    await act(async () => showInLanguage('en'));
+    expect(within(screen.getByTestId('greeting')).getByRole('header', { name: 'Good Evening!' })).toBeTruthy();
+    expect(twoPost.getByText('2 comments')).toBeTruthy();
   });
 });

@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { pageGate } from '../common/ListGate';
 import { choosePostPhoto } from '../common/postPhoto';
 import { RefreshButton } from '../common/RefreshButton';
@@ -18,6 +20,7 @@ function onPostButton(name: string): void {
 
 /** The school's feed: greeting header with the bell, stories, every post, and the photo post button. */
 export function TimelineScreen() {
+  const t = useTexts(timelineTexts);
   const timeline = useTimeline();
   const { greeting } = timeline;
   const insets = useSafeAreaInsets();
@@ -25,10 +28,10 @@ export function TimelineScreen() {
   const header = (
     <View style={[styles.header, { backgroundColor: greeting.wish_color, paddingTop: insets.top }]} testID="greeting">
       <Text accessibilityRole="header" style={[styles.title, { color: greeting.on_color }]}>
-        {greeting.wish_text}
+        {t[greeting.wish]}
       </Text>
       <RefreshButton refresh={timeline.refresh} color={greeting.on_color} size={26} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => openRoute('Noticefication')} hitSlop={10}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.notifications} onPress={() => openRoute('Noticefication')} hitSlop={10}>
         <Image source={require('../../component/icon/bell_outline.png')} style={[styles.bell, { tintColor: greeting.on_color }]} />
       </Pressable>
     </View>

@@ -2,12 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Fonts, Metrics } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { LoadingView } from '../common/LoadingView';
 import { dismissKeyboardOnTap } from './keyboardDismiss';
 import { useUploadPost } from './useUploadPost';
 
 /** A picked photo with a text for it, posted to the school's timeline with "Update", or given up with "Cancel". */
 export function UploadPostScreen() {
+  const t = useTexts(timelineTexts);
   const { photo, post_text, setPostText, isLoading, uploadPost, cancel } = useUploadPost();
   const insets = useSafeAreaInsets();
 
@@ -19,24 +22,24 @@ export function UploadPostScreen() {
       {/* The blurred fill behind the form; the photo itself stands whole and sharp above the text. */}
       {photo ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={2} resizeMode="cover" accessible={false} testID="photo-fill" /> : null}
       <View style={[styles.form, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
-        {photo ? <Image source={{ uri: photo }} style={styles.preview} resizeMode="contain" accessibilityLabel="Your photo" /> : null}
-        <Text style={styles.hint}>Say something about your photo</Text>
+        {photo ? <Image source={{ uri: photo }} style={styles.preview} resizeMode="contain" accessibilityLabel={t.yourPhoto} /> : null}
+        <Text style={styles.hint}>{t.photoHint}</Text>
         <TextInput
           value={post_text}
           onChangeText={setPostText}
-          placeholder="Enter your Update"
+          placeholder={t.postField}
           placeholderTextColor={Colors.white}
-          accessibilityLabel="Enter your Update"
+          accessibilityLabel={t.postField}
           multiline
           numberOfLines={6}
           style={styles.input}
         />
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={() => void cancel()} style={[styles.button, styles.cancel]}>
-            <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+            <Text style={[styles.buttonText, styles.cancelText]}>{t.cancel}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={uploadPost} style={styles.button}>
-            <Text style={styles.buttonText}>Update</Text>
+            <Text style={styles.buttonText}>{t.post}</Text>
           </Pressable>
         </View>
       </View>

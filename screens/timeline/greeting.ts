@@ -1,8 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Colors } from '../../core/theme';
 
+/** The part of the day a greeting is for; its text is looked up in the language shown when drawn. */
+export type Wish = 'morning' | 'afternoon' | 'evening';
+
 export interface Greeting {
-  wish_text: string;
+  wish: Wish;
   /** Header, floating button and its action, status bar. */
   wish_color: string;
   wish_image: ImageSourcePropType;
@@ -13,10 +16,10 @@ export interface Greeting {
 /** The greeting for an hour of the device clock (0 to 23): morning until 11:59, afternoon until 17:59, then evening. */
 export function greetingFor(hour: number): Greeting {
   if (hour < 12) {
-    return { wish_text: 'Good Morning!', wish_color: Colors.morning, wish_image: require('../../component/images/yellow.png'), on_color: Colors.textStrong };
+    return { wish: 'morning', wish_color: Colors.morning, wish_image: require('../../component/images/yellow.png'), on_color: Colors.textStrong };
   }
   if (hour < 18) {
-    return { wish_text: 'Good Afternoon!', wish_color: Colors.afternoon, wish_image: require('../../component/images/pink.png'), on_color: Colors.textStrong };
+    return { wish: 'afternoon', wish_color: Colors.afternoon, wish_image: require('../../component/images/pink.png'), on_color: Colors.textStrong };
   }
-  return { wish_text: 'Good Evening!', wish_color: Colors.evening, wish_image: require('../../component/images/night_dark.png'), on_color: Colors.white };
+  return { wish: 'evening', wish_color: Colors.evening, wish_image: require('../../component/images/night_dark.png'), on_color: Colors.white };
 }

@@ -5,6 +5,7 @@ import { confirmAction } from '../../core/confirm';
 import type { Story, TimelinePost } from '../../core/protocol';
 import { readKeys } from '../../core/readKeys';
 import { store } from '../../core/store';
+import { timelineTexts } from '../../core/texts/en/timeline';
 import { sendWithKeys, type SignedInKeys } from '../../core/signedInRequest';
 import { useRefresh, type Refresh } from '../common/useRefresh';
 import { useServerList, type ListState } from '../common/useServerList';
@@ -20,9 +21,6 @@ const postFields = <T extends 'th' | 'admin'>(user_type: T, post: TimelinePost) 
   post_type: post.post_ad,
   post_id: post.id,
 });
-
-const DELETE_QUESTION = 'Delete this post?';
-export const NOT_DELETED = 'Post not deleted';
 
 export interface Timeline {
   /** Loading until both the feed and the stories are held; failed when either could not be had. */
@@ -105,11 +103,12 @@ export function useTimeline(): Timeline {
   const deletePost = useCallback(
     async (post: TimelinePost) => {
       // One stray tap must not take a post away: the teacher says so first.
-      if (!(await confirmAction(DELETE_QUESTION, 'Delete'))) return;
+      const t = timelineTexts.get();
+      if (!(await confirmAction(t.deleteQuestion, t.delete))) return;
       const result = await sendWithKeys(held.current, 'delete_post', postFields('admin', post));
       if (result.kind !== 'ok' || result.answer !== 'success') {
         // The school decides whose post goes; a refusal (or no answer) must not pass for a delete.
-        showAlert(NOT_DELETED);
+        showAlert(timelineTexts.get().notDeleted);
         return;
       }
       await loadAll(true);

@@ -5,12 +5,11 @@ import { deletePicture } from '../../core/files';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
 import { PICKED_PHOTO_KEYS, sendPhotoPost } from '../../core/sends';
 import { store } from '../../core/store';
+import { timelineTexts } from '../../core/texts/en/timeline';
 
 type Held = HeldKeys<
   'requist_url' | 'user_id' | 'db_name' | 'password' | 'selected_image_name' | 'selected_image_type' | 'selected_image_uri'
 >;
-
-export const NOT_UPLOADED = 'Post not uploaded, please try again';
 
 interface UploadPost {
   /** The picked photo's address; null until read. */
@@ -51,7 +50,7 @@ export function useUploadPost(): UploadPost {
       return;
     }
     // The text and the photo stay, so "Update" can be tapped again.
-    showAlert(NOT_UPLOADED);
+    showAlert(timelineTexts.get().notUploaded);
   };
 
   const cancel = async () => {

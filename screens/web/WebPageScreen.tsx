@@ -7,6 +7,8 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { PageFrame } from '../../core/PageFrame';
 import { WEB_PAGES, type WebPage, type WebPageRoute } from './webPages';
 import { Colors } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { webTexts } from '../../core/texts/en/web';
 
 /**
  * The page's address once every read has finished, or null before: the page is loaded only
@@ -21,6 +23,7 @@ function usePageAddress(page: WebPage): string | null {
 }
 
 function WebPageView({ page }: { page: WebPage }) {
+  const t = useTexts(webTexts);
   const address = usePageAddress(page);
   const [loaded, setLoaded] = useState(false);
   const insets = useSafeAreaInsets();
@@ -31,9 +34,9 @@ function WebPageView({ page }: { page: WebPage }) {
       <View style={styles.body}>
         {address !== null ? <PageFrame uri={address} title={page.title} onLoaded={() => setLoaded(true)} /> : null}
         {loaded ? null : (
-          <View style={styles.loading} accessibilityLabel="Loading">
+          <View style={styles.loading} accessibilityLabel={t.loading}>
             <ActivityIndicator size="large" color={Colors.loading} />
-            <Text style={styles.loadingText}>Loading...</Text>
+            <Text style={styles.loadingText}>{t.loadingText}</Text>
           </View>
         )}
       </View>
