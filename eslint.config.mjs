@@ -22,6 +22,11 @@ const SHARED_AREAS = ['common', 'classroom'];
 
 // Schemas take valibot's pieces from core/validation.ts, which the web build cuts down to them.
 const VALIBOT_THROUGH_VALIDATION = { group: ['valibot'], message: "Import valibot's pieces from core/validation (name a new one there)." };
+// The same for the catalog library and its store: the web build cuts core/language/catalogLibrary.ts down to its pieces.
+const CATALOG_THROUGH_LIBRARY = {
+  group: ['nanostores', '@nanostores/*'],
+  message: "Import the catalog library's pieces from core/language/catalogLibrary (name a new one there).",
+};
 
 /** Import patterns an area's files may not use: another area's files, app/ beyond the route helper, anything else outside. */
 function areaBoundaries(area) {
@@ -29,7 +34,7 @@ function areaBoundaries(area) {
   return [
     { regex: `^\\.\\./(?!(?:${allowed})/)[^./]`, message: 'An area imports only screens/common/, screens/classroom/, core/ and the route helper: move what is shared there.' },
     { regex: '^\\.\\./\\.\\./(?!(?:core|component|app)/)', message: 'Screens reach the rest of the app only through core/ and the route helper.' },
-    { regex: '^\\.\\./\\.\\./app/(?!(?:navigation|routeNames|screenHooks|screenTitles)$)', message: 'Screens use only the route helper of app/: app/navigation, app/routeNames, app/screenHooks, app/screenTitles.' },
+    { regex: '^\\.\\./\\.\\./app/(?!(?:navigation|routeNames|screenHooks|screenTitles|startTitles)$)', message: 'Screens use only the route helper of app/: app/navigation, app/routeNames, app/screenHooks, app/screenTitles, app/startTitles.' },
   ];
 }
 
@@ -69,7 +74,7 @@ export default tseslint.config(
     files: [`screens/${area}/**/*.{ts,tsx}`],
     ignores: ['screens/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: platformModules }, VALIBOT_THROUGH_VALIDATION, ...areaBoundaries(area)] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: platformModules }, VALIBOT_THROUGH_VALIDATION, CATALOG_THROUGH_LIBRARY, ...areaBoundaries(area)] }],
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'indexedDB', 'XMLHttpRequest'],
     },
   })),
@@ -80,22 +85,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(\\.\\./)+(screens|app)(/|$)', message: 'core/ must not import screens/ or app/.' }, VALIBOT_THROUGH_VALIDATION] },
+        { patterns: [{ regex: '^(\\.\\./)+(screens|app)(/|$)', message: 'core/ must not import screens/ or app/.' }, VALIBOT_THROUGH_VALIDATION, CATALOG_THROUGH_LIBRARY] },
       ],
     },
   },
   {
-    files: ['core/validation.ts'],
+    files: ['core/validation.ts', 'core/language/catalogLibrary.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The route helper, the route names, the screen hooks and the screen titles are leaves: the route table
     // imports the screens, the screens import these, never the other way round.
-    files: ['app/navigation.ts', 'app/routeNames.ts', 'app/screenHooks.ts', 'app/screenTitles.ts'],
+    files: ['app/navigation.ts', 'app/routeNames.ts', 'app/screenHooks.ts', 'app/screenTitles.ts', 'app/startTitles.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^\\.(?!/routeNames$|\\./core/(language|texts)/)', message: 'The route helper and route names import no screen and no other part of the app but its texts.' }] },
+        { patterns: [{ regex: '^\\.(?!/routeNames$|/startTitles$|\\./core/(language|texts)/)', message: 'The route helper and route names import no screen and no other part of the app but its texts.' }] },
       ],
     },
   },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { lockPhase } from '../core/appLock';
-import { lockedTitle } from './screenTitles';
+import { lockedTitle } from './startTitles';
 
 /** The title of the screen under the lock, kept for the unlock. */
 let screenTitle: string | null = null;

@@ -1,18 +1,19 @@
 import { useShownLanguage } from '../core/language/appLanguage';
-import { appTexts } from '../core/texts/en/app';
+import { titlesTexts } from '../core/texts/en/titles';
+import { appName, startTitle } from './startTitles';
 import type { RouteName } from './routeNames';
 
 /**
  * The routes that have a title (their own header or heading, or the stack's title bar), also the
- * page title in the browser; the text of each, in the language shown, is in the app's catalog
- * (core/texts/en/app.ts). Screens that show none are left out and take the app's name. Screens
+ * page title in the browser; the text of each, in the language shown, is in the catalog of titles
+ * (core/texts/en/titles.ts; the start screen's in app.ts, see startTitles.ts). Screens that show none are left out and take the app's name. Screens
  * take their title from here, never as a literal of their own.
  */
 const TITLED_ROUTES = [
   'Home', 'Login', 'Class', 'Section', 'Subjects', 'Follower', 'Th_timeline', 'Comments', 'People_likes', 'Story_full_view',
   'School_calender', 'Calender', 'Quick_test', 'Shedule_test_name', 'Shedule_test_data', 'Homework', 'Noticefication',
   'Attendence', 'Sync_server', 'Setting', 'Outbox', 'Attendance_today', 'Register', 'App_lock', 'Language',
-] as const satisfies readonly (RouteName & keyof ReturnType<typeof appTexts.get>)[];
+] as const satisfies readonly (RouteName & ('Home' | keyof ReturnType<typeof titlesTexts.get>))[];
 
 export type TitledRoute = (typeof TITLED_ROUTES)[number];
 
@@ -30,7 +31,7 @@ const isTitled = (name: string): name is TitledRoute => (TITLED_ROUTES as readon
 
 /** A screen's title in the language shown. */
 export function screenTitleOf(name: TitledRoute): string {
-  return appTexts.get()[name];
+  return name === 'Home' ? startTitle() : titlesTexts.get()[name];
 }
 
 /** A screen's title in the language shown; the screen is drawn again when the language changes. */
@@ -41,12 +42,7 @@ export function useScreenTitle(name: TitledRoute): string {
 
 /** The browser's page title for a screen: its own title, or the app's name. */
 export function pageTitleOf(name: string | undefined): string {
-  return name !== undefined && isTitled(name) ? screenTitleOf(name) : appTexts.get().appName;
-}
-
-/** The browser's page title while the app lock covers every screen. */
-export function lockedTitle(): string {
-  return appTexts.get().locked;
+  return name !== undefined && isTitled(name) ? screenTitleOf(name) : appName();
 }
 
 /** Whether the stack draws its own title bar over the route's screen. */

@@ -1,4 +1,4 @@
-import { pageTitleOf } from './screenTitles';
+import { startTitle } from './startTitles';
 
 /**
  * The browser's address and title for the start screen, while it is drawn before the stack of
@@ -6,7 +6,7 @@ import { pageTitleOf } from './screenTitles';
  * address becomes `/` (its query and fragment kept) and the title the start screen's.
  */
 export function showStartPage(): void {
-  document.title = pageTitleOf('Home');
+  document.title = startTitle();
   const { pathname, search, hash } = window.location;
   if (pathname !== '/') window.history.replaceState(window.history.state, '', `/${search}${hash}`);
 }

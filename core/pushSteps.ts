@@ -6,6 +6,9 @@ import { reminderEvent } from './reminderTaps';
 import { store } from './store';
 import { notificationsTexts } from './texts/en/notifications';
 import { lastMessageCodec, lastNotificationCodec } from './pushCodecs';
+import { forgetLastRun, ignoreFailure } from './pushStart';
+
+export { pushOnceShown } from './pushStart';
 
 /** The listener waits this long after a notification opened from the tray before it acts. */
 export const TRAY_ACTION_DELAY_MS = 1000;
@@ -31,15 +34,6 @@ export function notificationCategory(): NotificationCategory {
     ],
     options: { customDismissAction: true, showTitle: true },
   };
-}
-
-/** The outcome of a service call is never used; a failure must not stop start-up either. */
-function ignoreFailure(call: () => Promise<unknown>): void {
-  try {
-    call().catch(() => undefined);
-  } catch {
-    // a service that throws at once is ignored the same way
-  }
 }
 
 /** What the listener does a second after a notification was opened from the tray. */
@@ -81,28 +75,8 @@ function registerKilledListener(service: PushService): void {
  * language changes, its buttons then in the new one), the listener registered.
  */
 export function pushBeforeRoutes(service: PushService): void {
-  // Read and removed in one store step, so an event kept meanwhile is not removed unseen.
-  for (const key of ['lastNotification', 'lastMessage'] as const) {
-    store.update(key, (value) => (value !== null ? null : undefined));
-  }
+  forgetLastRun();
   ignoreFailure(() => service.declareCategory(notificationCategory()));
   notificationsTexts.listen(() => ignoreFailure(() => service.declareCategory(notificationCategory())));
   registerKilledListener(service);
-}
-
-/**
- * Once the root component is shown: the opening notification, the permission and the device
- * token are asked for in this order, none waiting for another.
- */
-export function pushOnceShown(service: PushService): void {
-  ignoreFailure(async () => {
-    const data = await service.openingNotification();
-    const target = data?.targetScreen;
-    if (typeof target === 'string' && target !== '') store.write('target_page', target);
-  });
-  ignoreFailure(() => service.requestPermission({ alert: true, sound: true, badge: false }));
-  ignoreFailure(async () => {
-    const token = await service.deviceToken();
-    if (typeof token === 'string' && token !== '') store.write('device_token', token);
-  });
 }

@@ -1,4 +1,4 @@
-import type { ComponentsJSON } from '@nanostores/i18n';
+import type { ComponentsJSON } from './catalogLibrary';
 import { useSyncExternalStore } from 'react';
 import { onDemand } from '../scriptsOnDemand';
 import { store } from '../store';

@@ -1,4 +1,4 @@
-import { params as typedParams, strings, transform } from '@nanostores/i18n';
+import { params as typedParams, strings, transform } from './catalogLibrary';
 
 /**
  * A text with `{name}` places for values: `params('Register, {section}')`, then

@@ -1,5 +1,4 @@
-import { createI18n } from '@nanostores/i18n';
-import { atom } from 'nanostores';
+import { atom, createI18n } from './catalogLibrary';
 import { BASE_LANGUAGE, type Language } from './languages';
 
 // The language shown, and the catalogs' lookup. Nothing here but the catalog library: the English

@@ -1,4 +1,4 @@
-import type { ReadableAtom } from 'nanostores';
+import type { ReadableAtom } from './catalogLibrary';
 import { useSyncExternalStore } from 'react';
 
 /**

@@ -36,7 +36,9 @@ export const GLOSSARY = {
 // Quick test त्वरित परीक्षा, Schedule(d) test निर्धारित परीक्षा, Refused by the school विद्यालय ने अस्वीकार किया.
 
 import { app } from './hi/app';
+import { titles } from './hi/titles';
 import { signin } from './hi/signin';
+import { login } from './hi/login';
 import { common } from './hi/common';
 import { home } from './hi/home';
 import { outbox } from './hi/outbox';
@@ -52,4 +54,4 @@ import { profile } from './hi/profile';
 import { account } from './hi/account';
 import { lock } from './hi/lock';
 
-export const HINDI = { app, signin, common, home, outbox, attendance, classroom, register, marks, homework, timeline, web, notifications, profile, account, lock };
+export const HINDI = { app, titles, signin, login, common, home, outbox, attendance, classroom, register, marks, homework, timeline, web, notifications, profile, account, lock };

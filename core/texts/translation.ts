@@ -1,4 +1,4 @@
-import type { Messages } from '@nanostores/i18n';
+import type { Messages } from '../language/catalogLibrary';
 
 /** A text with a number's plural forms in one language: every form that language's plural rules name, or at least `other`. */
 export type PluralForms = { [Form in Intl.LDMLPluralRule]?: string } & { other: string };

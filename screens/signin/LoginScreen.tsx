@@ -2,7 +2,7 @@ import { useScreenTitle } from '../../app/screenTitles';
 import { Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useTexts } from '../../core/language/useTexts';
-import { signinTexts } from '../../core/texts/en/signin';
+import { loginTexts } from '../../core/texts/en/login';
 import { Button } from '../common/Button';
 import { FormField } from '../common/FormField';
 import { FormPage } from '../common/FormPage';
@@ -12,7 +12,7 @@ import { useLogin } from './useLogin';
 
 /** Step 2 of signing in: the school server answers an error word or the server credential. */
 export function LoginScreen() {
-  const t = useTexts(signinTexts);
+  const t = useTexts(loginTexts);
   const { username, setUsername, password, setPassword, login } = useLogin();
 
   return (

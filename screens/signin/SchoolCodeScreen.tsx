@@ -1,4 +1,4 @@
-import { useScreenTitle } from '../../app/screenTitles';
+import { useStartTitle } from '../../app/startTitles';
 import { Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useTexts } from '../../core/language/useTexts';
@@ -13,7 +13,7 @@ import { useSchoolCode } from './useSchoolCode';
 
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
 export function SchoolCodeScreen() {
-  const title = useScreenTitle('Home');
+  const title = useStartTitle();
   const t = useTexts(signinTexts);
   const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
 

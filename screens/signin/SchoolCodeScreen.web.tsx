@@ -2,7 +2,7 @@ import { I18nManager } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useTexts } from '../../core/language/useTexts';
 import { signinTexts } from '../../core/texts/en/signin';
-import { useScreenTitle } from '../../app/screenTitles';
+import { useStartTitle } from '../../app/startTitles';
 import { addPageStyle, cssOf, KIT_FONT } from '../../core/pageStyle';
 import { Colors } from '../../core/theme';
 import { buttonLook } from '../common/buttonLook';
@@ -39,7 +39,7 @@ addPageStyle(
 
 /** Step 1 of signing in, and the start screen: a signed-in teacher passes straight on. */
 export function SchoolCodeScreen() {
-  const title = useScreenTitle('Home');
+  const title = useStartTitle();
   const t = useTexts(signinTexts);
   const { isLoading, school_cod, setSchoolCode, next } = useSchoolCode();
 

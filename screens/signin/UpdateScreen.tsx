@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../../core/config';
 import { useTexts } from '../../core/language/useTexts';
 import { openExternal } from '../../core/linking';
-import { signinTexts } from '../../core/texts/en/signin';
+import { loginTexts } from '../../core/texts/en/login';
 import { Button } from '../common/Button';
 import { Colors } from '../../core/theme';
 
 /** Shown alone on the stack when the directory reports a newer app: sends the teacher to the store. */
 export function UpdateScreen() {
-  const t = useTexts(signinTexts);
+  const t = useTexts(loginTexts);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.badge}>

@@ -4,7 +4,7 @@ import { showAlert } from '../../core/alert';
 import type { UserLoginRequest } from '../../core/protocol';
 import { NO_ANSWER_TEXT, postAction } from '../../core/server';
 import { store } from '../../core/store';
-import { signinTexts } from '../../core/texts/en/signin';
+import { loginTexts } from '../../core/texts/en/login';
 import { tooManyAttemptsText } from '../../core/tooManyAttempts';
 
 interface Stored {
@@ -44,12 +44,12 @@ export function useLogin(): Login {
     if (result.kind === 'failed' && result.reason === 'no_answer') showAlert(NO_ANSWER_TEXT);
     if (result.kind !== 'ok') return;
     if (result.answer === 'wrong_id') {
-      showAlert(signinTexts.get().wrongId);
+      showAlert(loginTexts.get().wrongId);
     } else if (result.answer === 'wrong_pass') {
-      showAlert(signinTexts.get().wrongPassword);
+      showAlert(loginTexts.get().wrongPassword);
     } else if (typeof result.answer !== 'string' || result.answer === '') {
       // Anything but a text is no credential: keeping it would sign every later request with junk.
-      showAlert(signinTexts.get().signInFailed);
+      showAlert(loginTexts.get().signInFailed);
     } else {
       store.write('login_status', 'true');
       store.write('user_id', username);

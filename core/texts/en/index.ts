@@ -1,7 +1,9 @@
 // Every part of the English catalog, for the checks that read the whole catalog (the other
 // catalogs' completeness, the end-to-end flows' search for English on a screen in another language).
 import { appTexts } from './app';
+import { titlesTexts } from './titles';
 import { signinTexts } from './signin';
+import { loginTexts } from './login';
 import { commonTexts } from './common';
 import { homeTexts } from './home';
 import { outboxTexts } from './outbox';
@@ -19,7 +21,9 @@ import { lockTexts } from './lock';
 
 export const ENGLISH_PARTS = [
   appTexts,
+  titlesTexts,
   signinTexts,
+  loginTexts,
   commonTexts,
   homeTexts,
   outboxTexts,

@@ -1,4 +1,4 @@
-import { count } from '@nanostores/i18n';
+import { count } from '../../language/catalogLibrary';
 import { params } from '../../language/placeholders';
 import { i18n } from '../../language/shownLanguage';
 
