@@ -1,15 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReloadIntoNewVersion } from '../core/appUpdate';
+import { useTexts } from '../core/language/useTexts';
+import { commonTexts } from '../core/texts/en/common';
 import { Tappable } from '../screens/common/Tappable';
-import { NEW_VERSION_TEXT, newVersionRowStyles } from './newVersionRowStyles';
+import { newVersionRowStyles } from './newVersionRowStyles';
 
 /** The row offering a newer version of the web app: "Reload" switches to it. */
 export function NewVersionRow({ reload }: { reload: ReloadIntoNewVersion }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.row} accessibilityRole="alert">
-      <Text style={styles.text}>{NEW_VERSION_TEXT}</Text>
+      <Text style={styles.text}>{t.newVersion}</Text>
       <Tappable onPress={reload} style={styles.button}>
-        <Text style={styles.buttonText}>Reload</Text>
+        <Text style={styles.buttonText}>{t.reload}</Text>
       </Tappable>
     </View>
   );

@@ -1,8 +1,10 @@
 import { unstable_createElement as createElement } from 'react-native-web';
+import { useTexts } from '../core/language/useTexts';
 import { KIT_FONT } from '../core/pageStyle';
+import { commonTexts } from '../core/texts/en/common';
 import { Tappable } from '../screens/common/Tappable';
 import type { NewVersionRow as contract } from './NewVersionRow';
-import { NEW_VERSION_TEXT, newVersionRowStyles as styles } from './newVersionRowStyles';
+import { newVersionRowStyles as styles } from './newVersionRowStyles';
 
 // The row in the browser, drawn with the page's own elements (the kit's texts come with the
 // shared script, which a start with the form alone never fetches): it is part of the first
@@ -10,16 +12,18 @@ import { NEW_VERSION_TEXT, newVersionRowStyles as styles } from './newVersionRow
 // phones' (newVersionRowStyles.ts).
 const text = (style: object, children: string) => createElement('span', { dir: 'auto', style: [{ fontFamily: KIT_FONT }, style], children });
 
-export const NewVersionRow: typeof contract = ({ reload }) =>
-  createElement('div', {
+export const NewVersionRow: typeof contract = ({ reload }) => {
+  const t = useTexts(commonTexts);
+  return createElement('div', {
     role: 'alert',
     style: styles.row,
     children: (
       <>
-        {text(styles.text, NEW_VERSION_TEXT)}
+        {text(styles.text, t.newVersion)}
         <Tappable onPress={reload} style={styles.button}>
-          {text(styles.buttonText, 'Reload')}
+          {text(styles.buttonText, t.reload)}
         </Tappable>
       </>
     ),
   });
+};

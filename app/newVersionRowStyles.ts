@@ -1,7 +1,5 @@
 // The look of the row offering a newer version of the web app: plain values, which the kit's
 // row (NewVersionRow.tsx) and the page's own (NewVersionRow.web.tsx) both draw with.
-export const NEW_VERSION_TEXT = 'A new version is ready';
-
 const BLUE = '#2b2f8f';
 
 export const newVersionRowStyles = {

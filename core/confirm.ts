@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { commonTexts } from './texts/en/common';
 
 /**
  * Asks before an act that cannot be undone: the question with the act's button and "Cancel".
@@ -10,7 +11,7 @@ export function confirmAction(question: string, act: string): Promise<boolean> {
       question,
       undefined,
       [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: commonTexts.get().cancel, style: 'cancel', onPress: () => resolve(false) },
         { text: act, style: 'destructive', onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },

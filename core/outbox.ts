@@ -15,9 +15,6 @@ import { store } from './store';
 
 export type { OutboxItem, OutboxKind, OutboxReopen, OutboxRequest, OutboxState } from './outboxItem';
 
-/** Told after a send was kept. */
-export const KEPT_IN_OUTBOX = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
-
 export { PHOTO_GONE } from './outboxSender';
 
 export const outboxQueue = createOutboxQueue(store);
@@ -25,6 +22,7 @@ export const outboxQueue = createOutboxQueue(store);
 /** The failure that stops a kept item before any request: no school address or credential stored. */
 function notSignedIn(keys: SignedInKeys): Extract<ServerResult, { kind: 'failed' }> | null {
   if (keys.requist_url !== null && keys.password !== null) return null;
+  // eslint-disable-next-line app-texts/texts-from-catalog -- a failure's message goes to the log only, never to the teacher
   return { kind: 'failed', reason: 'not_signed_in', message: 'no school address or credential is stored' };
 }
 

@@ -5,10 +5,20 @@ import { announce } from './announce';
 import { answerText, isPending, type OutboxItem } from './outboxItem';
 import type { Lookup, Unanswered } from './outboxLookup';
 import type { OutboxQueue } from './outboxQueue';
+import { itemTitle } from './outboxSends';
 import type { ServerResult } from './server';
+import { outboxTexts } from './texts/en/outbox';
 
-/** Told (as a refusal) when a kept photo's bytes are no longer on the device. */
+/**
+ * Kept as the refusal when a kept photo's bytes are no longer on the device: a stored value, the
+ * same in every language; `refusalText` shows it in the language shown.
+ */
 export const PHOTO_GONE = 'the photo is no longer on this device';
+
+/** A refused item's refusal as its row tells it: the school's answer as it is, the app's own in the language shown. */
+export function refusalText(item: OutboxItem): string {
+  return item.refusal === PHOTO_GONE ? outboxTexts.get().photoGone : (item.refusal ?? '');
+}
 
 /** Waits before the next round after 1, 2, 3, 4 rounds in a row ended with no answer; then every 10 minutes. */
 export const RETRY_DELAYS_MS = [30_000, 60_000, 120_000, 300_000] as const;
@@ -48,16 +58,19 @@ export interface OutboxSender {
   stop(): void;
 }
 
+/** A change of an item's state, told to a screen reader in the language shown. */
 export function stateMessage(item: OutboxItem): string {
+  const t = outboxTexts.get();
+  const title = itemTitle(item);
   switch (item.state) {
     case 'waiting':
-      return `${item.title}: waiting to send`;
+      return t.saidWaiting({ title });
     case 'sending':
-      return `${item.title}: sending`;
+      return t.saidSending({ title });
     case 'sent':
-      return `${item.title}: sent`;
+      return t.saidSent({ title });
     case 'refused':
-      return `${item.title}: refused by the school: ${item.refusal ?? ''}`;
+      return t.saidRefused({ title, answer: refusalText(item) });
   }
 }
 

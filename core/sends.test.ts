@@ -10,11 +10,13 @@ import { signInDemoTeacher } from '../testing/signedIn';
 import { startStatusServer } from '../testing/statusServer';
 import { stopAfterTest } from '../testing/stopAfterTest';
 import { keepPicture } from './files';
-import { KEPT_IN_OUTBOX, readOutbox, type OutboxKind } from './outbox';
+import { readOutbox, type OutboxKind } from './outbox';
 import { latestQuickTest } from './quickTestSent';
 import { PICKED_PHOTO_KEYS, sendComment, sendHomework, sendMarks, sendPhotoPost, sendStatus, statusTaken, type SendEnd } from './sends';
 import { readSignedInKeys, sendWithKeys, type SignedInKeys } from './signedInRequest';
 import { store } from './store';
+
+const KEPT_IN_OUTBOX = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('./photoFile', () => require('../testing/fakePhotos').photoFileModule);

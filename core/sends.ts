@@ -4,7 +4,7 @@
 import { readWith } from './answerShapes';
 import { showAlert } from './alert';
 import { deletePicture } from './files';
-import { KEPT_IN_OUTBOX, sendOrKeep, type KeepableSend } from './outbox';
+import { sendOrKeep, type KeepableSend } from './outbox';
 import type { OutboxReopen } from './outboxItem';
 import { commentSend, homeworkSend, marksSend, postSend, statusSend } from './outboxSends';
 import type { Unanswered } from './outboxLookup';
@@ -13,6 +13,7 @@ import { keepSentQuickTest, marksByStudent } from './quickTestSent';
 import type { FieldsOf, SignedInKeys } from './signedInRequest';
 import { StatusRefused } from './protocol/account';
 import { store } from './store';
+import { outboxTexts } from './texts/en/outbox';
 
 /**
  * How a send ended: the school took it (its answer); no answer, so the outbox keeps it (the
@@ -49,7 +50,7 @@ async function sendNow(keys: SignedInKeys, send: KeepableSend, { taken = isSucce
   const { kept, result } = await sendOrKeep(keys, send);
   if (kept) {
     whenKept?.();
-    showAlert(KEPT_IN_OUTBOX);
+    showAlert(outboxTexts.get().kept);
     return { outcome: 'kept' };
   }
   if (result.kind !== 'ok') return { outcome: 'failed', failure: result };
@@ -104,6 +105,7 @@ export type PhotoPostKeys = SignedInKeys & HeldKeys<(typeof PICKED_PHOTO_KEYS)[n
  */
 export async function sendPhotoPost(keys: PhotoPostKeys, post_text: string): Promise<SendEnd> {
   const uri = keys.selected_image_uri;
+  // eslint-disable-next-line app-texts/texts-from-catalog -- a failure's message goes to the log only, never to the teacher
   if (!uri) return { outcome: 'failed', failure: { kind: 'failed', reason: 'no_photo', message: 'no photo is picked' } };
   const photo = { uri, name: keys.selected_image_name ?? '', type: keys.selected_image_type ?? 'image' };
   const end = await sendNow(keys, postSend({ post_text }, photo), {

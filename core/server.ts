@@ -1,6 +1,7 @@
 import { buildSettings } from './config';
 import type { SchoolCodeRequest, VersionRequest } from './protocol';
 import { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './protocol/paths';
+import { commonTexts } from './texts/en/common';
 
 /**
  * Why a request failed:
@@ -23,8 +24,10 @@ export type ServerResult =
   | { kind: 'failed'; reason: FailureReason; message: string }
   | { kind: 'too_many'; retryAfter: string | null };
 
-/** What the sign-in and the password change tell the teacher when the school server gave no answer. */
-export const NO_ANSWER_TEXT = 'Could not reach the school server. Check the connection and try again.';
+/** What the sign-in and the password change tell the teacher when the school server gave no answer, in the language shown. */
+export function noAnswerText(): string {
+  return commonTexts.get().noAnswer;
+}
 
 /** A failure of this reason; the message is the app's own, never an answer's text. */
 export function failure(reason: FailureReason, message: string): ServerResult {

@@ -8,7 +8,6 @@ import type { RouteName } from '../app/routeNames';
 import { stopOutbox } from '../core/outbox';
 import { buildSettings } from '../core/config';
 import { store, type StoreKey } from '../core/store';
-import { LOAD_FAILED_TEXT } from '../screens/common/LoadingView';
 import { answersSettled } from './answersRead';
 import { startAnswerProxy, type AnswerProxy } from './answerProxy';
 import { DEMO, startDemoServer, type RunningDemoServer } from './demoServer';
@@ -170,7 +169,7 @@ export function describeWrongAnswers(cases: ActionCase[]): void {
         await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]));
       }
       if (c.list && !Array.isArray(jsonOf(body)?.value)) {
-        expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+        expect(screen.getByText('Could not load from the school server')).toBeTruthy();
         expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       }
       app.unmount();

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { navigationRef } from '../../app/ScreenStack';
 import type { RouteName } from '../../app/routeNames';
-import { NO_ANSWER_TEXT, postAction } from '../../core/server';
+import { postAction } from '../../core/server';
 import { store, type StoreKey } from '../../core/store';
 import { DEMO } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
@@ -210,7 +210,7 @@ describe('the password change', () => {
     await store.write('requist_url', stopping.url);
     const app = await renderApp('Setting');
     await typeAndUpdate(DEMO.password, 'fresh-password');
-    await waitFor(() => expect(alertTexts()).toEqual([NO_ANSWER_TEXT]));
+    await waitFor(() => expect(alertTexts()).toEqual(['Could not reach the school server. Check the connection and try again.']));
     expect(stopping.asked).toEqual(['password_change']);
     expect(await store.read('password')).toBe(earlier);
     expect(app.stack()).toEqual(['Setting']);

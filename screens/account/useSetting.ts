@@ -3,7 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import type { PasswordChangeRequest } from '../../core/protocol';
 import { readKeys, type HeldKeys } from '../../core/readKeys';
-import { NO_ANSWER_TEXT, postAction } from '../../core/server';
+import { noAnswerText, postAction } from '../../core/server';
 import { store } from '../../core/store';
 import { accountTexts } from '../../core/texts/en/account';
 import { tooManyAttemptsText } from '../../core/tooManyAttempts';
@@ -34,7 +34,7 @@ export function useSetting(): { changePassword(old_password: string, password: s
     const body: PasswordChangeRequest = { db_name, user_id, old_password, password };
     const result = await postAction(requist_url, 'password_change', body);
     if (result.kind === 'too_many') showAlert(tooManyAttemptsText(result.retryAfter));
-    if (result.kind === 'failed' && result.reason === 'no_answer') showAlert(NO_ANSWER_TEXT);
+    if (result.kind === 'failed' && result.reason === 'no_answer') showAlert(noAnswerText());
     if (result.kind !== 'ok') return;
     const outcome = passwordOutcome(result.answer);
     if (outcome.kind === 'wrong_pass') {

@@ -2,10 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
 import { Colors } from '../../core/theme';
 
 interface BarButton {
-  label: string;
+  /** Its text in the common catalog part. */
+  label: 'home' | 'calendar' | 'timeline' | 'setting' | 'upload';
   picture: ImageSourcePropType;
   size: number;
   /** Share of the bar's width. */
@@ -14,11 +17,11 @@ interface BarButton {
 }
 
 const BUTTONS: readonly BarButton[] = [
-  { label: 'Home', picture: require('../../component/icon/profile.png'), size: 35, width: '17%', route: 'Users' },
-  { label: 'Calender', picture: require('../../component/icon/calender.png'), size: 35, width: '16%', route: 'School_calender' },
-  { label: 'Timeline', picture: require('../../component/icon/timeline.png'), size: 40, width: '17%', route: 'Timeline' },
-  { label: 'Setting', picture: require('../../component/icon/setting.png'), size: 40, width: '16%', route: 'Setting' },
-  { label: 'Upload', picture: require('../../component/icon/upload.png'), size: 40, width: '17%', route: 'Sync_server' },
+  { label: 'home', picture: require('../../component/icon/profile.png'), size: 35, width: '17%', route: 'Users' },
+  { label: 'calendar', picture: require('../../component/icon/calender.png'), size: 35, width: '16%', route: 'School_calender' },
+  { label: 'timeline', picture: require('../../component/icon/timeline.png'), size: 40, width: '17%', route: 'Timeline' },
+  { label: 'setting', picture: require('../../component/icon/setting.png'), size: 40, width: '16%', route: 'Setting' },
+  { label: 'upload', picture: require('../../component/icon/upload.png'), size: 40, width: '17%', route: 'Sync_server' },
 ];
 
 /**
@@ -27,13 +30,14 @@ const BUTTONS: readonly BarButton[] = [
  */
 export function BottomBar() {
   const insets = useSafeAreaInsets();
+  const t = useTexts(commonTexts);
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
       {BUTTONS.map(({ label, picture, size, width, route }) => (
         <Pressable
           key={label}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={t[label]}
           onPress={() => openRoute(route)}
           style={[styles.button, { width }]}
         >
@@ -41,7 +45,7 @@ export function BottomBar() {
           <View style={styles.pictureBox}>
             <Image source={picture} style={{ width: Math.min(size, PICTURE_BOX), height: Math.min(size, PICTURE_BOX) }} resizeMode="contain" />
           </View>
-          <Text style={[styles.label, label === 'Home' && styles.homeLabel]}>{label}</Text>
+          <Text style={[styles.label, label === 'home' && styles.homeLabel]}>{t[label]}</Text>
         </Pressable>
       ))}
     </View>

@@ -4,10 +4,13 @@ import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
 import { startGoals, type Goals } from './dashboardTasks';
 import { useUnreadNotices } from './unreadNotices';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
 import { Colors } from '../../core/theme';
 
 interface BarIcon {
-  label: string;
+  /** Its name in the common catalog part. */
+  label: 'home' | 'attendance' | 'homework' | 'upload' | 'notifications';
   picture: ImageSourcePropType;
   /** Share of the bar's width. */
   width: `${number}%`;
@@ -17,10 +20,10 @@ interface BarIcon {
 }
 
 const ICONS: readonly BarIcon[] = [
-  { label: 'Home', picture: require('../../component/icon/profile.png'), width: '17%', size: 40, goals: [], route: 'Users' },
-  { label: 'Attendance', picture: require('../../component/icon/attendence.png'), width: '16%', size: 40, goals: [['goal_page', 'Attendence']], route: 'Class' },
+  { label: 'home', picture: require('../../component/icon/profile.png'), width: '17%', size: 40, goals: [], route: 'Users' },
+  { label: 'attendance', picture: require('../../component/icon/attendence.png'), width: '16%', size: 40, goals: [['goal_page', 'Attendence']], route: 'Class' },
   {
-    label: 'Homework',
+    label: 'homework',
     picture: require('../../component/icon/book.png'),
     width: '17%',
     size: 40,
@@ -30,8 +33,8 @@ const ICONS: readonly BarIcon[] = [
     ],
     route: 'Class',
   },
-  { label: 'Upload', picture: require('../../component/icon/upload.png'), width: '16%', size: 40, goals: [], route: 'Sync_server' },
-  { label: 'Notifications', picture: require('../../component/icon/notice.png'), width: '17%', size: 35, goals: [], route: 'Noticefication' },
+  { label: 'upload', picture: require('../../component/icon/upload.png'), width: '16%', size: 40, goals: [], route: 'Sync_server' },
+  { label: 'notifications', picture: require('../../component/icon/notice.png'), width: '17%', size: 35, goals: [], route: 'Noticefication' },
 ];
 
 interface Props {
@@ -45,6 +48,7 @@ interface Props {
  */
 export function IconBar({ photo }: Props) {
   const unread = useUnreadNotices() ?? 0;
+  const t = useTexts(commonTexts);
   // Clear of the phone's home indicator or navigation buttons, which the app draws under.
   const insets = useSafeAreaInsets();
   return (
@@ -55,7 +59,7 @@ export function IconBar({ photo }: Props) {
           <Pressable
             key={label}
             accessibilityRole="button"
-            accessibilityLabel={isNotices && unread > 0 ? `${label}, ${unread} unread` : label}
+            accessibilityLabel={isNotices && unread > 0 ? t.unread({ label: t[label] })(unread) : t[label]}
             onPress={() => startGoals(goals, route)}
             style={[styles.button, { width }]}
           >
@@ -72,7 +76,7 @@ export function IconBar({ photo }: Props) {
       })}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={t.menu}
         onPress={() => openRoute('Menu', { profile_img: photo ?? undefined })}
         style={[styles.button, { width: '17%' }]}
       >

@@ -2,14 +2,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ListRows, listGate, pageGate } from './ListGate';
-import { LOAD_FAILED_TEXT } from './LoadingView';
 import type { ListState } from './useServerList';
+
+const LOAD_FAILED = 'Could not load from the school server';
 
 describe('the list gates', () => {
   it.each<[string, ListState<string>, string[], string[]]>([
-    ['loading: the placeholder row and no way to retry', { phase: 'loading' }, ['Loading...'], [LOAD_FAILED_TEXT, 'Try again', 'Ann']],
-    ['failed: the failure and "Try again", no placeholder', { phase: 'failed' }, [LOAD_FAILED_TEXT, 'Try again'], ['Loading...', 'Ann']],
-    ['ready: the rows only', { phase: 'ready', items: ['Ann'] }, ['Ann'], ['Loading...', LOAD_FAILED_TEXT]],
+    ['loading: the placeholder row and no way to retry', { phase: 'loading' }, ['Loading...'], [LOAD_FAILED, 'Try again', 'Ann']],
+    ['failed: the failure and "Try again", no placeholder', { phase: 'failed' }, [LOAD_FAILED, 'Try again'], ['Loading...', 'Ann']],
+    ['ready: the rows only', { phase: 'ready', items: ['Ann'] }, ['Ann'], ['Loading...', LOAD_FAILED]],
   ])('rows under a header, %s', async (_what, state, shown, absent) => {
     await render(
       <ListRows state={state} retry={() => undefined} size={40}>

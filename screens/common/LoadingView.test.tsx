@@ -8,7 +8,8 @@ import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
-import { LOAD_FAILED_TEXT } from './LoadingView';
+
+const LOAD_FAILED_TEXT = 'Could not load from the school server';
 
 const suite = appSuite();
 

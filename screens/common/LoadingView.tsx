@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { Colors } from '../../core/theme';
 import { WaitingView } from './WaitingView';
-
-export const LOAD_FAILED_TEXT = 'Could not load from the school server';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
 
 interface Props {
   /**
@@ -22,16 +22,17 @@ interface Props {
 }
 
 /** The school picture, blurred, with a spinner and "Loading..." over it; or, after a failed load, a way on and a way out. */
-export function LoadingView({ onRetry, onBack, failedText = LOAD_FAILED_TEXT }: Props) {
+export function LoadingView({ onRetry, onBack, failedText }: Props) {
+  const t = useTexts(commonTexts);
   if (!onRetry) return <WaitingView />;
   return (
     <WaitingView>
       <Text style={styles.failed} accessibilityRole="alert">
-        {failedText}
+        {failedText ?? t.loadFailed}
       </Text>
       <View style={styles.controls}>
-        <Button label="Try again" onPress={onRetry} style={styles.control} />
-        {onBack ? <Button label="Back" onPress={onBack} style={[styles.control, styles.back]} labelStyle={styles.backLabel} /> : null}
+        <Button label={t.tryAgain} onPress={onRetry} style={styles.control} />
+        {onBack ? <Button label={t.back} onPress={onBack} style={[styles.control, styles.back]} labelStyle={styles.backLabel} /> : null}
       </View>
     </WaitingView>
   );

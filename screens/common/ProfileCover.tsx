@@ -1,4 +1,6 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
 import { Colors, Metrics } from '../../core/theme';
 
 const COVER_HEIGHT = Metrics.HEIGHT * 0.25;
@@ -6,6 +8,7 @@ export const PHOTO_SIZE = Metrics.WIDTH * 0.3;
 
 /** The school picture, slightly blurred under a half-transparent black layer, with the round photo over its lower edge. */
 export function ProfileCover({ photo }: { photo: string | null }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.wrap}>
       <ImageBackground source={require('../../component/images/school.jpg')} blurRadius={1} style={styles.cover} accessible={false}>
@@ -13,7 +16,7 @@ export function ProfileCover({ photo }: { photo: string | null }) {
       </ImageBackground>
       {/* Without a photo (the menu opened from a notification) the silhouette fills its place. */}
       {photo ? (
-        <Image accessibilityLabel="Profile picture" source={{ uri: photo }} style={styles.photo} />
+        <Image accessibilityLabel={t.profilePicture} source={{ uri: photo }} style={styles.photo} />
       ) : (
         <Image source={require('../../component/images/avatar_placeholder.png')} style={styles.photo} accessible={false} testID="photo-placeholder" />
       )}

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../core/theme';
 import { LoadFailedRow } from './LoadFailedRow';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
 
 interface Props {
   /** After a failed load: the failure's text and "Try again" in place of the sample. */
@@ -16,6 +18,7 @@ interface Props {
  * which would pass for somebody's row.
  */
 export function SampleRow({ onRetry, size, color = Colors.text }: Props) {
+  const t = useTexts(commonTexts);
   if (onRetry) return <LoadFailedRow onRetry={onRetry} color={color} />;
   return (
     <View style={styles.row}>
@@ -25,7 +28,7 @@ export function SampleRow({ onRetry, size, color = Colors.text }: Props) {
         accessible={false}
       />
       <View style={styles.body}>
-        <Text style={[styles.text, { color }]}>Loading...</Text>
+        <Text style={[styles.text, { color }]}>{t.loading}</Text>
       </View>
     </View>
   );

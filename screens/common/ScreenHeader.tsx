@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
 import { Picture } from './Picture';
 import { headerArrowSize, headerTitleSize, screenHeaderLook } from './screenHeaderLook';
 import { Tappable } from './Tappable';
@@ -17,9 +19,10 @@ interface Props {
 /** The app's own header row: a back arrow on the left and the screen's title. */
 export function ScreenHeader({ title, onBack, titleAtEnd = false, titleSize = headerTitleSize(), end }: Props) {
   const arrowSize = headerArrowSize();
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.bar}>
-      <Tappable accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
+      <Tappable accessibilityLabel={t.back} onPress={onBack} hitSlop={12} style={styles.back}>
         <Picture
           source={require('../../component/icon/back_arrow.png')}
           style={{ width: arrowSize, height: arrowSize, transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] }}

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../core/theme';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
 import { Picture } from './Picture';
 import { Spinner } from './Spinner';
 
 /** The school picture, blurred, covering the screen; with a spinner and "Loading..." over it, or what is given instead. */
 export function WaitingView({ children }: { children?: ReactNode }) {
+  const t = useTexts(commonTexts);
   return (
-    <View style={styles.page} accessibilityLabel={children ? undefined : 'Loading'}>
+    <View style={styles.page} accessibilityLabel={children ? undefined : t.loadingLabel}>
       <Picture
         source={require('../../component/images/school.jpg')}
         blurRadius={2}
@@ -17,8 +20,8 @@ export function WaitingView({ children }: { children?: ReactNode }) {
       />
       {children ?? (
         <View style={styles.badge}>
-          <Spinner color={Colors.loading} accessibilityLabel="Please wait" />
-          <Text style={styles.text}>Loading...</Text>
+          <Spinner color={Colors.loading} accessibilityLabel={t.pleaseWait} />
+          <Text style={styles.text}>{t.loading}</Text>
         </View>
       )}
     </View>

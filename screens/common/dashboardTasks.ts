@@ -6,9 +6,10 @@ import { store, type StoreKey } from '../../core/store';
 /** The goal keys a task stores, in the order they are written. */
 export type Goals = readonly (readonly [StoreKey, string])[];
 
+/** A card's or a tile's texts, by their keys in the home catalog part (looked up when drawn). */
 export interface DashboardTask {
-  title: string;
-  subtitle?: string;
+  title: 'attendanceCard' | 'homeworkCard' | 'quickTestCard' | 'updateExamTile' | 'scheduleTestTile';
+  subtitle?: 'attendanceCardLine' | 'homeworkCardLine' | 'quickTestCardLine';
   picture: ImageSourcePropType;
   goals: Goals;
 }
@@ -16,14 +17,14 @@ export interface DashboardTask {
 /** The three cards, top to bottom; on a card only its "View details" row starts the task. */
 export const CARDS: readonly DashboardTask[] = [
   {
-    title: 'Attendance',
-    subtitle: "Today's Attendence report",
+    title: 'attendanceCard',
+    subtitle: 'attendanceCardLine',
     picture: require('../../component/images/attendance_card.png'),
     goals: [['goal_page', 'Attendence']],
   },
   {
-    title: 'Homework',
-    subtitle: 'Pending list',
+    title: 'homeworkCard',
+    subtitle: 'homeworkCardLine',
     picture: require('../../component/images/homework_card.png'),
     goals: [
       ['goal_page', 'Subjects'],
@@ -31,8 +32,8 @@ export const CARDS: readonly DashboardTask[] = [
     ],
   },
   {
-    title: ' Quick Test Marks',
-    subtitle: 'Update quick test marks',
+    title: 'quickTestCard',
+    subtitle: 'quickTestCardLine',
     picture: require('../../component/images/quick_test_card.png'),
     goals: [
       ['goal_page', 'Subjects'],
@@ -47,7 +48,7 @@ export const TILES: readonly DashboardTask[] = [
   {
     // A quick test of the subject picked next, as the "Quick Test Marks" card: a scheduled test
     // left over from "Schedule Test" must not take these marks.
-    title: 'Update Exam',
+    title: 'updateExamTile',
     picture: require('../../component/images/update_exam.png'),
     goals: [
       ['goal_page', 'Subjects'],
@@ -56,7 +57,7 @@ export const TILES: readonly DashboardTask[] = [
     ],
   },
   {
-    title: 'Schedule Test',
+    title: 'scheduleTestTile',
     picture: require('../../component/images/timetable.png'),
     goals: [
       ['goal_page', 'Shedule_test_name'],

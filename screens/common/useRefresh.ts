@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../../core/alert';
-import { LOAD_FAILED_TEXT } from './LoadingView';
+import { commonTexts } from '../../core/texts/en/common';
 
 export interface Refresh {
   /** Whether a reload asked for by the teacher is on its way. */
@@ -26,7 +26,7 @@ export function useRefresh(reload: () => Promise<boolean>): Refresh {
       .then((answered) => {
         running.current = false;
         setRefreshing(false);
-        if (!answered) showAlert(LOAD_FAILED_TEXT);
+        if (!answered) showAlert(commonTexts.get().loadFailed);
       });
   }, [reload]);
   return { refreshing, refresh };

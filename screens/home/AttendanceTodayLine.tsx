@@ -4,6 +4,8 @@ import { openRoute } from '../../app/navigation';
 import { useOnFocus } from '../../app/screenHooks';
 import { readReminderSetting, refreshReminders, toDoOnDashboard } from '../../core/attendanceReminder';
 import { readAttendanceToday, todayLine } from '../../core/attendanceToday';
+import { useTexts } from '../../core/language/useTexts';
+import { homeTexts } from '../../core/texts/en/home';
 import { Colors, Fonts } from '../../core/theme';
 
 interface Line {
@@ -19,6 +21,7 @@ interface Line {
  */
 export function AttendanceTodayLine() {
   const [line, setLine] = useState<Line | null>(null);
+  const t = useTexts(homeTexts);
 
   const load = useCallback(() => {
     let shown = true;
@@ -39,7 +42,7 @@ export function AttendanceTodayLine() {
 
   if (line === null || line.of === 0) return null;
   const text = todayLine(line.uploaded, line.of);
-  const toDo = line.toDo > 0 ? ` · ${line.toDo} to do` : '';
+  const toDo = line.toDo > 0 ? ` · ${t.toDo(line.toDo)}` : '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text + toDo} onPress={() => openRoute('Attendance_today')} style={styles.line}>
       <Text style={styles.text}>

@@ -4,7 +4,6 @@ import NetInfo from '@react-native-community/netinfo';
 import { Alert, StyleSheet, type AlertButton, type ImageStyle } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { navigationRef } from '../../app/ScreenStack';
-import { OFFLINE_LINE } from './DashboardScreen';
 import type { RouteName } from '../../app/routeNames';
 import type { Notice } from '../../core/protocol';
 import { postAction } from '../../core/server';
@@ -19,6 +18,8 @@ import { signInDemoTeacher } from '../../testing/signedIn';
 import { mergedForm } from '../../core/noticeMerge';
 import { appSuite } from '../../testing/appSuite';
 import { clearTeacherPhotos, endAllSessions, markAllNoticesRead, markNoticesUnread, teacherPhotoFile } from '../../demo-server/test-support';
+
+const OFFLINE_LINE = 'Offline: changes will be sent when the school server can be reached';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);

@@ -2,6 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
+import { useTexts } from '../../core/language/useTexts';
+import { commonTexts } from '../../core/texts/en/common';
+import { homeTexts } from '../../core/texts/en/home';
 import { Colors, Fonts, Metrics } from '../../core/theme';
 import { BottomBar } from '../common/BottomBar';
 import { CARDS, TILES, startTask, type DashboardTask } from '../common/dashboardTasks';
@@ -13,13 +16,13 @@ import { AttendanceTodayLine } from './AttendanceTodayLine';
 import { useDashboard } from './useDashboard';
 import { useWaitingToSend } from './useWaitingToSend';
 
-export const OFFLINE_LINE = 'Offline: changes will be sent when the school server can be reached';
-
 /** The teacher's home: photo and first name, the menu and the notice bell, the task cards and tiles, the bottom bar. */
 export function DashboardScreen() {
   const { name, photo, unread, offline, refresh, selectPhotoTapped } = useDashboard();
   const insets = useSafeAreaInsets();
   const waitingToSend = useWaitingToSend();
+  const t = useTexts(homeTexts);
+  const common = useTexts(commonTexts);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -27,27 +30,27 @@ export function DashboardScreen() {
       <StatusBar style="dark" />
       {offline ? (
         <Text style={styles.offline} accessibilityLiveRegion="polite">
-          {OFFLINE_LINE}
+          {t.offline}
         </Text>
       ) : null}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...pullToRefresh(refresh, Colors.primary)}>
         <View style={styles.topRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Change profile picture" onPress={selectPhotoTapped}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.changePhoto} onPress={selectPhotoTapped}>
             <Image
-              accessibilityLabel="Profile picture"
+              accessibilityLabel={common.profilePicture}
               source={photo ? { uri: photo } : require('../../component/images/avatar_placeholder.png')}
               style={styles.photo}
             />
           </Pressable>
           <View style={styles.greeting}>
-            <Text style={styles.welcome}>Welcome</Text>
+            <Text style={styles.welcome}>{t.welcome}</Text>
             <Text style={styles.name}>{name}</Text>
           </View>
           <View style={styles.headerButtons}>
             <RefreshButton refresh={refresh} color={Colors.textStrong} size={26} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Menu"
+              accessibilityLabel={common.menu}
               onPress={() => openRoute('Menu', { profile_img: photo ?? undefined })}
               hitSlop={8}
               style={styles.menuButton}
@@ -65,17 +68,17 @@ export function DashboardScreen() {
         {waitingToSend > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Outbox, ${waitingToSend} waiting to send`}
+            accessibilityLabel={t.outboxLine({ line: t.waiting(waitingToSend) })}
             onPress={() => openRoute('Outbox')}
             style={styles.outboxLine}
           >
-            <Text style={styles.outboxText}>{`${waitingToSend} waiting to send`}</Text>
+            <Text style={styles.outboxText}>{t.waiting(waitingToSend)}</Text>
           </Pressable>
         ) : null}
         <RefusedLine />
         <AttendanceTodayLine />
 
-        <Text style={styles.caption}>Useful information</Text>
+        <Text style={styles.caption}>{t.usefulInformation}</Text>
         <View style={styles.tiles}>
           {TILES.map((tile) => (
             <Tile key={tile.title} task={tile} />
@@ -88,12 +91,13 @@ export function DashboardScreen() {
 }
 
 function Bell({ unread }: { unread: number }) {
+  const t = useTexts(commonTexts);
   const waiting = unread > 0;
   return (
     <Wobble>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={waiting ? `Notifications, ${unread} unread` : 'Notifications'}
+        accessibilityLabel={waiting ? t.unread({ label: t.notifications })(unread) : t.notifications}
         onPress={() => openRoute('Noticefication')}
         hitSlop={10}
       >
@@ -113,19 +117,21 @@ function Bell({ unread }: { unread: number }) {
 }
 
 function Card({ task }: { task: DashboardTask }) {
+  const t = useTexts(homeTexts);
+  const title = t[task.title];
   return (
     <View style={styles.card}>
       <Image source={task.picture} style={styles.cardPicture} resizeMode="contain" />
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle}>{task.title}</Text>
-        <Text style={styles.cardSubtitle}>{task.subtitle}</Text>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardSubtitle}>{task.subtitle ? t[task.subtitle] : null}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`View details: ${task.title.trim()}`}
+          accessibilityLabel={t.viewDetailsOf({ title: title.trim() })}
           onPress={() => startTask(task.goals)}
           style={styles.detailsRow}
         >
-          <Text style={styles.details}>View details</Text>
+          <Text style={styles.details}>{t.viewDetails}</Text>
           <Image source={require('../../component/icon/right_arrow.png')} style={styles.arrow} />
         </Pressable>
       </View>
@@ -134,20 +140,22 @@ function Card({ task }: { task: DashboardTask }) {
 }
 
 function Tile({ task }: { task: DashboardTask }) {
+  const t = useTexts(homeTexts);
+  const title = t[task.title];
   return (
     // The name holds the visible text, so a teacher using voice control can say what is written on it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${task.title} View details`}
+      accessibilityLabel={t.tileLabel({ title })}
       onPress={() => startTask(task.goals)}
       style={styles.tile}
     >
       <Image source={task.picture} style={styles.tilePicture} resizeMode="contain" />
       {/* One text of two lines, so the visible text reads "Update Exam View details", as the name does. */}
       <Text style={styles.tileText}>
-        <Text style={styles.tileTitle}>{task.title}</Text>
+        <Text style={styles.tileTitle}>{title}</Text>
         {'\n'}
-        <Text style={styles.details}>View details</Text>
+        <Text style={styles.details}>{t.viewDetails}</Text>
       </Text>
     </Pressable>
   );

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../app/navigation';
+import { useTexts } from '../../core/language/useTexts';
 import { listenToOutbox, readOutbox, unseenRefusalCount } from '../../core/outbox';
+import { homeTexts } from '../../core/texts/en/home';
 import { Colors, Fonts } from '../../core/theme';
 
 /** How many kept sends the school refused that the teacher has not seen in the outbox, kept current. */
@@ -22,10 +24,11 @@ function useUnseenRefusals(): number {
 /** "1 refused by the school", in the unread colour, until the outbox has shown the refusal; opens the outbox. */
 export function RefusedLine() {
   const refused = useUnseenRefusals();
+  const t = useTexts(homeTexts);
   if (refused === 0) return null;
-  const text = `${refused} refused by the school`;
+  const text = t.refused(refused);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Outbox, ${text}`} onPress={() => openRoute('Outbox')} style={styles.line}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t.outboxLine({ line: text })} onPress={() => openRoute('Outbox')} style={styles.line}>
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );

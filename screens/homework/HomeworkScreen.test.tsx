@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { KEPT_IN_OUTBOX, readOutbox } from '../../core/outbox';
+import { readOutbox } from '../../core/outbox';
 import { store } from '../../core/store';
 import { startCannedServer } from '../../testing/cannedServer';
 import { DEMO, unreachableAddress } from '../../testing/demoServer';
@@ -10,6 +10,8 @@ import { appSuite } from '../../testing/appSuite';
 import { schoolHomework } from '../../demo-server/test-support';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
+
+const KEPT_IN_OUTBOX = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;

@@ -8,11 +8,13 @@ import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
 import { clearQuickTests, quickTestMarks, scheduledMark, scheduledTestId } from '../../demo-server/test-support';
-import { KEPT_IN_OUTBOX, readOutbox, sendOutboxNow } from '../../core/outbox';
+import { readOutbox, sendOutboxNow } from '../../core/outbox';
 import { keepClockStanding, setDecember } from '../../testing/testClock';
 import { clockTime } from '../../core/clockTime';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 import { showInLanguage } from '../../testing/language';
+
+const KEPT_IN_OUTBOX = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;

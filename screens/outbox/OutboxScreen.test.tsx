@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { insert_st_attendence } from '../../core/attendanceStore';
 import { discardItem, keepSend, readOutbox, sendOrKeep, sendOutboxNow } from '../../core/outbox';
@@ -10,6 +10,7 @@ import { DEMO, unreachableAddress } from '../../testing/demoServer';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { attendanceReceived, clearAttendance, teacherStatus } from '../../demo-server/test-support';
+import { showInLanguage } from '../../testing/language';
 import { typedText } from './outboxRows';
 
 const suite = appSuite();
@@ -142,5 +143,39 @@ describe('the dashboard line', () => {
     const app = await renderApp('Users');
     await fireEvent.press(await screen.findByRole('button', { name: 'Outbox, 1 waiting to send' }));
     await waitFor(() => expect(app.stack()).toEqual(['Users', 'Outbox']));
+  });
+});
+
+describe('in Hindi', () => {
+  it('the dashboard and the outbox switch at once, the school\'s class and subject as they are; an item typed in English reads in Hindi, and back', async () => {
+    await keepUnreached(homework('Read page 4'));
+    store.write('requist_url', `${await unreachableAddress()}/`);
+    const app = await renderApp('Users');
+    await screen.findByText('1 waiting to send');
+    try {
+      await act(() => showInLanguage('hi'));
+      expect(screen.getByText('1 भेजना बाकी है')).toBeTruthy();
+      expect(await screen.findByText('ऑफ़लाइन: विद्यालय का सर्वर मिलते ही बदलाव भेजे जाएँगे')).toBeTruthy();
+      expect(['उपयोगी जानकारी', 'स्वागत है', 'त्वरित परीक्षा के अंक', 'निर्धारित परीक्षा'].map((text) => screen.getByText(text))).toHaveLength(4);
+      expect(['होम', 'कैलेंडर', 'टाइमलाइन', 'सेटिंग', 'अपलोड', 'मेनू'].map((name) => screen.getByRole('button', { name }))).toHaveLength(6);
+      await fireEvent.press(screen.getByRole('button', { name: 'आउटबॉक्स, 1 भेजना बाकी है' }));
+      await waitFor(() => expect(app.stack()).toEqual(['Users', 'Outbox']));
+      expect(await screen.findByText(`गृहकार्य · 6 · A · ${subjectName}`)).toBeTruthy();
+      expect(screen.getByText('प्रतीक्षा में')).toBeTruthy();
+      expect(screen.getByRole('button', { name: `गृहकार्य · 6 · A · ${subjectName} हटाएँ` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'सब भेजें' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'वापस' })).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: `गृहकार्य · 6 · A · ${subjectName} हटाएँ` }));
+      expect(questions).toEqual(['यह आइटम हटाएँ?']);
+      const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+      expect(buttons.map((button) => button.text)).toEqual(['रद्द करें', 'हटाएँ']);
+      await act(async () => buttons[0]?.onPress?.());
+    } finally {
+      await act(() => showInLanguage('en'));
+    }
+    // Cancelled, the item stays, and reads in English again.
+    expect(screen.getByText(`Homework · 6 · A · ${subjectName}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send all' })).toBeTruthy();
+    expect((await readOutbox())[0].title).toBe(`Homework · 6 · A · ${subjectName}`);
   });
 });

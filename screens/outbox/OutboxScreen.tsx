@@ -1,7 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/screenTitles';
+import { useTexts } from '../../core/language/useTexts';
 import type { OutboxItem } from '../../core/outbox';
+import { itemTitle } from '../../core/outboxSends';
+import { outboxTexts } from '../../core/texts/en/outbox';
 import { Colors, Fonts } from '../../core/theme';
 import { Button } from '../common/Button';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -11,6 +14,8 @@ import { useOutbox } from './useOutbox';
 /** What waits to reach the school server, what went, and what the school refused. */
 export function OutboxScreen() {
   const { items, attendanceWaiting, sendAll, open, discard, openAttendance } = useOutbox();
+  // Drawn again on a change of language: the rows' texts are looked up as they are drawn.
+  const t = useTexts(outboxTexts);
   return (
     <View style={styles.page}>
       <ScreenHeader title={useScreenTitle('Outbox')} onBack={() => goBack('Users')} />
@@ -23,30 +28,33 @@ export function OutboxScreen() {
         data={items ?? []}
         keyExtractor={(item) => item.id}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={items === null ? null : <Text style={styles.empty}>Nothing waits to be sent</Text>}
+        ListEmptyComponent={items === null ? null : <Text style={styles.empty}>{t.empty}</Text>}
+        extraData={t}
         renderItem={({ item }) => <OutboxRow item={item} onOpen={() => void open(item)} onDiscard={() => void discard(item)} />}
       />
-      <Button label="Send all" onPress={() => void sendAll()} style={styles.sendAll} />
+      <Button label={t.sendAll} onPress={() => void sendAll()} style={styles.sendAll} />
     </View>
   );
 }
 
 function OutboxRow({ item, onOpen, onDiscard }: { item: OutboxItem; onOpen(): void; onDiscard(): void }) {
+  const t = useTexts(outboxTexts);
   const state = stateText(item);
+  const title = itemTitle(item);
   return (
     <View style={styles.row}>
-      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.typed}>{typedText(item.typedAt)}</Text>
       <Text style={[styles.state, item.state === 'refused' ? styles.refused : null]}>{state}</Text>
       <View style={styles.actions}>
         {canOpen(item) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${item.title}`} onPress={onOpen} style={styles.action}>
-            <Text style={styles.actionText}>Open</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.openItem({ title })} onPress={onOpen} style={styles.action}>
+            <Text style={styles.actionText}>{t.open}</Text>
           </Pressable>
         ) : null}
         {canDiscard(item) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Discard ${item.title}`} onPress={onDiscard} style={styles.action}>
-            <Text style={styles.actionText}>Discard</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.discardItem({ title })} onPress={onDiscard} style={styles.action}>
+            <Text style={styles.actionText}>{t.discard}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -1,32 +1,35 @@
 import { clockTime } from '../../core/clockTime';
+import { dateText } from '../../core/language/formats';
 import type { OutboxItem } from '../../core/outbox';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { refusalText } from '../../core/outboxSender';
+import { outboxTexts } from '../../core/texts/en/outbox';
 
 /** When an item was typed: "Typed 10:52" today, "Typed 24/12 10:52" on another day. */
 export function typedText(at: number, now: number = Date.now()): string {
   const when = new Date(at);
   const today = new Date(now).toDateString() === when.toDateString();
-  return `Typed ${today ? '' : `${two(when.getDate())}/${two(when.getMonth() + 1)} `}${clockTime(at)}`;
+  const time = clockTime(at);
+  return outboxTexts.get().typed({ when: today ? time : `${dateText(when, { day: '2-digit', month: '2-digit' })} ${time}` });
 }
 
 /** The row's state: "Waiting", "Sending", "Sent 10:55", "Refused by the school: <the school's answer>". */
 export function stateText(item: OutboxItem): string {
+  const t = outboxTexts.get();
   switch (item.state) {
     case 'waiting':
-      return 'Waiting';
+      return t.waiting;
     case 'sending':
-      return 'Sending';
+      return t.sending;
     case 'sent':
-      return `Sent ${clockTime(item.sentAt ?? item.typedAt)}`;
+      return t.sent({ time: clockTime(item.sentAt ?? item.typedAt) });
     case 'refused':
-      return `Refused by the school: ${item.refusal ?? ''}`;
+      return t.refused({ answer: refusalText(item) });
   }
 }
 
 /** "Attendance: 3 records waiting to upload". */
 export function attendanceLine(count: number): string {
-  return `Attendance: ${count} ${count === 1 ? 'record' : 'records'} waiting to upload`;
+  return outboxTexts.get().attendanceWaiting(count);
 }
 
 /** A refused marks or homework item can be opened on its screen to correct. */
@@ -38,4 +41,3 @@ export function canOpen(item: OutboxItem): boolean {
 export function canDiscard(item: OutboxItem): boolean {
   return item.state === 'waiting' || item.state === 'refused';
 }
-

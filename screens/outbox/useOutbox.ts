@@ -3,6 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { useOnFocus } from '../../app/screenHooks';
 import { readUploadKeys, uploadAttendance, waitingCount } from '../../core/attendanceUpload';
 import { confirmAction } from '../../core/confirm';
+import { outboxTexts } from '../../core/texts/en/outbox';
 import {
   discardItem,
   listenToOutbox,
@@ -66,7 +67,8 @@ export function useOutbox(): Outbox {
   }, []);
 
   const discard = useCallback(async (item: OutboxItem) => {
-    if (await confirmAction('Discard this item?', 'Discard')) await discardItem(item.id);
+    const t = outboxTexts.get();
+    if (await confirmAction(t.discardQuestion, t.discard)) await discardItem(item.id);
   }, []);
 
   return { items, attendanceWaiting, sendAll, open, discard, openAttendance: () => openRoute('Sync_server') };

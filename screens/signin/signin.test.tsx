@@ -12,7 +12,6 @@ import { readSignInStateAhead, takeSignInStateReadAhead } from '../../core/signI
 import { isCurrentVersion, useSchoolCode } from './useSchoolCode';
 import { stopAfterTest } from '../../testing/stopAfterTest';
 import { startStatusServer } from '../../testing/statusServer';
-import { NO_ANSWER_TEXT } from '../../core/server';
 
 const suite = appSuite();
 let alert: jest.SpyInstance;
@@ -263,7 +262,7 @@ describe('sign-in and the download', () => {
     await store.write('db_name', DEMO.dbName);
     const app = await renderApp('Login');
     await typeAndLogin(DEMO.userId, DEMO.password);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(NO_ANSWER_TEXT, undefined, [{ text: 'OK' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not reach the school server. Check the connection and try again.', undefined, [{ text: 'OK' }]));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(app.stack()).toEqual(['Login']);
     for (const key of ['login_status', 'user_id', 'password'] as const) expect(await store.read(key)).toBeNull();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../core/alert';
 import type { UserLoginRequest } from '../../core/protocol';
-import { NO_ANSWER_TEXT, postAction } from '../../core/server';
+import { noAnswerText, postAction } from '../../core/server';
 import { store } from '../../core/store';
 import { loginTexts } from '../../core/texts/en/login';
 import { tooManyAttemptsText } from '../../core/tooManyAttempts';
@@ -41,7 +41,7 @@ export function useLogin(): Login {
     // Past the school's limit even the right password is refused: the teacher is told how long to wait.
     if (result.kind === 'too_many') showAlert(tooManyAttemptsText(result.retryAfter));
     // With no answer the teacher hears so, rather than tapping again at a form that seems asleep.
-    if (result.kind === 'failed' && result.reason === 'no_answer') showAlert(NO_ANSWER_TEXT);
+    if (result.kind === 'failed' && result.reason === 'no_answer') showAlert(noAnswerText());
     if (result.kind !== 'ok') return;
     if (result.answer === 'wrong_id') {
       showAlert(loginTexts.get().wrongId);

@@ -4,13 +4,15 @@ import { openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routeNames';
 import type { TimelinePost } from '../../core/protocol';
 import { postAction } from '../../core/server';
-import { KEPT_IN_OUTBOX, readOutbox } from '../../core/outbox';
+import { readOutbox } from '../../core/outbox';
 import { store } from '../../core/store';
 import { DEMO } from '../../testing/demoServer';
 import { CACHE_URI, fakeFiles, PNG_BYTES } from '../../testing/fakePhotos';
 import { renderApp } from '../../testing/renderApp';
 import { signInDemoTeacher } from '../../testing/signedIn';
 import { appSuite } from '../../testing/appSuite';
+
+const KEPT_IN_OUTBOX = 'No connection. Kept in the outbox: it will be sent when the school server can be reached.';
 
 // The phone's form encoder reads the photo file itself; here it reads the fake phone's files.
 jest.mock('../../core/photoFile', () => require('../../testing/fakePhotos').photoFileModule);

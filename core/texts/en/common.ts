@@ -1,3 +1,43 @@
+import { count } from '@nanostores/i18n';
+import { params } from '../../language/placeholders';
 import { i18n } from '../../language/shownLanguage';
 
-export const commonTexts = i18n('common', {});
+export const commonTexts = i18n('common', {
+  // The buttons of an alert and of a question before an act.
+  ok: 'OK',
+  cancel: 'Cancel',
+  // A screen's first data that could not be had, and the ways on and out.
+  loadFailed: 'Could not load from the school server',
+  tryAgain: 'Try again',
+  back: 'Back',
+  /** Told when a form's request got no answer from the school server. */
+  noAnswer: 'Could not reach the school server. Check the connection and try again.',
+  // The waiting view and a list's placeholder row.
+  loading: 'Loading...',
+  /** The waiting view's name for a screen reader. */
+  loadingLabel: 'Loading',
+  /** The spinner's name for a screen reader. */
+  pleaseWait: 'Please wait',
+  /** The header's reload button in the browser. */
+  refresh: 'Refresh',
+  profilePicture: 'Profile picture',
+  menu: 'Menu',
+  // The buttons of the bottom bar and the icon bar.
+  home: 'Home',
+  calendar: 'Calender',
+  timeline: 'Timeline',
+  setting: 'Setting',
+  upload: 'Upload',
+  attendance: 'Attendance',
+  homework: 'Homework',
+  notifications: 'Notifications',
+  /** A button's name with the unread notices it counts: "Notifications, 3 unread". */
+  unread: params(count({ one: '{label}, {count} unread', other: '{label}, {count} unread' })),
+  // The row offering a newer version of the web app.
+  newVersion: 'A new version is ready',
+  reload: 'Reload',
+});
+
+// Kept mounted: a lookup outside a screen (an alert's button, a row's announcement) then leaves no
+// unmount timer of the library behind, and the texts follow each change of language.
+commonTexts.listen(() => {});

@@ -1,4 +1,28 @@
 import type { commonTexts } from '../en/common';
 import type { TranslationOf } from '../translation';
 
-export const common: TranslationOf<typeof commonTexts> = {};
+export const common: TranslationOf<typeof commonTexts> = {
+  ok: 'ठीक है',
+  cancel: 'रद्द करें',
+  loadFailed: 'विद्यालय के सर्वर से लोड नहीं हो सका',
+  tryAgain: 'फिर से कोशिश करें',
+  back: 'वापस',
+  noAnswer: 'विद्यालय के सर्वर से संपर्क नहीं हो सका। कनेक्शन जाँचें और फिर से कोशिश करें।',
+  loading: 'लोड हो रहा है...',
+  loadingLabel: 'लोड हो रहा है',
+  pleaseWait: 'कृपया प्रतीक्षा करें',
+  refresh: 'रीफ़्रेश',
+  profilePicture: 'प्रोफ़ाइल फ़ोटो',
+  menu: 'मेनू',
+  home: 'होम',
+  calendar: 'कैलेंडर',
+  timeline: 'टाइमलाइन',
+  setting: 'सेटिंग',
+  upload: 'अपलोड',
+  attendance: 'उपस्थिति',
+  homework: 'गृहकार्य',
+  notifications: 'सूचनाएँ',
+  unread: { one: '{label}, {count} अपठित', other: '{label}, {count} अपठित' },
+  newVersion: 'नया संस्करण तैयार है',
+  reload: 'रीलोड करें',
+};

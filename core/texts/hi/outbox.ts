@@ -1,4 +1,30 @@
 import type { outboxTexts } from '../en/outbox';
 import type { TranslationOf } from '../translation';
 
-export const outbox: TranslationOf<typeof outboxTexts> = {};
+export const outbox: TranslationOf<typeof outboxTexts> = {
+  kept: 'कनेक्शन नहीं है। आउटबॉक्स में रखा गया: विद्यालय का सर्वर मिलते ही भेजा जाएगा।',
+  empty: 'भेजने के लिए कुछ नहीं है',
+  sendAll: 'सब भेजें',
+  open: 'खोलें',
+  discard: 'हटाएँ',
+  openItem: '{title} खोलें',
+  discardItem: '{title} हटाएँ',
+  discardQuestion: 'यह आइटम हटाएँ?',
+  typed: '{when} पर लिखा',
+  waiting: 'प्रतीक्षा में',
+  sending: 'भेजा जा रहा है',
+  sent: '{time} पर भेजा',
+  refused: 'विद्यालय ने अस्वीकार किया: {answer}',
+  photoGone: 'फ़ोटो अब इस डिवाइस पर नहीं है',
+  attendanceWaiting: { one: 'उपस्थिति: {count} रिकॉर्ड अपलोड होना बाकी है', other: 'उपस्थिति: {count} रिकॉर्ड अपलोड होने बाकी हैं' },
+  saidWaiting: '{title}: भेजना बाकी है',
+  saidSending: '{title}: भेजा जा रहा है',
+  saidSent: '{title}: भेजा गया',
+  saidRefused: '{title}: विद्यालय ने अस्वीकार किया: {answer}',
+  marksTitle: 'अंक · {place}',
+  homeworkTitle: 'गृहकार्य · {place}',
+  statusTitle: 'स्टेटस',
+  commentTitle: 'टिप्पणी · {words}',
+  photoPostTitle: 'फ़ोटो पोस्ट',
+  photoPostWordsTitle: 'फ़ोटो पोस्ट · {words}',
+};
