@@ -8,8 +8,23 @@ import { BASE_LANGUAGE, type Language } from './languages';
 export const shown = atom<Language>(BASE_LANGUAGE);
 
 /**
- * Where every catalog part is defined (`i18n('<part>', { ...English texts })`) and looked up. A
- * language's catalog is put in `i18n.cache` whole before the language is shown (appLanguage.ts),
- * so the lookup never has a part to fetch on its own; a part missing from a catalog shows English.
+ * The lookup: a language's catalog is put in `define.cache` whole before the language is shown
+ * (appLanguage.ts), so it never has a part to fetch on its own; a part missing from a catalog
+ * shows English.
  */
-export const i18n = createI18n(shown, { baseLocale: BASE_LANGUAGE, get: async () => ({}) });
+const define = createI18n(shown, { baseLocale: BASE_LANGUAGE, get: async () => ({}) });
+
+/**
+ * Where every catalog part is defined: `i18n('<part>', { ...English texts })`. Each part is
+ * followed for as long as the app runs, so that its texts are always those of the language shown,
+ * whether a screen or code outside React (`part.get()`) reads them: a part nobody followed would be
+ * looked up afresh at each read, and left again a second later on a timer of the library's.
+ */
+export const i18n: typeof define = Object.assign(
+  ((part, texts) => {
+    const messages = define(part, texts);
+    messages.listen(() => undefined);
+    return messages;
+  }) as typeof define,
+  { cache: define.cache, loading: define.loading },
+);

@@ -1,4 +1,4 @@
-import { count } from '@nanostores/i18n';
+import { count } from '../../language/catalogLibrary';
 import { params } from '../../language/placeholders';
 import { i18n } from '../../language/shownLanguage';
 
@@ -38,6 +38,3 @@ export const commonTexts = i18n('common', {
   reload: 'Reload',
 });
 
-// Kept mounted: a lookup outside a screen (an alert's button, a row's announcement) then leaves no
-// unmount timer of the library behind, and the texts follow each change of language.
-commonTexts.listen(() => {});

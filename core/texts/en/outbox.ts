@@ -1,4 +1,4 @@
-import { count } from '@nanostores/i18n';
+import { count } from '../../language/catalogLibrary';
 import { params } from '../../language/placeholders';
 import { i18n } from '../../language/shownLanguage';
 
@@ -39,6 +39,3 @@ export const outboxTexts = i18n('outbox', {
   photoPostWordsTitle: params('Photo post · {words}'),
 });
 
-// Kept mounted: a lookup outside a screen (an alert's button, a row's announcement) then leaves no
-// unmount timer of the library behind, and the texts follow each change of language.
-outboxTexts.listen(() => {});
