@@ -1,7 +1,7 @@
 import { unstable_createElement as createElement } from 'react-native-web';
 import { useTexts } from '../core/language/useTexts';
 import { KIT_FONT } from '../core/pageStyle';
-import { commonTexts } from '../core/texts/en/common';
+import { appTexts } from '../core/texts/en/app';
 import { Tappable } from '../screens/common/Tappable';
 import type { NewVersionRow as contract } from './NewVersionRow';
 import { newVersionRowStyles as styles } from './newVersionRowStyles';
@@ -13,7 +13,7 @@ import { newVersionRowStyles as styles } from './newVersionRowStyles';
 const text = (style: object, children: string) => createElement('span', { dir: 'auto', style: [{ fontFamily: KIT_FONT }, style], children });
 
 export const NewVersionRow: typeof contract = ({ reload }) => {
-  const t = useTexts(commonTexts);
+  const t = useTexts(appTexts);
   return createElement('div', {
     role: 'alert',
     style: styles.row,

@@ -1,7 +1,7 @@
 import { buildSettings } from './config';
 import type { SchoolCodeRequest, VersionRequest } from './protocol';
 import { DIRECTORY_LOOKUP_PATH, DIRECTORY_VERSION_PATH } from './protocol/paths';
-import { commonTexts } from './texts/en/common';
+import { appTexts } from './texts/en/app';
 
 /**
  * Why a request failed:
@@ -26,7 +26,7 @@ export type ServerResult =
 
 /** What the sign-in and the password change tell the teacher when the school server gave no answer, in the language shown. */
 export function noAnswerText(): string {
-  return commonTexts.get().noAnswer;
+  return appTexts.get().noAnswer;
 }
 
 /** A failure of this reason; the message is the app's own, never an answer's text. */

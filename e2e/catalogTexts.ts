@@ -14,18 +14,18 @@ const fill = (text: string, values: Record<string, string | number>) => text.rep
 /**
  * The Hindi of an English text of the catalog (a template with its `{name}` places, as written in
  * the English catalog), with the values put in; a number's text takes the Hindi plural form of
- * `values.count`. Fails when the English is not in the catalog.
+ * `values.count`. Blanks around a text do not count. Fails when the English is not in the catalog.
  */
 export function inHindi(english: string, values: Record<string, string | number> = {}): string {
   for (const [part, texts] of Object.entries(ENGLISH)) {
     for (const [key, value] of Object.entries(texts)) {
       const forms = typeof value === 'string' ? [value] : Object.values(value as Record<string, string>);
-      if (!forms.includes(english)) continue;
+      if (!forms.some((form) => form.trim() === english.trim())) continue;
       const translated = HINDI_CATALOG[part]?.[key];
-      if (typeof translated === 'string') return fill(translated, values);
+      if (typeof translated === 'string') return fill(translated, values).trim();
       const hindiForms = translated as Record<string, string>;
       const form = new Intl.PluralRules('hi-IN').select(Number(values.count ?? 0));
-      return fill(hindiForms[form] ?? hindiForms.other!, values);
+      return fill(hindiForms[form] ?? hindiForms.other!, values).trim();
     }
   }
   throw new Error(`"${english}" is not a text of the English catalog`);

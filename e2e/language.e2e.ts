@@ -50,10 +50,12 @@ function dayScreens(language: Language): { name: string; open(s: Scenario): Prom
   const t = (english: string, values?: Record<string, string | number>) => textIn(language, english, values);
   const { class: className, section } = DEMO.permitted;
   const throughPickers = (task: string) => async (s: Scenario) => {
-    await button(s, t('View details: {task}', { task: t(task) })).click();
+    await button(s, t('View details: {title}', { title: t(task) })).click();
     await button(s, className).click();
     await button(s, section).click();
   };
+  /** A button whose name starts with the text (the rest counts: "Notifications, 3 unread"). */
+  const startingWith = (s: Scenario, text: string) => s.page.getByRole('button', { name: new RegExp(`^${text}`) }).first();
   const fromMenu = (entry: string) => async (s: Scenario) => {
     await button(s, t('Menu')).click();
     await button(s, t(entry)).click();
@@ -67,6 +69,8 @@ function dayScreens(language: Language): { name: string; open(s: Scenario): Prom
     { name: 'the register', open: fromMenu('Register'), back: 2 },
     { name: 'the app lock', open: fromMenu('App lock'), back: 2 },
     { name: 'the language', open: fromMenu('Language / भाषा'), back: 2 },
+    { name: 'the notices', open: async (s) => startingWith(s, t('Notifications')).click(), back: 1 },
+    { name: 'the timeline', open: async (s) => button(s, t('Timeline')).click(), back: 1 },
     { name: 'the marking sheet', open: throughPickers('Attendance'), back: 3 },
     { name: 'the homework', open: throughPickers('Homework'), back: 4 },
     { name: 'the quick test', open: throughPickers('Quick Test Marks'), back: 4 },
@@ -91,12 +95,13 @@ describe('the app in Hindi and in English', () => {
       // The marking sheet, with the school's names as they are, and a mark.
       const { class: className, section } = DEMO.permitted;
       const students = studentsOf(s.server.db, className, section);
-      await button(s, inHindi('View details: {task}', { task: inHindi('Attendance') })).click();
+      await button(s, inHindi('View details: {title}', { title: inHindi('Attendance') })).click();
       await button(s, className).click();
       await button(s, section).click();
-      await s.page.getByText(students[0].name, { exact: true }).first().waitFor();
+      await s.page.getByText(inHindi('Roll : {roll}', { roll: 1 }), { exact: true }).waitFor();
       await expectScreenIn(s, 'hi', 'the marking sheet', school);
-      await s.page.getByRole('button', { name: new RegExp(`^${students[0].name}, `) }).nth(1).click();
+      await button(s, inHindi('{name}, absent', { name: students[0].name })).click();
+      await s.page.waitForFunction(() => /"status":"A"/.test(localStorage.getItem('student_status') ?? ''));
 
       // An alert: signing out with the day's attendance not uploaded asks first, in Hindi.
       await s.page.goBack();
@@ -139,6 +144,16 @@ describe('the app in Hindi and in English', () => {
       {},
       { locale: 'hi-IN' },
     ));
+
+  test('the checks find English left on a Hindi screen, and a text cut by its box', () =>
+    withScenario(async (s) => {
+      await s.page.setContent(
+        '<body><p>सूचनाएँ</p><p>Aarav Patel</p><button aria-label="Send all">→</button>' +
+          '<div style="width: 40px; overflow: hidden; white-space: nowrap">उपस्थिति रजिस्टर</div></body>',
+      );
+      assert.deepEqual(await englishLeft(s.page, new Set(['aarav', 'patel'])), ['Send all']);
+      assert.equal((await cutTexts(s.page)).length, 1);
+    }));
 
   const WINDOWS = [
     { language: 'hi', width: 320, height: 640 },

@@ -22,21 +22,26 @@ export function schoolWords(db: Database): Set<string> {
 const KEPT_WORDS = ['classivo', 'csv', 'language'];
 
 /**
+ * What the school's answers write beside its data, shown as sent: a notice's line in the feed of
+ * notices ("posted a notice") and the months of its times ("21 Dec 2026, 11:05").
+ */
+const SCHOOL_ANSWER_WORDS = ['posted', 'a', 'notice', 'jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/**
  * The texts on the page (shown text, screen readers' labels, placeholders, the page title) with an
  * English word that is not the school's: the app's own English, left untranslated.
  */
 export async function englishLeft(page: Page, school: Set<string>): Promise<string[]> {
   const texts = await page.evaluate(() => {
+    // No function of its own in here: the page would lack the helpers tsx gives named functions.
     const found: string[] = [document.title];
-    const shown = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden' && !element.closest('[aria-hidden="true"]');
-    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       const text = node.textContent?.trim();
-      if (text && parent && shown(parent) && !parent.closest('script, style, noscript')) found.push(text);
+      if (!text || !parent || parent.closest('script, style, noscript, [aria-hidden="true"]')) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(parent).visibility !== 'hidden') found.push(text);
     }
     for (const element of document.querySelectorAll('[aria-label], [placeholder], img[alt], [title]')) {
       if (element.closest('[aria-hidden="true"]')) continue;
@@ -47,7 +52,7 @@ export async function englishLeft(page: Page, school: Set<string>): Promise<stri
     }
     return found;
   });
-  const allowed = new Set([...school, ...KEPT_WORDS]);
+  const allowed = new Set([...school, ...KEPT_WORDS, ...SCHOOL_ANSWER_WORDS]);
   return [...new Set(texts)].filter((text) => (text.match(/[A-Za-z]{2,}/g) ?? []).some((word) => !allowed.has(word.toLowerCase())));
 }
 

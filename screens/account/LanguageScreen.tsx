@@ -9,10 +9,11 @@ import { ScreenHeader } from '../common/ScreenHeader';
 /** The app's language: each language named in itself; the choice shows on every screen at once and is kept on the device. */
 export function LanguageScreen() {
   const shown = useShownLanguage();
+  const title = useScreenTitle('Language');
   return (
     <View style={styles.page}>
-      <ScreenHeader title={useScreenTitle('Language')} onBack={() => goBack('Menu')} />
-      <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
+      <ScreenHeader title={title} onBack={() => goBack('Menu')} />
+      <ScrollView contentContainerStyle={styles.list} role="radiogroup" aria-label={title}>
         {LANGUAGE_CODES.map((code) => (
           <LanguageRow key={code} code={code} chosen={code === shown} />
         ))}
@@ -25,8 +26,8 @@ function LanguageRow({ code, chosen }: { code: Language; chosen: boolean }) {
   const { name, page } = LANGUAGES[code];
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      role="radio"
+      aria-checked={chosen}
       accessibilityLanguage={page}
       onPress={() => void chooseLanguage(code)}
       style={styles.row}

@@ -10,8 +10,6 @@ export const commonTexts = i18n('common', {
   loadFailed: 'Could not load from the school server',
   tryAgain: 'Try again',
   back: 'Back',
-  /** Told when a form's request got no answer from the school server. */
-  noAnswer: 'Could not reach the school server. Check the connection and try again.',
   // The waiting view and a list's placeholder row.
   loading: 'Loading...',
   /** The waiting view's name for a screen reader. */
@@ -34,7 +32,5 @@ export const commonTexts = i18n('common', {
   /** A button's name with the unread notices it counts: "Notifications, 3 unread". */
   unread: params(count({ one: '{label}, {count} unread', other: '{label}, {count} unread' })),
   // The row offering a newer version of the web app.
-  newVersion: 'A new version is ready',
-  reload: 'Reload',
 });
 

@@ -7,7 +7,6 @@ export const common: TranslationOf<typeof commonTexts> = {
   loadFailed: 'विद्यालय के सर्वर से लोड नहीं हो सका',
   tryAgain: 'फिर से कोशिश करें',
   back: 'वापस',
-  noAnswer: 'विद्यालय के सर्वर से संपर्क नहीं हो सका। कनेक्शन जाँचें और फिर से कोशिश करें।',
   loading: 'लोड हो रहा है...',
   loadingLabel: 'लोड हो रहा है',
   pleaseWait: 'कृपया प्रतीक्षा करें',
@@ -23,6 +22,4 @@ export const common: TranslationOf<typeof commonTexts> = {
   homework: 'गृहकार्य',
   notifications: 'सूचनाएँ',
   unread: { one: '{label}, {count} अपठित', other: '{label}, {count} अपठित' },
-  newVersion: 'नया संस्करण तैयार है',
-  reload: 'रीलोड करें',
 };

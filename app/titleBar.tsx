@@ -1,15 +1,20 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
+import { commonTexts } from '../core/texts/en/common';
 import { Colors, Fonts } from '../core/theme';
 
 /**
  * The stack's title bar, one look for every screen that has one: the app's own header (white,
- * the title bold, black and centred, in the app's font).
+ * the title bold, black and centred, in the app's font), its back arrow named "Back" for screen
+ * readers in the language shown, as the app's own headers name theirs.
  */
 export function titleBarOptions(title: string): NativeStackNavigationOptions {
   return {
     headerShown: true,
     title,
+    // The navigator's own name for it ("Menu, back") is English whatever the language.
+    headerLeft: (props) => <HeaderBackButton {...props} accessibilityLabel={commonTexts.get().back} />,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: Colors.white },
     headerShadowVisible: false,
