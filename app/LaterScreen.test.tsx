@@ -2,7 +2,7 @@
 // and a failed fetch that says so and tries again.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { laterScreen, SCREEN_CODE_FAILED_TEXT } from './LaterScreen';
+import { laterScreen } from './LaterScreen';
 
 const Timeline = ({ greeting }: { greeting?: unknown }) => <Text>{`Timeline ${String(greeting)}`}</Text>;
 
@@ -27,7 +27,7 @@ describe('a screen whose code is fetched when first opened', () => {
     const fetchModule = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Timeline });
     const Screen = laterScreen(fetchModule, (module: { Timeline: typeof Timeline }) => module.Timeline);
     await render(<Screen />);
-    expect(await screen.findByText(SCREEN_CODE_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText('This screen could not be loaded. Check the connection and try again.')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Timeline undefined')).toBeTruthy();

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '../core/language/useTexts';
+import { commonTexts } from '../core/texts/en/common';
 import { Colors } from '../core/theme';
 import { LoadingView } from '../screens/common/LoadingView';
 import { goBack } from './navigation';
@@ -10,11 +12,9 @@ import type { ScreenProps } from './screenPlaces';
 // visit) the screen draws at once; until then the page stays quiet, and shows the wait only if
 // the fetch takes a while. A fetch that fails says so, with a way to try again and a way back.
 
-
 /** How long the page stays blank before it shows the wait. */
 const QUIET_MS = 400;
 
-export const SCREEN_CODE_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
 
 /** The screen that `pick` takes from the module `fetchModule` gives, drawn once the module has come. */
 export function laterScreen<Module>(fetchModule: () => Promise<Module>, pick: (module: Module) => ComponentType<ScreenProps>): ComponentType<ScreenProps> {
@@ -23,6 +23,7 @@ export function laterScreen<Module>(fetchModule: () => Promise<Module>, pick: (m
     const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
     const [slow, setSlow] = useState(false);
+    const t = useTexts(commonTexts);
     useEffect(() => {
       if (Screen || failed) return;
       let current = true;
@@ -43,7 +44,7 @@ export function laterScreen<Module>(fetchModule: () => Promise<Module>, pick: (m
     }, [failed]);
 
     if (Screen) return <Screen {...props} />;
-    if (failed) return <LoadingView onRetry={() => setFailed(false)} onBack={() => goBack('Users')} failedText={SCREEN_CODE_FAILED_TEXT} />;
+    if (failed) return <LoadingView onRetry={() => setFailed(false)} onBack={() => goBack('Users')} failedText={t.screenNotLoaded} />;
     return slow ? <LoadingView /> : <View style={styles.quiet} />;
   };
 }

@@ -14,7 +14,7 @@ export function titleBarOptions(title: string): NativeStackNavigationOptions {
     headerShown: true,
     title,
     // The navigator's own name for it ("Menu, back") is English whatever the language.
-    headerLeft: (props) => <HeaderBackButton {...props} accessibilityLabel={commonTexts.get().back} />,
+    headerLeft: (props) => (props.canGoBack ? <HeaderBackButton {...props} accessibilityLabel={commonTexts.get().back} /> : null),
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: Colors.white },
     headerShadowVisible: false,

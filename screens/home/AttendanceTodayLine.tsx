@@ -4,6 +4,7 @@ import { openRoute } from '../../app/navigation';
 import { useOnFocus } from '../../app/screenHooks';
 import { readReminderSetting, refreshReminders, toDoOnDashboard } from '../../core/attendanceReminder';
 import { readAttendanceToday, todayLine } from '../../core/attendanceToday';
+import { useShownLanguage } from '../../core/language/appLanguage';
 import { useTexts } from '../../core/language/useTexts';
 import { homeTexts } from '../../core/texts/en/home';
 import { Colors, Fonts } from '../../core/theme';
@@ -35,10 +36,13 @@ export function AttendanceTodayLine() {
   }, []);
   useOnFocus(load);
 
-  // The reminders are scheduled afresh at each start, which shows the dashboard.
+  // The reminders are scheduled afresh at each start, which shows the dashboard, and at each change
+  // of language, so that the phone's notifications say it in the one shown (the dashboard stays
+  // under the language screen).
+  const language = useShownLanguage();
   useEffect(() => {
     void refreshReminders();
-  }, []);
+  }, [language]);
 
   if (line === null || line.of === 0) return null;
   const text = todayLine(line.uploaded, line.of);

@@ -89,6 +89,19 @@ describe("Today's attendance", () => {
     expect(reminders[0].content.data).toEqual({ targetScreen: 'Attendance_today' });
     expect(JSON.parse((await store.read('attendance_reminder'))!)).toEqual({ on: true, time: '10:30' });
   });
+
+  it('schedules the reminders again in the language chosen, from the dashboard that stays under the menu', async () => {
+    await store.write('attendance_reminder', JSON.stringify({ on: true, time: '10:30' }));
+    await renderApp('Users');
+    await waitFor(() => expect([...scheduled.values()].map((r) => r.content.body)).toContain('Attendance not uploaded yet: 6 A, 9 C'));
+    try {
+      await act(() => showInLanguage('hi'));
+      await waitFor(() => expect([...scheduled.values()].every((r) => /[\u0900-\u097F]/.test(r.content.body ?? ''))).toBe(true));
+      expect(scheduled.size).toBe(6);
+    } finally {
+      await act(() => showInLanguage('en'));
+    }
+  });
 });
 
 describe('the register', () => {

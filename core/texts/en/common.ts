@@ -9,6 +9,8 @@ export const commonTexts = i18n('common', {
   // A screen's first data that could not be had, and the ways on and out.
   loadFailed: 'Could not load from the school server',
   tryAgain: 'Try again',
+  /** A screen whose code did not come (the browser fetches most screens when first opened). */
+  screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
   back: 'Back',
   // The waiting view and a list's placeholder row.
   loading: 'Loading...',

@@ -5,6 +5,7 @@ export const common: TranslationOf<typeof commonTexts> = {
   ok: 'ठीक है',
   cancel: 'रद्द करें',
   loadFailed: 'विद्यालय के सर्वर से लोड नहीं हो सका',
+  screenNotLoaded: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन जाँचें और फिर से कोशिश करें।',
   tryAgain: 'फिर से कोशिश करें',
   back: 'वापस',
   loading: 'लोड हो रहा है...',
