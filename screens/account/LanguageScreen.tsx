@@ -5,6 +5,7 @@ import { chooseLanguage, useShownLanguage } from '../../core/language/appLanguag
 import { LANGUAGE_CODES, LANGUAGES, type Language } from '../../core/language/languages';
 import { Colors, Fonts } from '../../core/theme';
 import { ScreenHeader } from '../common/ScreenHeader';
+import { entryRowLook } from './entryRowLook';
 
 /** The app's language: each language named in itself; the choice shows on every screen at once and is kept on the device. */
 export function LanguageScreen() {
@@ -41,16 +42,7 @@ function LanguageRow({ code, chosen }: { code: Language; chosen: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.appBackground },
   list: { paddingVertical: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    marginHorizontal: 16,
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 10,
-  },
+  row: { ...entryRowLook, paddingVertical: 14 },
   dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors.primary },
   dotChosen: { borderWidth: 6 },
   name: { marginLeft: 16, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: Colors.textStrong },

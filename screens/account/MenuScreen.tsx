@@ -12,6 +12,7 @@ import { waitingCount } from '../../core/attendanceUpload';
 import { startGoals } from '../common/dashboardTasks';
 import { IconBar } from '../common/IconBar';
 import { ProfileCover } from '../common/ProfileCover';
+import { entryRowLook } from './entryRowLook';
 import { MENU_ENTRIES, menuNameOf, SIGN_OUT_ENTRY } from './menuEntries';
 
 /** Stands for the picture's address when the menu was opened without one. */
@@ -78,16 +79,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Colors.appBackground },
   // The last entry, "Sign out", scrolls fully clear of the icon bar, with room to spare.
   content: { paddingBottom: 24 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    marginHorizontal: 16,
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 10,
-  },
+  entry: { ...entryRowLook, paddingVertical: 12 },
   icon: { width: 35, height: 35 },
   label: { marginLeft: 16, fontWeight: 'bold', fontSize: Fonts.moderateScale(16), color: Colors.textStrong },
 });
