@@ -268,28 +268,26 @@ describe('a quick test sent earlier today', () => {
     expect(quickTestMarks(suite.demo.db)).toEqual(students.map((_s, i) => (i === 0 ? 18 : i === 1 ? 8 : 0)));
   });
 
-  it('under a draft typed since: the draft wins mark by mark, and the line under the header says it is not sent', async () => {
+  /** Sent at 10:12, a mark typed over it at 10:40 and left as a draft, the sheet opened again at 11:05. */
+  async function reopenUnderDraft() {
     await sendAtTen();
     setDecember(14, 10, 40);
     const second = await openMarks();
     await typeMarks(students[2].student_name, '5');
     await second.unmount();
-
     setDecember(14, 11, 5);
     await openMarks();
+  }
+
+  it('under a draft typed since: the draft wins mark by mark, and the line under the header says it is not sent', async () => {
+    await reopenUnderDraft();
     expect(screen.getByText('Not sent yet: draft of 10:40')).toBeTruthy();
     expect(screen.getByText(`6 A · ${subjects[0]} · Quick test · sent 10:12`)).toBeTruthy();
     expect([total(), ...shown(3)]).toEqual(['20', '18', '7', '5']);
   });
 
   it('switched to Hindi at once shows every line and label in Hindi, the school\'s names and subject as they are, and back', async () => {
-    await sendAtTen();
-    setDecember(14, 10, 40);
-    const second = await openMarks();
-    await typeMarks(students[2].student_name, '5');
-    await second.unmount();
-    setDecember(14, 11, 5);
-    await openMarks();
+    await reopenUnderDraft();
     await typeMarks(students[0].student_name, 'ab');
 
     try {
