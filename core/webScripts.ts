@@ -1,3 +1,5 @@
+import type { BASE_LANGUAGE, Language } from './language/languages';
+
 // The web build's scripts, one row each: the plan of what a start fetches, and when. The export
 // names each script after the module that starts it (`<file>-<content hash>.js` in
 // _expo/static/js/web): the entry for the first, and for a split script the module that an
@@ -21,9 +23,13 @@ interface WebScript {
   /**
    * What the start page does with it: `loads` it (a script tag), `prefetches` it (fetched at low
    * priority without running it: at once for a signed-in teacher, else once the page has loaded;
-   * scripts/web/startPageHints.ts), or `nothing` (fetched when first used).
+   * scripts/web/startPageHints.ts), `prefetches in its language` (a language's catalog: fetched at
+   * once when the device keeps that language as the teacher's choice, whose start waits for it),
+   * or `nothing` (fetched when first used).
    */
-  startPage: 'loads' | 'prefetches' | 'nothing';
+  startPage: 'loads' | 'prefetches' | 'prefetches in its language' | 'nothing';
+  /** A language's catalog: the language (`app_language`) it is the texts of. */
+  language?: Exclude<Language, typeof BASE_LANGUAGE>;
 }
 
 export const WEB_SCRIPTS = {
@@ -48,7 +54,7 @@ export const WEB_SCRIPTS = {
   /** The shrinking of a photo before it is sent. */
   photoResize: { file: 'photoResize', startedBy: 'core/photoResize.ts', afterShared: false, startPage: 'nothing' },
   /** The app's texts in Hindi, fetched before the first draw of a start in Hindi, or when Hindi is chosen. */
-  hindiCatalog: { file: 'hindi', startedBy: 'core/texts/hindi.ts', afterShared: false, startPage: 'nothing' },
+  hindiCatalog: { file: 'hindi', startedBy: 'core/texts/hindi.ts', afterShared: false, startPage: 'prefetches in its language', language: 'hi' },
 } as const satisfies Record<string, WebScript>;
 
 export type WebScriptName = keyof typeof WEB_SCRIPTS;

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { addStartPageHints } from './startPageHints';
 
 // The start page's prefetches are the table's `prefetches` rows, found in the export by name.
@@ -26,6 +27,30 @@ describe('the start page hints', () => {
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(page.match(/data-start-hints/g)).toHaveLength(1);
     expect(page).toContain(JSON.stringify(expected));
+  });
+
+  it.each([
+    ['a teacher who chose Hindi, signed out', { app_language: 'hi' }, ['hindi-cc11cc11.js'], ['hindi-cc11cc11.js', '__common-cc33cc33.js', 'ScreenStack-dd44dd44.js', 'browserDatabase-ff66ff66.js']],
+    ['a signed-in teacher who chose Hindi', { app_language: 'hi', login_status: 'true' }, ['hindi-cc11cc11.js', '__common-cc33cc33.js', 'ScreenStack-dd44dd44.js', 'browserDatabase-ff66ff66.js'], null],
+    ['a teacher who chose English', { app_language: 'en' }, [], ['__common-cc33cc33.js', 'ScreenStack-dd44dd44.js', 'browserDatabase-ff66ff66.js']],
+  ])('ask for the catalog of the language chosen at once: %s', (_who, kept: Record<string, string>, atOnce, afterLoad) => {
+    addStartPageHints(dir);
+    const script = /<script data-start-hints>([\s\S]*?)<\/script>/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1];
+    const asked: string[] = [];
+    let onLoad: (() => void) | null = null;
+    runInNewContext(script, {
+      document: { head: { appendChild: (link: { href: string; rel: string }) => asked.push(`${link.rel} ${link.href}`) }, createElement: () => ({}) },
+      localStorage: { getItem: (key: string) => kept[key] ?? null },
+      navigator: {},
+      window: {},
+      addEventListener: (_event: string, run: () => void) => (onLoad = run),
+      setTimeout: (run: () => void) => run(),
+    });
+    const prefetched = (names: string[]) => names.map((name) => `prefetch /_expo/static/js/web/${name}`);
+    expect(asked).toEqual(prefetched(atOnce));
+    if (afterLoad === null) return expect(onLoad).toBeNull();
+    onLoad!();
+    expect(asked).toEqual(prefetched(afterLoad));
   });
 
   it('fail the build when a script they ask for is not in the export', () => {

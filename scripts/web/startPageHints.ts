@@ -12,24 +12,29 @@
 // good.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { WEB_SCRIPTS } from '../../core/webScripts';
 import { rowsWhere, SCRIPTS_FOLDER, webScriptFiles } from './webScriptFiles';
 
 const MARK = 'data-start-hints';
 
 /**
- * The start page's own few lines. They read the sign-in state where the app keeps it in the
- * browser (the plain key `login_status` in localStorage), only to choose when to ask.
+ * The start page's own few lines. They read the sign-in state and the language chosen where the
+ * app keeps them in the browser (the plain keys `login_status` and `app_language` in
+ * localStorage), only to choose what to ask for and when. A language's catalog is asked for at
+ * once: a start in that language draws nothing before it.
  */
-function hintsScript(later: string[]): string {
+function hintsScript(later: string[], catalogs: Record<string, string>): string {
   return [
     `<script ${MARK}>(function () {`,
-    `  var ask = function () { ${JSON.stringify(later)}.forEach(function (href) {`,
+    '  var ask = function (hrefs) { hrefs.forEach(function (href) {',
     '    var link = document.createElement("link"); link.rel = "prefetch"; link.as = "script"; link.href = href; document.head.appendChild(link); }); };',
-    '  var prefetch = function () { var workers = navigator.serviceWorker; if (!workers) { ask(); return; }',
-    '    workers.getRegistration().then(function (r) { if (!(r && r.waiting)) ask(); }, ask); };',
-    '  var signedIn = false; try { signedIn = localStorage.getItem("login_status") === "true"; } catch (e) {}',
-    '  if (signedIn) { prefetch(); return; }',
-    '  addEventListener("load", function () { if (window.requestIdleCallback) requestIdleCallback(prefetch, { timeout: 2000 }); else setTimeout(prefetch, 0); });',
+    '  var prefetch = function (hrefs) { var workers = navigator.serviceWorker; if (!workers) { ask(hrefs); return; }',
+    '    workers.getRegistration().then(function (r) { if (!(r && r.waiting)) ask(hrefs); }, function () { ask(hrefs); }); };',
+    `  var later = ${JSON.stringify(later)}, catalogs = ${JSON.stringify(catalogs)};`,
+    '  var signedIn = false, chosen = null; try { signedIn = localStorage.getItem("login_status") === "true"; chosen = localStorage.getItem("app_language"); } catch (e) {}',
+    '  if (chosen && Object.prototype.hasOwnProperty.call(catalogs, chosen)) prefetch([catalogs[chosen]]);',
+    '  if (signedIn) { prefetch(later); return; }',
+    '  addEventListener("load", function () { var go = function () { prefetch(later); }; if (window.requestIdleCallback) requestIdleCallback(go, { timeout: 2000 }); else setTimeout(go, 0); });',
     '})();</script>',
   ].join('\n');
 }
@@ -41,10 +46,16 @@ function hintsScript(later: string[]): string {
 export function addStartPageHints(dir: string): string[] {
   const files = webScriptFiles(dir);
   const later = rowsWhere('startPage', 'prefetches').map((name) => `/${SCRIPTS_FOLDER}/${files[name]}`);
+  const catalogs: Record<string, string> = {};
+  for (const name of rowsWhere('startPage', 'prefetches in its language')) {
+    const { language } = WEB_SCRIPTS[name] as { language?: string };
+    if (!language) throw new Error(`core/webScripts.ts: ${name} is fetched in its language, but names none`);
+    catalogs[language] = `/${SCRIPTS_FOLDER}/${files[name]}`;
+  }
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes(MARK)) return later;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(indexFile, html.replace('</head>', `${hintsScript(later)}\n</head>`));
+  writeFileSync(indexFile, html.replace('</head>', `${hintsScript(later, catalogs)}\n</head>`));
   return later;
 }
