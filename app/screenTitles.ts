@@ -5,17 +5,15 @@ import type { RouteName } from './routeNames';
 
 /**
  * The routes that have a title (their own header or heading, or the stack's title bar), also the
- * page title in the browser; the text of each, in the language shown, is in the catalog of titles
- * (core/texts/en/titles.ts; the start screen's in app.ts, see startTitles.ts). Screens that show none are left out and take the app's name. Screens
- * take their title from here, never as a literal of their own.
+ * page title in the browser: the start screen (its title in app.ts, see startTitles.ts) and each
+ * route the catalog of titles names (core/texts/en/titles.ts), in the language shown. Screens that
+ * show none are left out and take the app's name. Screens take their title from here, never as a
+ * literal of their own.
  */
-const TITLED_ROUTES = [
-  'Home', 'Login', 'Class', 'Section', 'Subjects', 'Follower', 'Th_timeline', 'Comments', 'People_likes', 'Story_full_view',
-  'School_calender', 'Calender', 'Quick_test', 'Shedule_test_name', 'Shedule_test_data', 'Homework', 'Noticefication',
-  'Attendence', 'Sync_server', 'Setting', 'Outbox', 'Attendance_today', 'Register', 'App_lock', 'Language',
-] as const satisfies readonly (RouteName & ('Home' | keyof ReturnType<typeof titlesTexts.get>))[];
-
-export type TitledRoute = (typeof TITLED_ROUTES)[number];
+export type TitledRoute = 'Home' | keyof ReturnType<typeof titlesTexts.get>;
+/** The catalog of titles names routes only (the compiler refuses any other key there). */
+const TITLES_NAME_ROUTES: TitledRoute extends RouteName ? true : never = true;
+void TITLES_NAME_ROUTES;
 
 /** The routes whose title the stack's own title bar shows; every other screen draws its own header. */
 const STACK_TITLE_BAR: ReadonlySet<RouteName> = new Set<TitledRoute>([
@@ -27,7 +25,7 @@ const STACK_TITLE_BAR: ReadonlySet<RouteName> = new Set<TitledRoute>([
   'Setting',
 ]);
 
-const isTitled = (name: string): name is TitledRoute => (TITLED_ROUTES as readonly string[]).includes(name);
+const isTitled = (name: string): name is TitledRoute => name === 'Home' || Object.prototype.hasOwnProperty.call(titlesTexts.get(), name);
 
 /** A screen's title in the language shown. */
 export function screenTitleOf(name: TitledRoute): string {

@@ -11,6 +11,9 @@ const HINDI_CATALOG = HINDI as unknown as Catalog;
 
 const fill = (text: string, values: Record<string, string | number>) => text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
 
+/** An English text of the catalog with the values put in its `{name}` places, as the English screens show it. */
+export const inEnglish = (english: string, values: Record<string, string | number> = {}): string => fill(english, values);
+
 /**
  * The Hindi of an English text of the catalog (a template with its `{name}` places, as written in
  * the English catalog), with the values put in; a number's text takes the Hindi plural form of

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, DEMO, withScenario, type Scenario } from './harness';
-import { inHindi } from './catalogTexts';
+import { inEnglish, inHindi } from './catalogTexts';
 import { cutTexts, englishLeft, schoolWords } from './languageChecks';
 import { studentsOf } from '../demo-server/test-support';
 
@@ -11,7 +11,7 @@ after(closeBrowser);
 type Language = 'en' | 'hi';
 /** A text of the app as the screen in that language shows it (the English is the catalog's). */
 const textIn = (language: Language, english: string, values: Record<string, string | number> = {}) =>
-  language === 'hi' ? inHindi(english, values) : english.replace(/\{(\w+)\}/g, (place, name: string) => String(values[name] ?? place));
+  language === 'hi' ? inHindi(english, values) : inEnglish(english, values);
 const button = (s: Scenario, name: string) => s.page.getByRole('button', { name, exact: true });
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 const DEVANAGARI = /[\u0900-\u097F]/;

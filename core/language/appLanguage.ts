@@ -17,15 +17,11 @@ const CATALOGS: Record<Exclude<Language, typeof BASE_LANGUAGE>, () => Promise<Co
   hi: onDemand('hindiCatalog', () => import('../texts/hindi').then((catalog) => catalog.HINDI)),
 };
 
-async function catalogOf(language: Language): Promise<ComponentsJSON> {
-  return language === BASE_LANGUAGE ? {} : CATALOGS[language]();
-}
-
 /** Shows the app in a language, once its catalog is there; a catalog that cannot be fetched leaves the language shown. */
 async function show(language: Language): Promise<boolean> {
   if (language !== BASE_LANGUAGE && !i18n.cache[language]) {
     try {
-      i18n.cache[language] = (await catalogOf(language)) as never;
+      i18n.cache[language] = (await CATALOGS[language]()) as never;
     } catch {
       return false;
     }
@@ -71,9 +67,6 @@ export function shownLanguage(): Language {
   return shown.get();
 }
 
-export function listenToLanguage(listener: (language: Language) => void): () => void {
-  return shown.listen(listener);
-}
 
 /** The language shown now; the caller is drawn again when it changes. */
 export function useShownLanguage(): Language {

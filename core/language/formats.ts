@@ -1,14 +1,14 @@
 import { shownLanguage } from './appLanguage';
 import { LANGUAGES } from './languages';
 
-// Dates, weekday and month names and numbers in the language shown, through the platform's Intl
+// Dates, weekday and month names in the language shown, through the platform's Intl
 // (en-IN or hi-IN). A screen that formats with these is drawn again on a change of language when
 // it reads its texts with useTexts (or the language with useShownLanguage).
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The Intl locale of the language shown. */
-export function intlLocale(): string {
+function intlLocale(): string {
   return LANGUAGES[shownLanguage()].intl;
 }
 
@@ -22,9 +22,4 @@ export function dateText(date: Date | number, parts: Intl.DateTimeFormatOptions)
     formatters.set(key, format);
   }
   return format.format(date);
-}
-
-/** A whole number in the language shown ("1,200"). */
-export function numberText(value: number): string {
-  return value.toLocaleString(intlLocale());
 }
